@@ -1,0 +1,43 @@
+/**
+ * Build-time settings. Every deployment value lives here and nowhere else: the app reads them from
+ * Expo `extra` (see src/api/AppConfig.ts), the demo shop reads the same defaults for its own key.
+ * The defaults point at the demo shop on this machine.
+ */
+export interface BuildSettings {
+  SHOP_BASE_URL: string;
+  TESSARO_HEADER: string;
+  STRIPE_KEY: string;
+  PUSH_APP_ID: string;
+  DEVELOPER_KEY: string;
+  APP_STORE_LINK: string;
+  FALLBACK_VIDEO_ID: string;
+  CONTACT_SERVICE_EMAIL: string;
+  CONTACT_SALES_EMAIL: string;
+  CHAT_DEPARTMENT: string;
+  DEMO_TOOLS: string;
+}
+
+export const DEFAULT_SETTINGS: BuildSettings = {
+  SHOP_BASE_URL: 'http://localhost:8080/',
+  TESSARO_HEADER: '3f9a1c7e5b2d8046a1e9c3b7d5f20a',
+  STRIPE_KEY: 'pk_test_51Velmora0Demo0Key0Only00',
+  PUSH_APP_ID: '7c1e4b2a-9d3f-4e8a-b6c5-1f2e3d4c5b6a',
+  DEVELOPER_KEY: 'AIzaSyVelmoraDemoYouTubeKey0000000000000',
+  APP_STORE_LINK: 'https://apps.apple.com/app/id1234567890',
+  FALLBACK_VIDEO_ID: 'aqz-KE-bpKQ',
+  CONTACT_SERVICE_EMAIL: 'service@velmora.example',
+  CONTACT_SALES_EMAIL: 'sales@velmora.example',
+  CHAT_DEPARTMENT: 'Velmora Support',
+  DEMO_TOOLS: '0',
+};
+
+/** The settings of this build: each one from the environment, else its default. */
+export function readSettings(env: Record<string, string | undefined> = process.env): BuildSettings {
+  const out = { ...DEFAULT_SETTINGS };
+  for (const key of Object.keys(out) as (keyof BuildSettings)[]) {
+    const value = env[key];
+    if (value !== undefined && value !== '') out[key] = value;
+  }
+  if (!out.SHOP_BASE_URL.endsWith('/')) out.SHOP_BASE_URL += '/';
+  return out;
+}

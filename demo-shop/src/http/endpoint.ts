@@ -1,0 +1,48 @@
+import type { Pairs } from './pairs';
+import type { Shop } from '../state/shop';
+import type { Customer } from '../../fixtures/types';
+
+export type Method = 'GET' | 'POST';
+
+/** What a handler gets: the decoded path pairs, the query, who is asking and the shop's state. */
+export interface ShopRequest {
+  method: Method;
+  pairs: Pairs;
+  query: URLSearchParams;
+  /** The shop's base URL as the client reached it, ending in "/": absolute links (pictures) start here. */
+  baseUrl: string;
+  /** The signed-in customer, when the request carried a valid hash key for its customer id. */
+  customer?: Customer;
+  shop: Shop;
+}
+
+/** A handler's answer: a JSON body (HTTP 200 unless said otherwise), or a ready response (pages). */
+export type Answer = { json: unknown; status?: number } | Response;
+
+export interface Endpoint {
+  /** The path as the app's endpoint table writes it, e.g. "tessaro/checkout/addtocart/". */
+  path: string;
+  /** The methods the app uses for it; others are refused. */
+  methods: Method[];
+  /**
+   * "required": only for a signed-in customer (hash key and customer id); "optional": guests and
+   * customers alike, and a customer id without its hash key is refused. Without it, a hash key is
+   * still checked when one is sent.
+   */
+  customer?: 'required' | 'optional';
+  /** Requests that the app sends without the API key (pages opened in a browser, payment calls). */
+  open?: boolean;
+  /** The request must name the store (store_id pair) and it must be this shop's store. */
+  store?: boolean;
+  handle(request: ShopRequest): Answer | Promise<Answer>;
+}
+
+/** A JSON answer. */
+export function json(body: unknown, status?: number): Answer {
+  return { json: body, status };
+}
+
+/** The shop's usual refusal of an action: `success` 0 and a message for the toast. */
+export function refuse(message: string, extra: Record<string, unknown> = {}, status?: number): Answer {
+  return json({ success: 0, message, ...extra }, status);
+}

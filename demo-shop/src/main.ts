@@ -1,0 +1,32 @@
+/**
+ * The demo shop on its own: `npm run demo-shop`. Port from DEMO_SHOP_PORT (8080), API key from
+ * TESSARO_HEADER with the same default as the app build, control interface with DEMO_SHOP_CONTROL=1,
+ * a generated large category with DEMO_SHOP_LARGE_CATEGORY=<count>, address with DEMO_SHOP_HOST.
+ */
+import { readSettings } from '../../app.config';
+import { startDemoShop } from './server';
+
+async function main(): Promise<void> {
+  const settings = readSettings();
+  const port = Number(process.env.DEMO_SHOP_PORT || 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`DEMO_SHOP_PORT is not a port: ${process.env.DEMO_SHOP_PORT}`);
+  const control = process.env.DEMO_SHOP_CONTROL === '1';
+  const shop = await startDemoShop({
+    port,
+    apiKey: settings.TESSARO_HEADER,
+    control,
+    host: process.env.DEMO_SHOP_HOST || undefined,
+    largeCategory: Number(process.env.DEMO_SHOP_LARGE_CATEGORY || 0),
+  });
+  console.log(`Velmora demo shop listening on ${shop.url}${control ? ' (control interface on)' : ''}`);
+  const stop = () => {
+    shop.close().finally(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error('The demo shop could not start:', error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,139 @@
+import { type Endpoint, type ShopRequest, json, refuse } from '../http/endpoint';
+import { type Cart, cartRecord, prepareLine } from '../state/cart';
+
+/**
+ * The cart. A guest's cart is named by "cart_id"; a signed-in customer's by the hash key and
+ * customer id (a customer has one active cart; a guest cart id sent along is taken over, see
+ * Shop.customerCart). Every action answers `success`, `message` and, when it went through, the whole
+ * cart as `cartData`.
+ */
+
+const NO_CART = 'The cart could not be found.';
+const EMPTY_CART = 'You have no items in your shopping cart.';
+const BAD_QTY = 'Please enter a valid quantity.';
+const NO_ITEM = "The requested cart item doesn't exist.";
+const NOT_ENOUGH = 'The requested qty is not available';
+const OUT_OF_STOCK = 'This product is out of stock.';
+
+/** A quantity as the app sends it: a whole number from 1 on. */
+function quantityOf(text: string | undefined): number | undefined {
+  if (text === undefined || !/^\d{1,6}$/.test(text)) return undefined;
+  const n = Number(text);
+  return n >= 1 ? n : undefined;
+}
+
+/** The cart a request names, without creating one. */
+function namedCart({ shop, customer, pairs }: ShopRequest): Cart | undefined {
+  return customer ? shop.customerCart(customer, pairs.id('cart_id'), false) : shop.guestCart(pairs.id('cart_id'));
+}
+
+function withCart(request: ShopRequest, cart: Cart, message: string) {
+  return json({ success: 1, message, cartData: cartRecord(request.shop.catalogue, cart, request.baseUrl) });
+}
+
+export const cartEndpoints: Endpoint[] = [
+  {
+    // The cart as `data`; an unknown or empty cart answers a message without `data`.
+    path: 'tessaro/checkout/viewcart/',
+    methods: ['POST'],
+    store: true,
+    customer: 'optional',
+    handle(request) {
+      const cart = namedCart(request);
+      if (!cart) return refuse(NO_CART);
+      if (cart.lines.length === 0) return refuse(EMPTY_CART);
+      return json({ success: 1, data: cartRecord(request.shop.catalogue, cart, request.baseUrl) });
+    },
+  },
+  {
+    // Creates the cart when none is named ("cart_id" absent, or the word null) or the named one is
+    // gone; answers the cart's id along with the cart.
+    path: 'tessaro/checkout/addtocart/',
+    methods: ['POST'],
+    store: true,
+    customer: 'optional',
+    handle(request) {
+      const { shop, pairs, customer } = request;
+      const quantity = quantityOf(pairs.get('qty'));
+      if (quantity === undefined) return refuse(BAD_QTY);
+      const prepared = prepareLine(shop.catalogue, {
+        productId: pairs.get('product_id') ?? '',
+        secondId: pairs.get('product_id_2'),
+        type: pairs.get('type'),
+        superAttribute: pairs.get('super_attribute'),
+        custom: pairs.get('Custom'),
+      });
+      if (!prepared.ok) return refuse(prepared.message);
+      const available = shop.stockOf(prepared.line.productId, prepared.line.childId);
+      if (available <= 0) return refuse(OUT_OF_STOCK);
+      if (quantity > available) return refuse(NOT_ENOUGH);
+
+      const cart = customer
+        ? shop.customerCart(customer, pairs.id('cart_id'), true)!
+        : (shop.guestCart(pairs.id('cart_id')) ?? shop.createCart());
+      const outcome = shop.addLine(cart, prepared.line, quantity);
+      if (outcome === 'out-of-stock') return refuse(OUT_OF_STOCK);
+      if (outcome === 'not-enough') return refuse(NOT_ENOUGH);
+      return json({
+        success: 1,
+        message: `You added ${prepared.product.name} to your shopping cart.`,
+        cart_id: cart.id,
+        cartData: cartRecord(shop.catalogue, cart, request.baseUrl),
+      });
+    },
+  },
+  {
+    path: 'tessaro/checkout/updateqty/',
+    methods: ['POST'],
+    store: true,
+    customer: 'optional',
+    handle(request) {
+      const cart = namedCart(request);
+      if (!cart) return refuse(NO_CART);
+      const line = cart.lines.find((l) => l.itemId === request.pairs.get('item_id'));
+      if (!line) return refuse(NO_ITEM);
+      const quantity = quantityOf(request.pairs.get('qty'));
+      if (quantity === undefined) return refuse(BAD_QTY);
+      if (request.shop.setQuantity(cart, line, quantity) === 'not-enough') return refuse(NOT_ENOUGH);
+      return withCart(request, cart, 'Your shopping cart has been updated.');
+    },
+  },
+  {
+    path: 'tessaro/checkout/deletecart/',
+    methods: ['POST'],
+    store: true,
+    customer: 'optional',
+    handle(request) {
+      const cart = namedCart(request);
+      if (!cart) return refuse(NO_CART);
+      const index = cart.lines.findIndex((l) => l.itemId === request.pairs.get('item_id'));
+      if (index < 0) return refuse(NO_ITEM);
+      cart.lines.splice(index, 1);
+      return withCart(request, cart, 'The item has been removed from your shopping cart.');
+    },
+  },
+  {
+    // The app names the cart by id here, for guests and customers alike. An empty code takes an
+    // applied coupon off again.
+    path: 'tessaro/checkout/applycoupon/',
+    methods: ['POST'],
+    store: true,
+    handle(request) {
+      const { shop, pairs } = request;
+      const cart = shop.activeCart(pairs.id('cart_id'));
+      if (!cart) return refuse(NO_CART);
+      const code = (pairs.get('coupon_code') ?? '').trim();
+      if (code === '') {
+        if (!cart.couponCode) return refuse('Please enter a coupon code.');
+        cart.couponCode = undefined;
+        return withCart(request, cart, 'You canceled the coupon code.');
+      }
+      const coupon = shop.catalogue.coupon(code);
+      if (!coupon || coupon.expired || cart.lines.length === 0) {
+        return refuse(`The coupon code "${code}" is not valid.`);
+      }
+      cart.couponCode = coupon.code;
+      return withCart(request, cart, `You used coupon code "${coupon.code}".`);
+    },
+  },
+];

@@ -1,0 +1,68 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { readSettings } from '../buildSettings';
+import { startStack, type Stack } from './harness';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.close();
+});
+
+/** The names of the shop's categories that have products, in the shop's order. */
+async function categoriesWithProducts(): Promise<string[]> {
+  const response = await fetch(stack.shopUrl + 'tessaro/index/homecategories', {
+    headers: { Tessaroheader: readSettings().TESSARO_HEADER },
+  });
+  const body = (await response.json()) as { data: { categories: { category: { name: string; products: unknown[] } }[] } };
+  return body.data.categories.filter((c) => c.category.products.length > 0).map((c) => c.category.name);
+}
+
+describe('the app shell in a browser', () => {
+  it('opens on the home route under the home top bar', async () => {
+    const { page, errors } = await stack.newPage();
+    await page.goto(stack.appUrl);
+    await page.getByPlaceholder('What are you looking for ?').waitFor();
+    await page.getByLabel('Open menu').first().waitFor();
+    await page.getByLabel('Cart').first().waitFor();
+    assert.deepEqual(errors, []);
+  });
+
+  it('lists the drawer entries and exactly the categories that have products', async () => {
+    const { page, errors } = await stack.newPage();
+    await page.goto(stack.appUrl);
+    await page.getByLabel('Open menu').first().click();
+    for (const title of ['Home', 'Categories', 'My Account', 'My Orders', 'My Wishlist', 'Customer Services', 'Contact Us']) {
+      await page.getByText(title, { exact: true }).first().waitFor();
+    }
+    const expected = await categoriesWithProducts();
+    assert.ok(expected.length > 0);
+    const rows = page.getByTestId('side-menu-category');
+    await rows.first().waitFor();
+    assert.deepEqual(await rows.allInnerTexts(), expected);
+    assert.deepEqual(errors, []);
+  });
+
+  it('shows "Whoops!" while offline and the first route again once back online', async () => {
+    const { context, page, errors } = await stack.newPage();
+    await page.goto(stack.appUrl);
+    await page.getByLabel('Cart').first().click();
+    await page.getByText('Cart', { exact: true }).first().waitFor();
+    await context.setOffline(true);
+    await page.getByText('Whoops!').waitFor();
+    await page.getByText('RETRY').waitFor();
+    await context.setOffline(false);
+    await page.getByText('Whoops!').waitFor({ state: 'hidden' });
+    await page.getByPlaceholder('What are you looking for ?').waitFor();
+    assert.deepEqual(errors, []);
+  });
+
+  it('opens the sign-in route at /account', async () => {
+    const { page, errors } = await stack.newPage();
+    await page.goto(stack.appUrl + 'account');
+    await page.getByText('LoginScreen').first().waitFor();
+    assert.deepEqual(errors, []);
+  });
+});

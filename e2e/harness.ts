@@ -1,0 +1,80 @@
+import { execFileSync } from 'node:child_process';
+import type { Server } from 'node:http';
+import { resolve } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { readSettings } from '../buildSettings';
+import { startDemoShop } from '../demo-shop/src/server';
+import { serveStatic } from '../scripts/staticServer';
+import { APP_PORT, OUT_DIR, SHOP_PORT } from './config';
+
+/** The chromium on the PATH (or CHROMIUM_PATH); never a downloaded browser. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('chromium not found on the PATH: install it (apt-get install -y chromium)');
+}
+
+export interface Stack {
+  shopUrl: string;
+  appUrl: string;
+  browser: Browser;
+  /** A fresh browser context and page; its page errors and unhandled rejections are collected. */
+  newPage(): Promise<{ context: BrowserContext; page: Page; errors: string[] }>;
+  /** Calls the demo shop's control interface. */
+  control(path: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function startStack(): Promise<Stack> {
+  const shop = await startDemoShop({ port: SHOP_PORT, apiKey: readSettings().TESSARO_HEADER, control: true });
+  const app: Server = await serveStatic(resolve(__dirname, '..', OUT_DIR), APP_PORT);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const contexts: BrowserContext[] = [];
+  return {
+    shopUrl: shop.url,
+    appUrl: `http://localhost:${APP_PORT}/`,
+    browser,
+    async newPage() {
+      const context = await browser.newContext({ viewport: { width: 400, height: 860 } });
+      contexts.push(context);
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+      page.on('console', (message) => {
+        if (message.type() === 'error' && /Unhandled|Uncaught/i.test(message.text())) errors.push(`console: ${message.text()}`);
+      });
+      await page.addInitScript(() => {
+        window.addEventListener('unhandledrejection', (event) => {
+          console.error(`Unhandled rejection: ${String(event.reason)}`);
+        });
+      });
+      return { context, page, errors };
+    },
+    async control(path: string) {
+      await fetch(shop.url + '__control/' + path, { method: 'POST' });
+    },
+    async close() {
+      for (const context of contexts) await context.close().catch(() => undefined);
+      await browser.close();
+      await new Promise<void>((ok) => app.close(() => ok()));
+      await shop.close();
+    },
+  };
+}

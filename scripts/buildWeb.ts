@@ -1,0 +1,49 @@
+import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { readSettings } from '../buildSettings';
+
+const ROOT = resolve(__dirname, '..');
+const SOURCES = ['src', 'index.ts', 'app.config.ts', 'buildSettings.ts', 'package-lock.json', 'babel.config.js'];
+
+function newestChange(path: string): number {
+  const info = statSync(path);
+  if (!info.isDirectory()) return info.mtimeMs;
+  return readdirSync(path).reduce((latest, name) => Math.max(latest, newestChange(join(path, name))), info.mtimeMs);
+}
+
+/** What the export depends on: the settings and the newest change to the app's sources. */
+function stampFor(env: NodeJS.ProcessEnv): string {
+  const settings = JSON.stringify(readSettings(env));
+  const newest = Math.max(...SOURCES.map((s) => join(ROOT, s)).filter(existsSync).map(newestChange));
+  return createHash('sha256').update(settings).update(String(newest)).digest('hex');
+}
+
+/** Exports the web app into `outDir` (relative to the project) unless it is already up to date. */
+export function buildWeb(outDir = 'dist', env: NodeJS.ProcessEnv = process.env, force = false): void {
+  const out = join(ROOT, outDir);
+  const stampFile = join(out, '.build-stamp');
+  const stamp = stampFor(env);
+  if (!force && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) {
+    console.log(`web app in ${outDir}/ is up to date`);
+    return;
+  }
+  console.log(`building the web app into ${outDir}/ ...`);
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: {
+      ...env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
+      EXPO_PUBLIC_DEMO_TOOLS: readSettings(env).DEMO_TOOLS === '1' ? '1' : '0',
+    },
+  });
+  writeFileSync(stampFile, stamp);
+}
+
+if (require.main === module) {
+  buildWeb(process.env.WEB_OUT_DIR ?? 'dist', process.env, process.argv.includes('--force'));
+}

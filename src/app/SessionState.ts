@@ -1,0 +1,62 @@
+/** The customer record of the sign-in answer; the shop expects its `hash` with every customer request. */
+export interface CustomerIds {
+  hash: string;
+  customer_id: string | number;
+  [member: string]: unknown;
+}
+
+/** The signed-in customer's profile. */
+export interface CustomerDetail {
+  entity_id?: string | number;
+  firstname?: string;
+  lastname?: string;
+  email?: string;
+  dob?: string;
+  profilepic?: string;
+  [member: string]: unknown;
+}
+
+export interface WishlistItem {
+  product_id: string | number;
+  wishlist_item_id: string | number;
+}
+
+export interface Session {
+  IS_LOGIN: boolean;
+  /** The shop's cart id; the text "null" means no cart. */
+  CART_ID: string | undefined;
+  STORE_ID: number;
+  CUSTOMER: CustomerIds | undefined;
+  CustomerDetail: CustomerDetail | undefined;
+  WISHLIST_ITEMS: WishlistItem[];
+  /** The address a guest entered at checkout. */
+  GUEST: Record<string, unknown> | undefined;
+}
+
+function initialSession(): Session {
+  return {
+    IS_LOGIN: false,
+    CART_ID: undefined,
+    STORE_ID: 1,
+    CUSTOMER: undefined,
+    CustomerDetail: undefined,
+    WISHLIST_ITEMS: [],
+    GUEST: undefined,
+  };
+}
+
+/**
+ * The session of this app run: one plain record, read and written directly. The device records
+ * (LocalStore) are its persistent copy; nothing is notified when it changes.
+ */
+export const SessionState: Session = initialSession();
+
+/** Back to the defaults of a fresh start (tests and the restore use it). */
+export function resetSessionState(): void {
+  Object.assign(SessionState, initialSession());
+}
+
+/** Whether a cart id names a cart (absent and the text "null" mean there is none). */
+export function hasCartId(id: string | undefined): id is string {
+  return id !== undefined && id !== 'null';
+}

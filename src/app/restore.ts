@@ -1,0 +1,31 @@
+import { LocalStore } from './LocalStore';
+import { SessionState } from './SessionState';
+
+function usable<T>(value: T | 'null' | 'error' | undefined): value is T {
+  return value !== undefined && value !== 'null' && value !== 'error';
+}
+
+/**
+ * Restores the session from the device records, strictly one read after the other: the cart id, then
+ * the customer ids, then (for a signed-in customer) the customer detail. Resolves when the restore is
+ * over, whatever happened; a cart id that could not be read leaves `CART_ID` absent.
+ */
+export async function restoreSession(): Promise<void> {
+  try {
+    const cartId = await LocalStore._getCartId();
+    SessionState.CART_ID = cartId === 'error' ? undefined : cartId;
+
+    const ids = await LocalStore._getCustomerIds();
+    if (!usable(ids)) {
+      SessionState.IS_LOGIN = false;
+      return;
+    }
+    SessionState.CUSTOMER = ids;
+    SessionState.IS_LOGIN = true;
+
+    const detail = await LocalStore._getCustomerDetail();
+    if (usable(detail)) SessionState.CustomerDetail = detail;
+  } catch {
+    // A read that failed outright ends the restore where it stands.
+  }
+}

@@ -1,0 +1,111 @@
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useMemo } from 'react';
+import { Linking, Platform } from 'react-native';
+import { SessionState } from '../app/SessionState';
+import { service } from '../platform/registry';
+import { Theme } from '../ui/Theme';
+import { DrawerContent } from '../ui/DrawerContent';
+import { createNavHandle, navigationRef } from './facade';
+import { createLinking } from './linking';
+import { ACCOUNT_STACK, DRAWER_ENTRIES, HOME_STACK, ORDER_STACK } from './routes';
+import { screenFor } from './screens';
+
+const Drawer = createDrawerNavigator();
+const HomeStack = createNativeStackNavigator();
+const AccountStack = createNativeStackNavigator();
+const OrderStack = createNativeStackNavigator();
+
+const noHeader = { headerShown: false } as const;
+
+// Chosen once, when the screen map is defined; the session is restored only later, so it is the sign-in screen.
+const accountFirstRoute = SessionState.IS_LOGIN ? 'AccountScreen' : 'LoginScreen';
+
+function HomeNavigator() {
+  return (
+    <HomeStack.Navigator initialRouteName="Home" screenOptions={noHeader}>
+      {HOME_STACK.map((name) => (
+        <HomeStack.Screen key={name} name={name} component={screenFor(name)} />
+      ))}
+    </HomeStack.Navigator>
+  );
+}
+
+function AccountNavigator() {
+  return (
+    <AccountStack.Navigator initialRouteName={accountFirstRoute} screenOptions={noHeader}>
+      {ACCOUNT_STACK.map((name) => (
+        <AccountStack.Screen key={name} name={name} component={screenFor(name)} />
+      ))}
+    </AccountStack.Navigator>
+  );
+}
+
+function OrderNavigator() {
+  return (
+    <OrderStack.Navigator initialRouteName="OrderScreen" screenOptions={noHeader}>
+      {ORDER_STACK.map((name) => (
+        <OrderStack.Screen key={name} name={name} component={screenFor(name)} />
+      ))}
+    </OrderStack.Navigator>
+  );
+}
+
+const entryComponents: Record<string, React.ComponentType> = {
+  HomeNavigator,
+  Category: screenFor('CategoryScreen'),
+  Account: AccountNavigator,
+  Order: OrderNavigator,
+  WishList: screenFor('WishList'),
+  CustomerService: screenFor('CustomerService'),
+  ContactUs: screenFor('ContactUs'),
+};
+
+const drawerHandle = createNavHandle();
+function renderDrawerContent(_props: DrawerContentComponentProps) {
+  return <DrawerContent navigation={drawerHandle} />;
+}
+
+// The first showing of the screen map follows the link the app was opened with; when it comes back
+// after the internet was lost, it starts over at its first route.
+let shownBefore = false;
+
+function initialURL(): Promise<string | null> {
+  return shownBefore ? Promise.resolve(null) : Linking.getInitialURL();
+}
+
+export function ScreenMap() {
+  const linking = useMemo(() => {
+    const web = Platform.OS === 'web' && typeof window !== 'undefined';
+    if (web && shownBefore) window.history.replaceState(null, '', '/');
+    const prefixes = ['velmora://', ...(web ? [window.location.origin] : [])];
+    return createLinking(prefixes, initialURL);
+  }, []);
+  const drawerWidth = useMemo(() => service('device').window().width * 0.75, []);
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      onReady={() => {
+        shownBefore = true;
+      }}
+      documentTitle={{ formatter: () => 'Velmora' }}
+    >
+      <Drawer.Navigator
+        initialRouteName="HomeNavigator"
+        backBehavior="firstRoute"
+        drawerContent={renderDrawerContent}
+        screenOptions={{
+          headerShown: false,
+          drawerStyle: { width: drawerWidth, backgroundColor: Theme.whiteRGB },
+        }}
+      >
+        {DRAWER_ENTRIES.map((entry) => (
+          <Drawer.Screen key={entry.name} name={entry.name} component={entryComponents[entry.name]} options={{ title: entry.title }} />
+        ))}
+      </Drawer.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,150 @@
+import { getStateFromPath } from '@react-navigation/native';
+import { act, render, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+import { createAppStore } from '../app/store';
+import { installFakes } from '../platform/fakes';
+import { createNavHandle, navigationRef } from './facade';
+import { linkingConfig, pathFromState } from './linking';
+import { ScreenMap } from './ScreenMap';
+
+const nav = createNavHandle();
+
+function topOf(entry: string) {
+  const state = navigationRef.getRootState();
+  const stack = state.routes.find((r) => r.name === entry)?.state;
+  return stack ? stack.routes.map((r) => ({ name: r.name, params: r.params })) : undefined;
+}
+
+async function step(action: () => void) {
+  await act(async () => {
+    action();
+  });
+}
+
+async function showScreenMap() {
+  installFakes();
+  const { store } = createAppStore();
+  render(
+    <Provider store={store}>
+      <ScreenMap />
+    </Provider>,
+  );
+  await waitFor(() => expect(navigationRef.isReady() && navigationRef.getCurrentRoute()?.name).toBe('Home'));
+}
+
+describe('the navigation facade on the real screen map', () => {
+  beforeEach(showScreenMap);
+
+  it('starts on Home of the home stack', () => {
+    expect(nav.currentDrawerEntry()).toBe('HomeNavigator');
+    expect(nav.currentRoute()).toBe('Home');
+    expect(nav.stackDepth('HomeNavigator')).toBe(1);
+  });
+
+  it('pushes within the stack, and goes back to an existing entry with merged parameters', async () => {
+    await step(() => nav.navigate('ProductDetail', { product: { product_id: '1' } }));
+    await step(() => nav.navigate('Cart'));
+    expect(topOf('HomeNavigator')?.map((r) => r.name)).toEqual(['Home', 'ProductDetail', 'Cart']);
+    await step(() => nav.navigate('ProductDetail', { from: 'cart' }));
+    expect(topOf('HomeNavigator')).toEqual([
+      { name: 'Home', params: undefined },
+      { name: 'ProductDetail', params: { product: { product_id: '1' }, from: 'cart' } },
+    ]);
+    expect(nav.getParam('from')).toBe('cart');
+  });
+
+  it('switches the drawer for a route of another stack, and each stack keeps its entries', async () => {
+    await step(() => nav.navigate('ProductDetail', { product: { product_id: '2' } }));
+    await step(() => nav.navigate('LoginScreen', { comingFrom: 'Cart' }));
+    expect(nav.currentDrawerEntry()).toBe('Account');
+    expect(nav.currentRoute()).toBe('LoginScreen');
+    expect(nav.getParam('comingFrom')).toBe('Cart');
+    await step(() => nav.navigate('SignupScreen'));
+    await step(() => nav.navigate('HomeNavigator', { comingFrom: 'HomeNavigator' }));
+    expect(nav.currentRoute()).toBe('ProductDetail');
+    await step(() => nav.navigate('Cart'));
+    await step(() => nav.navigate('Account'));
+    expect(topOf('Account')?.map((r) => r.name)).toEqual(['LoginScreen', 'SignupScreen']);
+    expect(topOf('HomeNavigator')?.map((r) => r.name)).toEqual(['Home', 'ProductDetail', 'Cart']);
+  });
+
+  it('opens a route of a stack never shown on top of that stack\'s first route', async () => {
+    await step(() => nav.navigate('AddressBookForm', { type: 'add' }));
+    expect(nav.currentDrawerEntry()).toBe('Account');
+    expect(topOf('Account')).toEqual([
+      { name: 'LoginScreen', params: undefined },
+      { name: 'AddressBookForm', params: { type: 'add' } },
+    ]);
+  });
+
+  it('changes nothing for a name that no navigator defines', async () => {
+    await step(() => nav.navigate('Cart'));
+    const before = JSON.stringify(navigationRef.getRootState());
+    await step(() => nav.navigate('Account_Product_Card'));
+    await step(() => nav.reset('Nowhere'));
+    expect(JSON.stringify(navigationRef.getRootState())).toBe(before);
+  });
+
+  it('replaces the top entry, pops, and resets a stack to one route', async () => {
+    await step(() => nav.navigate('Cart'));
+    await step(() => nav.navigate('Search'));
+    await step(() => nav.replace('CategoryScreen', { category: { id: 3, name: 'Bags' } }));
+    expect(topOf('HomeNavigator')?.map((r) => r.name)).toEqual(['Home', 'Cart', 'CategoryScreen']);
+    await step(() => nav.pop());
+    expect(nav.currentRoute()).toBe('Cart');
+    await step(() => nav.reset('Home'));
+    expect(topOf('HomeNavigator')?.map((r) => r.name)).toEqual(['Home']);
+  });
+
+  it('resets the stack that holds the route and leaves the others', async () => {
+    await step(() => nav.navigate('ProductDetail', { product: { product_id: '3' } }));
+    await step(() => nav.navigate('LoginScreen'));
+    await step(() => nav.navigate('SignupScreen'));
+    await step(() => nav.reset('LoginScreen', { comingFrom: 'Account' }));
+    expect(topOf('Account')).toEqual([{ name: 'LoginScreen', params: { comingFrom: 'Account' } }]);
+    expect(nav.stackDepth('HomeNavigator')).toBe(2);
+  });
+
+  it('merges parameters into a drawer entry that is one screen', async () => {
+    await step(() => nav.navigate('WishList', { comingFrom: 'WishList' }));
+    await step(() => nav.navigate('WishList', { extra: 1 }));
+    expect(nav.currentRoute()).toBe('WishList');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ comingFrom: 'WishList', extra: 1 });
+  });
+});
+
+describe('deep links', () => {
+  const stateOf = (path: string) => getStateFromPath(path, linkingConfig);
+  const focused = (path: string): { name: string; params?: object }[] => {
+    const names: { name: string; params?: object }[] = [];
+    let state = stateOf(path);
+    while (state) {
+      const route = state.routes[state.index ?? state.routes.length - 1];
+      names.push({ name: route.name, params: route.params as object | undefined });
+      state = route.state;
+    }
+    return names;
+  };
+
+  it.each([
+    ['home', [{ name: 'HomeNavigator' }]],
+    ['home/home', [{ name: 'HomeNavigator' }, { name: 'Home' }]],
+    ['home/success', [{ name: 'HomeNavigator' }, { name: 'CheckoutCompleteScreen' }]],
+    ['home/success?order_id=100023', [{ name: 'HomeNavigator' }, { name: 'CheckoutCompleteScreen', params: { order_id: '100023' } }]],
+    ['account', [{ name: 'Account' }]],
+  ])('%s', (path, expected) => {
+    expect(focused(path)).toMatchObject(expected);
+  });
+
+  it.each([
+    ['the completion screen with its order', 'HomeNavigator', { name: 'CheckoutCompleteScreen', params: { order_id: '12 3' } }, '/home/success?order_id=12%203'],
+    ['the completion screen without an order', 'HomeNavigator', { name: 'CheckoutCompleteScreen' }, '/home/success'],
+    ['any other home screen', 'HomeNavigator', { name: 'ProductDetail', params: { product: { product_id: 1 } } }, '/home'],
+    ['the account stack', 'Account', { name: 'EditAccount' }, '/account'],
+    ['another entry', 'WishList', undefined, '/'],
+  ])('the address of %s', (_name, entry, top, path) => {
+    const state = { index: 0, routes: [{ name: entry, state: top ? { index: 0, routes: [top] } : undefined }] };
+    expect(pathFromState(state as never)).toBe(path);
+  });
+});

@@ -1,0 +1,151 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  DrawerActions,
+  NavigationRouteContext,
+  StackActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { useContext, useMemo, useRef } from 'react';
+import { drawerEntryOf, type DrawerEntry } from './routes';
+import type { NavHandle, RouteParams } from './types';
+
+/**
+ * The navigation facade: the only code that knows how the screen map is put together in React
+ * Navigation. Screens move by route name and a parameter record; the rules of the screen map are here.
+ */
+export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+function drawerState(): NavigationState | undefined {
+  return navigationRef.isReady() ? (navigationRef.getRootState() as NavigationState | undefined) : undefined;
+}
+
+function currentEntryName(): string | undefined {
+  const state = drawerState();
+  return state ? state.routes[state.index ?? 0]?.name : undefined;
+}
+
+/** The state of a drawer entry's stack, once it has been shown. */
+function stackStateOf(entry: string): NavigationState | undefined {
+  const state = drawerState();
+  const route = state?.routes.find((r) => r.name === entry);
+  const nested = route?.state as AnyState | undefined;
+  return nested && nested.key && nested.type === 'stack' ? (nested as NavigationState) : undefined;
+}
+
+function dispatchTo(action: ReturnType<typeof CommonActions.navigate>, target?: string): void {
+  navigationRef.dispatch(target ? { ...action, target } : action);
+}
+
+/** Shows a drawer entry as it was left; an entry that is one screen gets the parameters merged. */
+function showEntry(entry: DrawerEntry, params?: RouteParams): void {
+  if (entry.stack) {
+    if (currentEntryName() !== entry.name) navigationRef.dispatch(DrawerActions.jumpTo(entry.name));
+  } else {
+    dispatchTo(CommonActions.navigate({ name: entry.name, params, merge: true }));
+  }
+}
+
+/** Within a stack: back to an existing entry with merged parameters, else a new entry on top. */
+function navigateInStack(entry: DrawerEntry, route: string, params?: RouteParams): void {
+  const stack = stackStateOf(entry.name);
+  if (!stack) {
+    // The stack has never been shown: it starts with its first route, and this one on top.
+    dispatchTo(CommonActions.navigate({ name: entry.name, params: { screen: route, params, initial: false } }));
+    return;
+  }
+  showEntry(entry);
+  dispatchTo(CommonActions.navigate({ name: route, params, merge: true, pop: true }), stack.key);
+}
+
+export function navigate(route: string, params?: RouteParams): void {
+  if (!navigationRef.isReady()) return;
+  const entry = drawerEntryOf(route);
+  if (!entry) return; // a name that no navigator defines changes nothing
+  if (entry.name === route) showEntry(entry, params);
+  else navigateInStack(entry, route, params);
+}
+
+export function replace(route: string, params?: RouteParams): void {
+  if (!navigationRef.isReady()) return;
+  const current = currentEntryName();
+  const entry = drawerEntryOf(route);
+  const stack = current ? stackStateOf(current) : undefined;
+  if (entry && stack && entry.name === current) navigationRef.dispatch({ ...StackActions.replace(route, params), target: stack.key });
+  else navigate(route, params);
+}
+
+export function pop(): void {
+  if (!navigationRef.isReady()) return;
+  const current = currentEntryName();
+  const stack = current ? stackStateOf(current) : undefined;
+  if (stack && stack.routes.length > 1) navigationRef.dispatch({ ...StackActions.pop(), target: stack.key });
+  else if (navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+export function reset(route: string, params?: RouteParams): void {
+  if (!navigationRef.isReady()) return;
+  const entry = drawerEntryOf(route);
+  if (!entry) return;
+  if (!entry.stack || entry.name === route) {
+    showEntry(entry, params);
+    return;
+  }
+  const stack = stackStateOf(entry.name);
+  if (!stack) {
+    dispatchTo(CommonActions.navigate({ name: entry.name, params: { screen: route, params } }));
+    return;
+  }
+  navigationRef.dispatch({ ...CommonActions.reset({ index: 0, routes: [{ name: route, params }] }), target: stack.key });
+}
+
+export function openDrawer(): void {
+  if (navigationRef.isReady()) navigationRef.dispatch(DrawerActions.openDrawer());
+}
+
+export function closeDrawer(): void {
+  if (navigationRef.isReady()) navigationRef.dispatch(DrawerActions.closeDrawer());
+}
+
+export function currentRoute(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+}
+
+export function stackDepth(entry: string): number {
+  return stackStateOf(entry)?.routes.length ?? 0;
+}
+
+function focusedParams(): RouteParams | undefined {
+  return navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.params as RouteParams | undefined) : undefined;
+}
+
+/** A handle whose `getParam` reads the parameters given by `params` (the screen's own route). */
+export function createNavHandle(params: () => RouteParams | undefined = focusedParams): NavHandle {
+  return {
+    navigate,
+    replace,
+    goBack: pop,
+    pop,
+    reset,
+    openDrawer,
+    closeDrawer,
+    getParam: <T,>(name: string) => params()?.[name] as T | undefined,
+    currentRoute,
+    currentDrawerEntry: currentEntryName,
+    stackDepth,
+  };
+}
+
+/** The navigation handle of the screen this is called in (outside a screen: of the focused one). */
+export function useNav(): NavHandle {
+  const route = useContext(NavigationRouteContext);
+  const latest = useRef(route);
+  latest.current = route;
+  return useMemo(
+    () => createNavHandle(() => (latest.current ? (latest.current.params as RouteParams | undefined) : focusedParams())),
+    [],
+  );
+}

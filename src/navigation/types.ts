@@ -1,0 +1,28 @@
+/** Route parameters: a small record, merged into an existing entry when navigating back to it. */
+export type RouteParams = Record<string, unknown>;
+
+/** What every screen gets to move around the screen map. */
+export interface NavHandle {
+  /**
+   * Back to an entry of that route in the current stack (merging the parameters), else a new entry
+   * when the route belongs to the current stack, else the drawer entry that holds the route, by the
+   * same rule. A name that no navigator defines changes nothing.
+   */
+  navigate(route: string, params?: RouteParams): void;
+  /** Swaps the top entry of the current stack for a new one. */
+  replace(route: string, params?: RouteParams): void;
+  goBack(): void;
+  pop(): void;
+  /** Makes the stack that holds `route` hold exactly one entry of it. */
+  reset(route: string, params?: RouteParams): void;
+  openDrawer(): void;
+  closeDrawer(): void;
+  /** One parameter of the current entry. */
+  getParam<T = unknown>(name: string): T | undefined;
+  /** The route name of the screen on top, if any. */
+  currentRoute(): string | undefined;
+  /** The drawer entry that is shown. */
+  currentDrawerEntry(): string | undefined;
+  /** How many entries the stack of a drawer entry holds (0 before it was first shown). */
+  stackDepth(drawerEntry: string): number;
+}

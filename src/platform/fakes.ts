@@ -1,0 +1,268 @@
+import type {
+  AnalyticsClient,
+  AnalyticsParams,
+  CrashReports,
+  Device,
+  DialogButton,
+  DialogOptions,
+  Dialogs,
+  ExternalLinks,
+  HttpClient,
+  HttpRequest,
+  HttpResponse,
+  KeyValueStore,
+  PushClient,
+  PushHandlers,
+  Reachability,
+  ReachabilityVerdict,
+  SecureStore,
+  Services,
+  Toaster,
+  ToastOptions,
+  VersionCheck,
+  WindowSize,
+} from './types';
+import { installServices } from './registry';
+
+/** Test doubles of every platform service, with the handles tests need to drive and inspect them. */
+
+export type FakeRoute = (req: HttpRequest) => HttpResponse | Promise<HttpResponse> | 'drop' | undefined;
+
+export class FakeHttp implements HttpClient {
+  readonly sent: HttpRequest[] = [];
+  private routes: FakeRoute[] = [];
+  /** Answers with the first route that returns something; 'drop' rejects like a lost connection. */
+  route(handler: FakeRoute): this {
+    this.routes.push(handler);
+    return this;
+  }
+  /** Answers every request whose URL contains `part` with `body` (JSON-encoded unless a string). */
+  on(part: string, body: unknown, status = 200): this {
+    return this.route((req) =>
+      req.url.includes(part) ? { status, text: typeof body === 'string' ? body : JSON.stringify(body) } : undefined,
+    );
+  }
+  async request(req: HttpRequest): Promise<HttpResponse> {
+    this.sent.push(req);
+    for (const handler of this.routes) {
+      const answer = await handler(req);
+      if (answer === 'drop') throw new TypeError('Network request failed');
+      if (answer) return answer;
+    }
+    throw new TypeError(`Network request failed (no fake route for ${req.url})`);
+  }
+  urls(): string[] {
+    return this.sent.map((r) => r.url);
+  }
+}
+
+export class MemoryKeyValue implements KeyValueStore {
+  readonly data = new Map<string, string>();
+  failReads = false;
+  failWrites = false;
+  async getItem(key: string): Promise<string | null> {
+    if (this.failReads) throw new Error('read failed');
+    return this.data.has(key) ? (this.data.get(key) as string) : null;
+  }
+  async setItem(key: string, value: string): Promise<void> {
+    if (this.failWrites) throw new Error('write failed');
+    this.data.set(key, value);
+  }
+  async removeItem(key: string): Promise<void> {
+    if (this.failWrites) throw new Error('write failed');
+    this.data.delete(key);
+  }
+}
+
+export class MemorySecureStore extends MemoryKeyValue implements SecureStore {}
+
+export class FakeReachability implements Reachability {
+  private listeners = new Set<(v: ReachabilityVerdict) => void>();
+  constructor(public verdict: ReachabilityVerdict = true) {}
+  subscribe(listener: (v: ReachabilityVerdict) => void): () => void {
+    this.listeners.add(listener);
+    listener(this.verdict);
+    return () => this.listeners.delete(listener);
+  }
+  emit(verdict: ReachabilityVerdict): void {
+    this.verdict = verdict;
+    for (const l of [...this.listeners]) l(verdict);
+  }
+  listenerCount(): number {
+    return this.listeners.size;
+  }
+}
+
+export class FakePush implements PushClient {
+  appId: string | undefined;
+  handlers: Partial<PushHandlers> = {};
+  init(appId: string): void {
+    this.appId = appId;
+  }
+  setHandler<K extends keyof PushHandlers>(kind: K, handler: PushHandlers[K]): void {
+    this.handlers[kind] = handler;
+  }
+  removeHandler(kind: keyof PushHandlers): void {
+    delete this.handlers[kind];
+  }
+}
+
+export type AnalyticsRecord =
+  | { kind: 'event'; name: string; params?: AnalyticsParams }
+  | { kind: 'screen'; name: string; screenClass: string }
+  | { kind: 'userId'; value: string }
+  | { kind: 'userProperty'; name: string; value: string }
+  | { kind: 'reset' };
+
+export class RecordingAnalytics implements AnalyticsClient {
+  readonly records: AnalyticsRecord[] = [];
+  initialised = false;
+  fail = false;
+  private async add(record: AnalyticsRecord): Promise<void> {
+    if (this.fail) throw new Error('analytics unavailable');
+    this.records.push(record);
+  }
+  async init(): Promise<void> {
+    this.initialised = true;
+  }
+  logEvent(name: string, params?: AnalyticsParams): Promise<void> {
+    return this.add({ kind: 'event', name, params });
+  }
+  logScreenView(name: string, screenClass: string): Promise<void> {
+    return this.add({ kind: 'screen', name, screenClass });
+  }
+  setUserId(value: string): Promise<void> {
+    return this.add({ kind: 'userId', value });
+  }
+  setUserProperty(name: string, value: string): Promise<void> {
+    return this.add({ kind: 'userProperty', name, value });
+  }
+  resetAnalyticsData(): Promise<void> {
+    return this.add({ kind: 'reset' });
+  }
+  events(name?: string): AnalyticsRecord[] {
+    return this.records.filter((r) => r.kind === 'event' && (name === undefined || r.name === name));
+  }
+}
+
+export class FakeCrashReports implements CrashReports {
+  initialised = false;
+  readonly errors: Error[] = [];
+  async init(): Promise<void> {
+    this.initialised = true;
+  }
+  recordError(error: Error): void {
+    this.errors.push(error);
+  }
+}
+
+export class FakeVersionCheck implements VersionCheck {
+  answer: boolean | Error = false;
+  playStoreUrl = 'https://play.google.com/store/apps/details?id=com.velmora.app';
+  asked = 0;
+  async needUpdate(): Promise<boolean> {
+    this.asked += 1;
+    if (this.answer instanceof Error) throw this.answer;
+    return this.answer;
+  }
+  async getPlayStoreUrl(): Promise<string> {
+    return this.playStoreUrl;
+  }
+}
+
+export class FakeLinks implements ExternalLinks {
+  readonly opened: string[] = [];
+  canOpen = true;
+  async canOpenURL(): Promise<boolean> {
+    return this.canOpen;
+  }
+  async openURL(url: string): Promise<void> {
+    this.opened.push(url);
+  }
+}
+
+export class RecordingToaster implements Toaster {
+  readonly shown: ToastOptions[] = [];
+  show(options: ToastOptions): void {
+    this.shown.push(options);
+  }
+  texts(): string[] {
+    return this.shown.map((t) => t.text);
+  }
+}
+
+export interface ShownDialog {
+  title: string;
+  message: string;
+  buttons: DialogButton[];
+  options?: DialogOptions;
+}
+export class RecordingDialogs implements Dialogs {
+  readonly shown: ShownDialog[] = [];
+  alert(title: string, message: string, buttons: DialogButton[], options?: DialogOptions): void {
+    this.shown.push({ title, message, buttons, options });
+  }
+  /** Presses the button labelled `text` on the last dialog shown. */
+  press(text: string): void {
+    const last = this.shown[this.shown.length - 1];
+    const button = last?.buttons.find((b) => b.text === text);
+    if (!button) throw new Error(`no dialog button "${text}"`);
+    button.onPress?.();
+  }
+}
+
+export class FakeDevice implements Device {
+  private listeners = new Set<(s: WindowSize) => void>();
+  constructor(
+    public os: Device['os'] = 'ios',
+    public size: WindowSize = { width: 390, height: 844 },
+  ) {}
+  window(): WindowSize {
+    return this.size;
+  }
+  onWindowChange(listener: (s: WindowSize) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  resize(size: WindowSize): void {
+    this.size = size;
+    for (const l of [...this.listeners]) l(size);
+  }
+}
+
+const NoHost = () => null;
+
+export interface Fakes {
+  http: FakeHttp;
+  keyValue: MemoryKeyValue;
+  secureStore: MemorySecureStore;
+  reachability: FakeReachability;
+  push: FakePush;
+  analytics: RecordingAnalytics;
+  crash: FakeCrashReports;
+  version: FakeVersionCheck;
+  links: FakeLinks;
+  toast: RecordingToaster;
+  dialog: RecordingDialogs;
+  device: FakeDevice;
+}
+
+/** Installs a fresh set of fakes and returns them. */
+export function installFakes(overrides: Partial<Services> = {}): Fakes {
+  const fakes: Fakes = {
+    http: new FakeHttp(),
+    keyValue: new MemoryKeyValue(),
+    secureStore: new MemorySecureStore(),
+    reachability: new FakeReachability(),
+    push: new FakePush(),
+    analytics: new RecordingAnalytics(),
+    crash: new FakeCrashReports(),
+    version: new FakeVersionCheck(),
+    links: new FakeLinks(),
+    toast: new RecordingToaster(),
+    dialog: new RecordingDialogs(),
+    device: new FakeDevice(),
+  };
+  installServices({ ...fakes, hosts: { ToastHost: NoHost, DialogHost: NoHost }, ...overrides });
+  return fakes;
+}

@@ -1,0 +1,31 @@
+import { fetchHttp } from './http';
+
+const realFetch = globalThis.fetch;
+afterEach(() => {
+  globalThis.fetch = realFetch;
+});
+
+function answering(status: number, body: string) {
+  const fake = jest.fn(async () => new Response(body, { status }));
+  globalThis.fetch = fake as unknown as typeof fetch;
+  return fake;
+}
+
+describe('HTTP through fetch', () => {
+  it.each([200, 404, 500])('resolves with status %p and the body text', async (status) => {
+    const fake = answering(status, '<html>oops</html>');
+    await expect(
+      fetchHttp.request({ url: 'http://shop.test/a', method: 'POST', headers: { Tessaroheader: 'k' }, body: 'x=1' }),
+    ).resolves.toEqual({ status, text: '<html>oops</html>' });
+    expect(fake).toHaveBeenCalledWith('http://shop.test/a', { method: 'POST', headers: { Tessaroheader: 'k' }, body: 'x=1' });
+  });
+
+  it('rejects when no answer came', async () => {
+    globalThis.fetch = jest.fn(async () => {
+      throw new TypeError('Network request failed');
+    }) as unknown as typeof fetch;
+    await expect(fetchHttp.request({ url: 'http://shop.test/a', method: 'GET', headers: {} })).rejects.toThrow(
+      'Network request failed',
+    );
+  });
+});

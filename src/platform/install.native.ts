@@ -1,0 +1,36 @@
+import { crashlytics } from './crash/crash.native';
+import { firebaseAnalytics } from './analytics/analytics.native';
+import { phoneReachability } from './reachability/reachability.native';
+import { phoneSecureStore } from './secureStore/secureStore.native';
+import { oneSignalPush } from './push/push.native';
+import { storeVersionCheck } from './version/version.native';
+import { systemDialogs } from './dialog/dialogs.native';
+import { asyncStorageKeyValue } from './keyValue/keyValue';
+import { fetchHttp } from './http/http';
+import { linking } from './links/links';
+import { rnDevice } from './device/device';
+import { toastMessage, ToastHost } from './toast/toast';
+import { installServices } from './registry';
+import type { Services } from './types';
+
+/** The system alert needs nothing in the view tree. */
+const NoDialogHost = () => null;
+
+/** The phone set of platform services. */
+export const services: Services = {
+  http: fetchHttp,
+  keyValue: asyncStorageKeyValue,
+  secureStore: phoneSecureStore,
+  reachability: phoneReachability,
+  push: oneSignalPush,
+  analytics: firebaseAnalytics,
+  crash: crashlytics,
+  version: storeVersionCheck,
+  links: linking,
+  toast: toastMessage,
+  dialog: systemDialogs,
+  device: rnDevice,
+  hosts: { ToastHost, DialogHost: NoDialogHost },
+};
+
+installServices(services);

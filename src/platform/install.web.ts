@@ -1,0 +1,33 @@
+import { memoryCrashReports } from './crash/crash.web';
+import { recordingAnalytics } from './analytics/analytics.web';
+import { browserReachability } from './reachability/reachability.web';
+import { browserSecureStore } from './secureStore/secureStore.web';
+import { standInPush } from './push/push.web';
+import { webVersionCheck } from './version/version.web';
+import { DialogHost, webDialogs } from './dialog/dialogs.web';
+import { asyncStorageKeyValue } from './keyValue/keyValue';
+import { fetchHttp } from './http/http';
+import { linking } from './links/links';
+import { rnDevice } from './device/device';
+import { toastMessage, ToastHost } from './toast/toast';
+import { installServices } from './registry';
+import type { Services } from './types';
+
+/** The browser set of platform services. */
+export const services: Services = {
+  http: fetchHttp,
+  keyValue: asyncStorageKeyValue,
+  secureStore: browserSecureStore,
+  reachability: browserReachability,
+  push: standInPush,
+  analytics: recordingAnalytics,
+  crash: memoryCrashReports,
+  version: webVersionCheck,
+  links: linking,
+  toast: toastMessage,
+  dialog: webDialogs,
+  device: rnDevice,
+  hosts: { ToastHost, DialogHost },
+};
+
+installServices(services);

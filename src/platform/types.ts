@@ -1,0 +1,148 @@
+import type React from 'react';
+
+/**
+ * The services the app needs from the device, each behind one interface. Phone implementations live in
+ * `<service>/*.native.ts`, browser ones in `<service>/*.web.ts` (a service served by the same code on
+ * both has one `<service>/<name>.ts`), and test fakes in fakes.ts. install.native.ts and install.web.ts
+ * install the full set. Code outside src/platform talks to these interfaces only, through `service()`
+ * of the registry.
+ */
+
+/** One HTTP exchange. `request` rejects only when no answer came (connection failed or dropped). */
+export interface HttpRequest {
+  url: string;
+  method: 'GET' | 'POST';
+  headers: Record<string, string>;
+  body?: string;
+}
+export interface HttpResponse {
+  status: number;
+  text: string;
+}
+export interface HttpClient {
+  request(req: HttpRequest): Promise<HttpResponse>;
+}
+
+/** The device's plain, persistent key-value store (string keys and values). */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+/** Protected storage for secrets: encrypted at rest, never readable as plain text on the device. */
+export interface SecureStore {
+  getItem(name: string): Promise<string | null>;
+  setItem(name: string, value: string): Promise<void>;
+  removeItem(name: string): Promise<void>;
+}
+
+/** Whether the internet is reachable: true, false, or null while undecided. */
+export type ReachabilityVerdict = boolean | null;
+export interface Reachability {
+  /**
+   * Calls the listener with the current verdict first (at once when one is known, else as soon as the
+   * first report comes), then with every change; returns the removal.
+   */
+  subscribe(listener: (verdict: ReachabilityVerdict) => void): () => void;
+}
+
+/** The opened-notification event as the push client hands it over. */
+export interface PushOpenedEvent {
+  notification?: { payload?: { title?: string; additionalData?: Record<string, unknown> } };
+}
+export interface PushHandlers {
+  received: (event: unknown) => void;
+  opened: (event: PushOpenedEvent) => void;
+  ids: (event: unknown) => void;
+}
+export interface PushClient {
+  init(appId: string): void;
+  /** One handler per kind: setting a kind again replaces the earlier handler. */
+  setHandler<K extends keyof PushHandlers>(kind: K, handler: PushHandlers[K]): void;
+  removeHandler(kind: keyof PushHandlers): void;
+}
+
+export type AnalyticsParams = Record<string, string | number>;
+export interface AnalyticsClient {
+  init(): Promise<void>;
+  logEvent(name: string, params?: AnalyticsParams): Promise<void>;
+  logScreenView(screenName: string, screenClass: string): Promise<void>;
+  setUserId(id: string): Promise<void>;
+  setUserProperty(name: string, value: string): Promise<void>;
+  resetAnalyticsData(): Promise<void>;
+}
+
+export interface CrashReports {
+  init(): Promise<void>;
+  recordError(error: Error): void;
+}
+
+export interface VersionCheck {
+  /** Whether the store has a newer version than this one; rejects when the store cannot be asked. */
+  needUpdate(): Promise<boolean>;
+  /** The Play Store page of the app (Android). */
+  getPlayStoreUrl(): Promise<string>;
+}
+
+export interface ExternalLinks {
+  canOpenURL(url: string): Promise<boolean>;
+  openURL(url: string): Promise<void>;
+}
+
+export interface ToastOptions {
+  text: string;
+  /** How long it stays, in milliseconds; the toast library's default when absent. */
+  durationMs?: number;
+  kind?: 'info' | 'success' | 'error';
+}
+export interface Toaster {
+  show(options: ToastOptions): void;
+}
+
+export interface DialogButton {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+}
+export interface DialogOptions {
+  /** Whether a tap outside the dialog (or the system back action) closes it. */
+  cancelable?: boolean;
+}
+export interface Dialogs {
+  alert(title: string, message: string, buttons: DialogButton[], options?: DialogOptions): void;
+}
+
+export type OS = 'ios' | 'android' | 'web';
+export interface WindowSize {
+  width: number;
+  height: number;
+}
+export interface Device {
+  os: OS;
+  window(): WindowSize;
+  /** Calls the listener on every window size change; returns the removal. */
+  onWindowChange(listener: (size: WindowSize) => void): () => void;
+}
+
+/** Components that must sit near the root for a service to show anything (toasts, web dialogs). */
+export interface Hosts {
+  ToastHost: React.ComponentType;
+  DialogHost: React.ComponentType;
+}
+
+export interface Services {
+  http: HttpClient;
+  keyValue: KeyValueStore;
+  secureStore: SecureStore;
+  reachability: Reachability;
+  push: PushClient;
+  analytics: AnalyticsClient;
+  crash: CrashReports;
+  version: VersionCheck;
+  links: ExternalLinks;
+  toast: Toaster;
+  dialog: Dialogs;
+  device: Device;
+  hosts: Hosts;
+}

@@ -1,0 +1,94 @@
+import { Image } from 'expo-image';
+import React, { useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { Pictures } from '../assets/pictures';
+import { service } from '../platform/registry';
+import { Theme } from './Theme';
+
+/** The app's loader picture, turning once a second for as long as it is shown. */
+function LoaderAnimation({ size }: { size: number }) {
+  const turn = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 1000,
+        easing: Easing.linear,
+        useNativeDriver: service('device').os !== 'web',
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
+      <Image source={Pictures.loader} contentFit="contain" style={{ width: size, height: size }} />
+    </Animated.View>
+  );
+}
+
+/** The white circle with a thin ring that holds the animation. */
+function RingedCircle({ size }: { size: number }) {
+  return (
+    <View style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]}>
+      <LoaderAnimation size={size * 0.6} />
+    </View>
+  );
+}
+
+export interface LoaderDefaultProps {
+  /** Diameter of the white circle; 80 unless told. */
+  size?: number;
+}
+
+/** Covers the whole screen with a dim layer and shows the loader in its centre. */
+export function LoaderDefault({ size = 80 }: LoaderDefaultProps) {
+  return (
+    <View style={styles.cover} accessibilityRole="progressbar" accessibilityLabel="Loading" testID="Loading">
+      <RingedCircle size={size} />
+    </View>
+  );
+}
+
+export interface SmallLoaderProps {
+  /** 100 unless told. */
+  size?: number;
+  /** "round": the ringed white circle; "transparent" (the default): the bare animation with a gap below. */
+  type?: 'round' | 'transparent';
+}
+
+/** A loader in the page's flow. */
+export function SmallLoader({ size = 100, type = 'transparent' }: SmallLoaderProps) {
+  return (
+    <View
+      style={type === 'round' ? styles.inFlow : [styles.inFlow, styles.gapBelow]}
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+      testID="Loading"
+    >
+      {type === 'round' ? <RingedCircle size={size} /> : <LoaderAnimation size={size} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+    elevation: 1000,
+  },
+  circle: {
+    backgroundColor: Theme.white,
+    borderWidth: 2,
+    borderColor: Theme.secondaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  inFlow: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
+  gapBelow: { marginBottom: 50 },
+});

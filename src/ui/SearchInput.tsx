@@ -1,0 +1,129 @@
+import React, { useRef } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type DimensionValue,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+
+import type { NavHandle } from '../navigation/types';
+import { Theme } from './Theme';
+import { VectorIcon, type IconType } from './VectorIcon';
+
+export interface SearchInputProps
+  extends Pick<
+    TextInputProps,
+    'placeholder' | 'autoCapitalize' | 'autoCorrect' | 'returnKeyType' | 'keyboardType' | 'onSubmitEditing'
+  > {
+  navigation: NavHandle;
+  /** The search screen's own box (editable, with a back arrow); else the launcher that opens `Search`. */
+  isSearchScreen?: boolean;
+  iconName: string;
+  iconType?: IconType;
+  /** 25 unless told. */
+  iconSize?: number;
+  /** `blackPrimary` unless told. */
+  iconColor?: string;
+  /** 90% of the row unless told. */
+  height?: DimensionValue;
+  /** The search screen's text and its changes. */
+  value?: string;
+  onChangeText?: (text: string) => void;
+  /** The search screen's search action, run by the icon at the right. */
+  onPressSearch?: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The bordered search box, in its search-screen form or as the launcher of the search screen. */
+export function SearchInput({
+  navigation,
+  isSearchScreen = false,
+  iconName,
+  iconType,
+  iconSize = 25,
+  iconColor = Theme.blackPrimary,
+  height = '90%',
+  value,
+  onChangeText,
+  onPressSearch,
+  style,
+  ...field
+}: SearchInputProps) {
+  const input = useRef<TextInput>(null);
+  const box = [styles.box, { height }, style];
+
+  if (isSearchScreen) {
+    return (
+      <View style={box}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="Back"
+          onPress={() => navigation.goBack()}
+          hitSlop={8}
+          style={styles.leading}
+        >
+          <VectorIcon name="arrow-back" size={iconSize} color={iconColor} />
+        </Pressable>
+        <TextInput
+          {...field}
+          autoFocus
+          value={value}
+          onChangeText={onChangeText}
+          placeholderTextColor={Theme.secondaryColor}
+          style={styles.field}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Search"
+          testID="Search"
+          onPress={onPressSearch}
+          hitSlop={8}
+          style={styles.trailing}
+        >
+          <VectorIcon name={iconName} type={iconType} size={iconSize} color={iconColor} />
+        </Pressable>
+      </View>
+    );
+  }
+
+  // The launcher never holds text: focusing it hands the focus back and opens the search screen.
+  return (
+    <View style={box}>
+      <VectorIcon name={iconName} type={iconType} size={iconSize} color={iconColor} style={styles.leading} />
+      <TextInput
+        {...field}
+        ref={input}
+        value=""
+        onChangeText={() => undefined}
+        onFocus={() => {
+          input.current?.blur();
+          navigation.navigate('Search');
+        }}
+        caretHidden
+        showSoftInputOnFocus={false}
+        placeholderTextColor={Theme.secondaryColor}
+        style={styles.field}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: Theme.secondaryColor,
+    borderRadius: 4,
+    backgroundColor: Theme.white,
+    paddingHorizontal: 8,
+  },
+  leading: { marginRight: 8 },
+  trailing: { marginLeft: 8 },
+  field: { flex: 1, alignSelf: 'stretch', color: Theme.blackPrimary, fontSize: 16, paddingVertical: 0 },
+});

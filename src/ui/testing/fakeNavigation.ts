@@ -1,0 +1,40 @@
+import type { NavHandle } from '../../navigation/types';
+
+export interface FakeNavState {
+  /** The route on top. */
+  route?: string;
+  /** The drawer entry shown. */
+  entry?: string;
+  /** Stack depth by drawer entry. */
+  depths?: Record<string, number>;
+}
+
+export type FakeNav = { [K in keyof NavHandle]: jest.Mock };
+
+/** A navigation handle of mocks that reports the given position in the screen map. */
+export function fakeNavigation(state: FakeNavState = {}): FakeNav & NavHandle {
+  return {
+    navigate: jest.fn(),
+    replace: jest.fn(),
+    goBack: jest.fn(),
+    pop: jest.fn(),
+    reset: jest.fn(),
+    openDrawer: jest.fn(),
+    closeDrawer: jest.fn(),
+    getParam: jest.fn(() => undefined),
+    currentRoute: jest.fn(() => state.route),
+    currentDrawerEntry: jest.fn(() => state.entry),
+    stackDepth: jest.fn((entry: string) => state.depths?.[entry] ?? 0),
+  } as FakeNav & NavHandle;
+}
+
+/** Every navigation call the handle received, in order, as [operation, ...arguments]. */
+export function navCalls(nav: FakeNav): unknown[][] {
+  const moves = ['navigate', 'replace', 'goBack', 'pop', 'reset', 'openDrawer', 'closeDrawer'] as const;
+  const all: { order: number; call: unknown[] }[] = [];
+  for (const name of moves) {
+    const mock = nav[name];
+    mock.mock.calls.forEach((args, i) => all.push({ order: mock.mock.invocationCallOrder[i], call: [name, ...args] }));
+  }
+  return all.sort((a, b) => a.order - b.order).map((c) => c.call);
+}
