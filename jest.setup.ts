@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import 'react-native-gesture-handler/jestSetup';
 import { installFakes } from './src/platform/fakes';
 
@@ -8,3 +7,4 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 // Every test starts with the fakes of the platform services; a test that needs handles on them calls
 // installFakes() again and keeps what it returns.
 installFakes();
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

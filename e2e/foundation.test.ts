@@ -41,7 +41,8 @@ describe('the app shell in a browser', () => {
     assert.ok(expected.length > 0);
     const rows = page.getByTestId('side-menu-category');
     await rows.first().waitFor();
-    assert.deepEqual(await rows.allInnerTexts(), expected);
+    const names = await rows.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+    assert.deepEqual(names, expected);
     assert.deepEqual(errors, []);
   });
 

@@ -9,7 +9,8 @@ import { startDemoShop } from './server';
 async function main(): Promise<void> {
   const settings = readSettings();
   const port = Number(process.env.DEMO_SHOP_PORT || 8080);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`DEMO_SHOP_PORT is not a port: ${process.env.DEMO_SHOP_PORT}`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`DEMO_SHOP_PORT is not a port: ${process.env.DEMO_SHOP_PORT}`);
   const control = process.env.DEMO_SHOP_CONTROL === '1';
   const shop = await startDemoShop({
     port,

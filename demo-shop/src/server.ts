@@ -70,7 +70,11 @@ function refusal(c: Context<Env>, status: 400 | 401 | 404 | 405, message: string
   return c.json({ success: 0, ...extra, message }, status);
 }
 
-export function createShopApp(shop: Shop, faults: Faults, options: { apiKey: string; control: boolean; onDropArmed: () => void }) {
+export function createShopApp(
+  shop: Shop,
+  faults: Faults,
+  options: { apiKey: string; control: boolean; onDropArmed: () => void },
+) {
   const app = new Hono<Env>();
 
   app.onError((error, c) => {
@@ -78,11 +82,17 @@ export function createShopApp(shop: Shop, faults: Faults, options: { apiKey: str
     return c.json({ success: 0, message: 'Something went wrong on the shop.' }, 500);
   });
 
-  // CORS for the web build, which is served from another origin.
+  // CORS for the web build, which is served from another origin. While a dropped connection is
+  // pending, no connection is kept open (see `onDropArmed`).
   app.use('*', async (c, next) => {
-    if (c.req.method === 'OPTIONS') return new Response(null, { status: 204, headers: CORS_HEADERS });
+    if (c.req.method === 'OPTIONS') {
+      const headers = new Headers(CORS_HEADERS);
+      if (faults.dropPending) headers.set('Connection', 'close');
+      return new Response(null, { status: 204, headers });
+    }
     await next();
     for (const [name, value] of Object.entries(CORS_HEADERS)) c.res.headers.set(name, value);
+    if (faults.dropPending) c.res.headers.set('Connection', 'close');
   });
 
   if (options.control) {
@@ -133,7 +143,6 @@ export function createShopApp(shop: Shop, faults: Faults, options: { apiKey: str
     }
     if (failure === 'html500') return c.html(HTML_ERROR_PAGE, 500);
     await next();
-    if (faults.dropPending) c.res.headers.set('Connection', 'close');
   });
 
   // The shop's API: key, endpoint, path pairs, method, store, customer.
@@ -174,7 +183,8 @@ export function createShopApp(shop: Shop, faults: Faults, options: { apiKey: str
     // A hash key must belong to the customer id it comes with.
     const hash = pairs.get('hashkey') ?? url.searchParams.get('hashKey') ?? undefined;
     const customerId = pairs.get('customer_id') ?? url.searchParams.get('customer_id') ?? undefined;
-    const expired = () => refusal(c, 401, 'Your session has expired. Please sign in again.', { status: 'unauthorized' });
+    const expired = () =>
+      refusal(c, 401, 'Your session has expired. Please sign in again.', { status: 'unauthorized' });
     if (hash !== undefined) {
       request.customer = customerId !== undefined ? shop.customerForHash(hash, customerId) : undefined;
       if (!request.customer) return expired();
@@ -196,15 +206,14 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
   const host = options.host ?? '127.0.0.1';
   const shop = new Shop(() => seedCatalogue({ largeCategory: options.largeCategory }));
   const faults = new Faults();
-  let server: Server | undefined;
   const app = createShopApp(shop, faults, {
     apiKey,
     control: options.control ?? false,
     // Close idle keep-alive connections, so that the dropped request is the first on its
     // connection: browsers silently resend a request that failed on a reused connection.
-    onDropArmed: () => server?.closeIdleConnections(),
+    onDropArmed: () => server.closeIdleConnections(),
   });
-  server = createAdaptorServer({ fetch: app.fetch }) as Server;
+  const server = createAdaptorServer({ fetch: app.fetch }) as Server;
   const listening = server;
   await new Promise<void>((resolve, reject) => {
     listening.once('error', reject);

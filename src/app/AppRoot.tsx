@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppConfig } from '../api/AppConfig';
 import { ScreenMap } from '../navigation/ScreenMap';
 import { service } from '../platform/registry';
@@ -66,7 +66,7 @@ export function AppRoot() {
   return (
     <Provider store={store}>
       <PersistGate persistor={persistor} loading={null}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <View style={styles.fill}>
             {isConnected === true ? <ScreenMap /> : null}
             <OfflineOverlay />

@@ -12,7 +12,7 @@ const nav = createNavHandle();
 
 function topOf(entry: string) {
   const state = navigationRef.getRootState();
-  const stack = state.routes.find((r) => r.name === entry)?.state;
+  const stack = state?.routes.find((r) => r.name === entry)?.state;
   return stack ? stack.routes.map((r) => ({ name: r.name, params: r.params })) : undefined;
 }
 

@@ -1,5 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { BasicHeader } from '../ui/BasicHeader';
+import { MonoText } from '../ui/TextStyles';
+import { Theme } from '../ui/Theme';
+import { HomeTopBar, StandardTopBar } from '../ui/TopBars';
 import { useNav } from './facade';
 
 /**
@@ -20,17 +25,11 @@ function placeholder(name: string): React.ComponentType {
       const nav = useNav();
       return (
         <View style={styles.page}>
-          <View style={styles.bar}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Open menu" testID="Open menu" onPress={nav.openDrawer}>
-              <Text style={styles.barText}>☰</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="Back" onPress={nav.goBack}>
-              <Text style={styles.barText}>‹</Text>
-            </Pressable>
-          </View>
-          <Text accessibilityRole="header" style={styles.title}>
+          {name === 'Home' ? <HomeTopBar navigation={nav} /> : <StandardTopBar navigation={nav} />}
+          <BasicHeader label={name} navigation={nav} showBackButton={name !== 'Home'} />
+          <MonoText accessibilityRole="header" style={styles.title}>
             {name}
-          </Text>
+          </MonoText>
         </View>
       );
     };
@@ -44,15 +43,17 @@ function placeholder(name: string): React.ComponentType {
 export function screenFor(name: string): React.ComponentType {
   const Screen = (props: object) => {
     const Component = registered[name] ?? placeholder(name);
-    return <Component {...props} />;
+    return (
+      <SafeAreaView edges={['top', 'left', 'right']} style={styles.page}>
+        <Component {...props} />
+      </SafeAreaView>
+    );
   };
   Screen.displayName = `Screen(${name})`;
   return Screen;
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  bar: { flexDirection: 'row', gap: 16, padding: 12, backgroundColor: '#fcb040' },
-  barText: { fontSize: 24, color: '#404041' },
-  title: { margin: 16, fontSize: 20, color: '#404041' },
+  page: { flex: 1, backgroundColor: Theme.white },
+  title: { margin: 16, fontSize: 18, color: Theme.blackPrimary },
 });

@@ -31,3 +31,9 @@ export const services: Services = {
 };
 
 installServices(services);
+
+// Browser tests get their handles only in a build made for them; otherwise this is left out of the bundle.
+if (process.env.EXPO_PUBLIC_DEMO_TOOLS === '1') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('./demoTools.web') as typeof import('./demoTools.web')).installDemoTools();
+}

@@ -4,7 +4,6 @@ function settingsWith(extra: unknown): BuildSettings {
   let read: BuildSettings | undefined;
   jest.isolateModules(() => {
     jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra } } }));
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module per case
     read = (require('./settings') as typeof import('./settings')).buildSettings;
   });
   return read as BuildSettings;

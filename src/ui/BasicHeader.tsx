@@ -35,7 +35,11 @@ export function BasicHeader({ label, navigation, showBackButton = true, iconName
           <VectorIcon name="arrow-back" size={iconSize} color={Theme.white} />
         </Pressable>
       )}
-      <PrimaryBoldText accessibilityRole="header" numberOfLines={1} style={[styles.label, { fontSize: Layout.largeText + 5 }]}>
+      <PrimaryBoldText
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={[styles.label, { fontSize: Layout.largeText + 5 }]}
+      >
         {label.toUpperCase()}
       </PrimaryBoldText>
       {iconName !== undefined && <VectorIcon name={iconName} type={iconType} size={iconSize} color={Theme.white} />}

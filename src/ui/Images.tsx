@@ -40,7 +40,13 @@ export interface ProgressiveImageProps extends ImageWidgetProps {
 }
 
 /** A picture with the app's icon behind it until the picture reports that it has loaded. */
-export function ProgressiveImage({ source, resizeMode = 'contain', style, accessibilityLabel, testID }: ProgressiveImageProps) {
+export function ProgressiveImage({
+  source,
+  resizeMode = 'contain',
+  style,
+  accessibilityLabel,
+  testID,
+}: ProgressiveImageProps) {
   const [loaded, setLoaded] = useState(false);
   return (
     <View style={[styles.box, style]}>

@@ -4,8 +4,22 @@ import { DeviceClass } from './DeviceClass';
 import { computeLayout } from './Layout';
 
 describe('computeLayout', () => {
-  const small = { isSmallDevice: true, regularText: 12, smallText: 10, iconSize: 35, iconSizeMedium: 30, buttonHeight: 40 };
-  const other = { isSmallDevice: false, regularText: 12, smallText: 15, iconSize: 45, iconSizeMedium: 40, buttonHeight: 60 };
+  const small = {
+    isSmallDevice: true,
+    regularText: 12,
+    smallText: 10,
+    iconSize: 35,
+    iconSizeMedium: 30,
+    buttonHeight: 40,
+  };
+  const other = {
+    isSmallDevice: false,
+    regularText: 12,
+    smallText: 15,
+    iconSize: 45,
+    iconSizeMedium: 40,
+    buttonHeight: 60,
+  };
 
   it.each<[string, number, OS, object]>([
     ['429 wide on iOS is small', 429, 'ios', { ...small, largeText: 22, mediumText: 18 }],
@@ -28,7 +42,11 @@ describe('Layout', () => {
       fakes.device.os = 'android';
       fakes.device.size = { width: 500, height: 1000 };
       const { Layout } = require('./Layout') as typeof import('./Layout');
-      expect([Layout.isSmallDevice, Layout.largeText, Layout.window]).toEqual([false, 27, { width: 500, height: 1000 }]);
+      expect([Layout.isSmallDevice, Layout.largeText, Layout.window]).toEqual([
+        false,
+        27,
+        { width: 500, height: 1000 },
+      ]);
       fakes.device.resize({ width: 320, height: 640 });
       expect([Layout.isSmallDevice, Layout.largeText, Layout.window.width]).toEqual([false, 27, 500]);
     });

@@ -1,25 +1,32 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { Theme } from './Theme';
 import { VectorIcon, type IconType } from './VectorIcon';
 
-export interface LoginInputProps
-  extends Pick<
-    TextInputProps,
-    | 'placeholder'
-    | 'autoCapitalize'
-    | 'autoCorrect'
-    | 'returnKeyType'
-    | 'keyboardType'
-    | 'value'
-    | 'onChangeText'
-    | 'onSubmitEditing'
-    | 'autoComplete'
-    | 'textContentType'
-    | 'editable'
-    | 'maxLength'
-  > {
+export interface LoginInputProps extends Pick<
+  TextInputProps,
+  | 'placeholder'
+  | 'autoCapitalize'
+  | 'autoCorrect'
+  | 'returnKeyType'
+  | 'keyboardType'
+  | 'value'
+  | 'onChangeText'
+  | 'onSubmitEditing'
+  | 'autoComplete'
+  | 'textContentType'
+  | 'editable'
+  | 'maxLength'
+> {
   /** The leading icon. */
   iconName: string;
   iconType?: IconType;
@@ -67,7 +74,11 @@ export function LoginInput({
           hitSlop={8}
           style={styles.eye}
         >
-          <VectorIcon name={masked ? 'eye' : 'eye-off'} size={iconSize} color={masked ? 'rgba(0,0,0,0.2)' : 'rgba(0,0,0,0.5)'} />
+          <VectorIcon
+            name={masked ? 'eye' : 'eye-off'}
+            size={iconSize}
+            color={masked ? 'rgba(0,0,0,0.2)' : 'rgba(0,0,0,0.5)'}
+          />
         </Pressable>
       )}
     </View>

@@ -15,12 +15,8 @@ function shown(): boolean {
 }
 
 describe('OfflineOverlay', () => {
-  it('shows nothing while reachable at first', () => {
-    render(<OfflineOverlay />);
-    expect(shown()).toBe(false);
-  });
-
   it.each<[string, ReachabilityVerdict[], boolean]>([
+    ['undecided', [null], false],
     ['unreachable', [false], true],
     ['reachable again', [false, true], false],
     ['undecided after unreachable', [false, null], false],
@@ -35,7 +31,11 @@ describe('OfflineOverlay', () => {
     const retry = jest.fn();
     fakes.reachability.verdict = false;
     render(<OfflineOverlay onTryAgainPressed={retry} />);
-    for (const text of ['Whoops!', 'Slow or no internet connections.', 'Please check your internet settings and try again.']) {
+    for (const text of [
+      'Whoops!',
+      'Slow or no internet connections.',
+      'Please check your internet settings and try again.',
+    ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     fireEvent.press(screen.getByRole('button', { name: 'RETRY' }));

@@ -30,7 +30,9 @@ export function OfflineOverlay({ onTryAgainPressed }: OfflineOverlayProps) {
         Whoops!
       </PrimaryBoldText>
       <SimpleImage source={Pictures.brokenConnection} style={styles.picture} />
-      <CustomText style={[styles.message, { fontSize: Layout.mediumText }]}>Slow or no internet connections.</CustomText>
+      <CustomText style={[styles.message, { fontSize: Layout.mediumText }]}>
+        Slow or no internet connections.
+      </CustomText>
       <CustomText style={[styles.message, { fontSize: Layout.mediumText }]}>
         Please check your internet settings and try again.
       </CustomText>

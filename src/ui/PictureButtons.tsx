@@ -36,7 +36,9 @@ export function CartIconPrimary({ navigation, itemCount = 0 }: CartIconPrimaryPr
     >
       <SimpleImage source={Pictures.cart} style={{ width: size + 5, height: size }} />
       {itemCount > 0 && (
-        <PrimaryBoldText style={[styles.count, { fontSize: cartCountFontSize(itemCount) }]}>{String(itemCount)}</PrimaryBoldText>
+        <PrimaryBoldText style={[styles.count, { fontSize: cartCountFontSize(itemCount) }]}>
+          {String(itemCount)}
+        </PrimaryBoldText>
       )}
     </Pressable>
   );
@@ -49,7 +51,13 @@ export interface PictureActionProps {
 /** A smaller cart button that runs the action it is given. */
 export function CartIconSecondary({ onPress }: PictureActionProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Cart" testID="Cart" onPress={onPress} style={styles.button}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Cart"
+      testID="Cart"
+      onPress={onPress}
+      style={styles.button}
+    >
       <SimpleImage source={Pictures.cart} style={{ width: 30, height: Layout.isSmallDevice ? 20 : 30 }} />
     </Pressable>
   );
@@ -128,7 +136,10 @@ export function WishListIcon({ InWishlist = false, onPress }: WishListIconProps)
   const label = InWishlist ? 'Remove from wishlist' : 'Add to wishlist';
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} testID={label} onPress={onPress}>
-      <SimpleImage source={InWishlist ? Pictures.heartFilled : Pictures.heartEmpty} style={{ width: size, height: size }} />
+      <SimpleImage
+        source={InWishlist ? Pictures.heartFilled : Pictures.heartEmpty}
+        style={{ width: size, height: size }}
+      />
     </Pressable>
   );
 }

@@ -20,7 +20,8 @@ export interface ProfileHeaderProps {
 /** The signed-in customer's picture, name and e-mail, or an invitation to sign in. */
 export function ProfileHeader({ navigation, backButton = false }: ProfileHeaderProps) {
   const detail = SessionState.IS_LOGIN ? SessionState.CustomerDetail : undefined;
-  const picture = detail && typeof detail.profilepic === 'string' && detail.profilepic !== '' ? detail.profilepic : undefined;
+  const picture =
+    detail && typeof detail.profilepic === 'string' && detail.profilepic !== '' ? detail.profilepic : undefined;
   const titleSize = Layout.mediumText;
 
   return (
@@ -40,6 +41,7 @@ export function ProfileHeader({ navigation, backButton = false }: ProfileHeaderP
       ) : (
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel="Login / Join Free"
           onPress={() => navigation.navigate('LoginScreen', { comingFrom: 'Home' })}
           hitSlop={6}
         >

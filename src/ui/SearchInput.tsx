@@ -14,11 +14,10 @@ import type { NavHandle } from '../navigation/types';
 import { Theme } from './Theme';
 import { VectorIcon, type IconType } from './VectorIcon';
 
-export interface SearchInputProps
-  extends Pick<
-    TextInputProps,
-    'placeholder' | 'autoCapitalize' | 'autoCorrect' | 'returnKeyType' | 'keyboardType' | 'onSubmitEditing'
-  > {
+export interface SearchInputProps extends Pick<
+  TextInputProps,
+  'placeholder' | 'autoCapitalize' | 'autoCorrect' | 'returnKeyType' | 'keyboardType' | 'onSubmitEditing'
+> {
   navigation: NavHandle;
   /** The search screen's own box (editable, with a back arrow); else the launcher that opens `Search`. */
   isSearchScreen?: boolean;

@@ -10,20 +10,21 @@ import { MenuText } from './TextStyles';
 import { Theme } from './Theme';
 import { VectorIcon } from './VectorIcon';
 
+/** The Ionicons glyph of each drawer entry's icon. */
 const ENTRY_ICONS: Record<DrawerIcon, string> = {
   home: 'home-outline',
-  list: 'format-list-bulleted',
-  'person-circle': 'account-circle-outline',
-  book: 'notebook-outline',
+  list: 'list-outline',
+  'person-circle': 'person-circle-outline',
+  book: 'book-outline',
   heart: 'heart-outline',
-  headset: 'headset',
-  mail: 'card-account-mail-outline',
+  headset: 'headset-outline',
+  mail: 'mail-outline',
 };
 
 function EntryContent({ entry }: { entry: DrawerEntry }) {
   return (
     <>
-      <VectorIcon name={ENTRY_ICONS[entry.icon]} type="MaterialCommunityIcons" size={24} color={Theme.blackPrimary} />
+      <VectorIcon name={ENTRY_ICONS[entry.icon]} size={24} color={Theme.blackPrimary} />
       <MenuText style={styles.entryTitle}>{entry.title}</MenuText>
     </>
   );
@@ -67,7 +68,7 @@ export function SideMenu({ navigation }: SideMenuProps) {
       {DRAWER_ENTRIES.map((entry) =>
         entry.name === 'Category' ? (
           <View key={entry.name}>
-            <View style={styles.row} accessibilityRole="header" accessibilityLabel={entry.title}>
+            <View style={styles.row} accessible accessibilityRole="header" accessibilityLabel={entry.title}>
               <EntryContent entry={entry} />
             </View>
             {categories.map((category) => (
@@ -75,6 +76,7 @@ export function SideMenu({ navigation }: SideMenuProps) {
                 key={String(category.id)}
                 accessibilityRole="button"
                 accessibilityLabel={category.name}
+                testID="side-menu-category"
                 onPress={() => tapCategory(category, navigation)}
                 style={[styles.row, styles.categoryRow]}
               >

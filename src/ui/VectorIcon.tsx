@@ -1,4 +1,8 @@
-import { Feather, FontAwesome, Ionicons, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
@@ -10,6 +14,8 @@ interface GlyphProps {
   size: number;
   color: string;
   style?: StyleProp<TextStyle>;
+  accessibilityElementsHidden?: boolean;
+  importantForAccessibility?: 'no-hide-descendants';
 }
 
 // Each family types `name` as its own union of glyph names; callers name icons by plain text here, and
@@ -30,8 +36,17 @@ export interface VectorIconProps {
   style?: StyleProp<TextStyle>;
 }
 
-/** A font icon by family and name. */
+/** A font icon by family and name; screen readers skip it (the control around it carries the label). */
 export function VectorIcon({ name, type = 'Ionicons', size, color, style }: VectorIconProps) {
   const Glyph = FAMILIES[type] ?? FAMILIES.Ionicons;
-  return <Glyph name={name} size={size} color={color} style={style} />;
+  return (
+    <Glyph
+      name={name}
+      size={size}
+      color={color}
+      style={style}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    />
+  );
 }

@@ -5,7 +5,13 @@ export { DeviceClass } from './DeviceClass';
 export { APP_FONTS, useAppFonts } from './fonts';
 export { MonoText, MenuText, CustomText, PrimaryBoldText, type StyledTextProps } from './TextStyles';
 export { VectorIcon, type IconType, type VectorIconProps } from './VectorIcon';
-export { SimpleImage, ProgressiveImage, type SimpleImageProps, type ProgressiveImageProps, type ImageFit } from './Images';
+export {
+  SimpleImage,
+  ProgressiveImage,
+  type SimpleImageProps,
+  type ProgressiveImageProps,
+  type ImageFit,
+} from './Images';
 export { LoaderDefault, SmallLoader, type LoaderDefaultProps, type SmallLoaderProps } from './Loaders';
 export { SimpleFullButton, type SimpleFullButtonProps } from './SimpleFullButton';
 export { LoginInput, type LoginInputProps } from './LoginInput';

@@ -12,7 +12,15 @@ beforeAll(loadIconFonts);
 
 describe('LoginInput', () => {
   it('starts masked and each tap on the eye flips masked and revealed', () => {
-    render(<LoginInput iconName="lock-closed" placeholder="Password" secureTextEntry value="s3cret" onChangeText={jest.fn()} />);
+    render(
+      <LoginInput
+        iconName="lock-closed"
+        placeholder="Password"
+        secureTextEntry
+        value="s3cret"
+        onChangeText={jest.fn()}
+      />,
+    );
     const field = screen.getByPlaceholderText('Password');
     const states: boolean[] = [field.props.secureTextEntry];
     fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
@@ -36,7 +44,7 @@ describe('LoginInput', () => {
     const { toJSON } = render(
       <LoginInput iconName="mail" placeholder="Email" error={error} value="" onChangeText={onChangeText} />,
     );
-    const box = toJSON() as { props: { style: unknown } };
+    const box = toJSON() as unknown as { props: { style: unknown } };
     expect(StyleSheet.flatten(box.props.style as never)).toMatchObject({ borderColor: colour });
     fireEvent.changeText(screen.getByPlaceholderText('Email'), 'a@b.co');
     expect(onChangeText).toHaveBeenCalledWith('a@b.co');

@@ -35,14 +35,23 @@ function hashColour(text: string): string {
 /** Every picture of the catalogue by its path under media/. */
 export function pictureIndex(catalogue: Catalogue): Map<string, PictureSpec> {
   const index = new Map<string, PictureSpec>();
-  const swatches = new Map(catalogue.attributes.flatMap((a) => a.values.map((v) => [`${a.code}:${v.id}`, v.swatch] as const)));
+  const swatches = new Map(
+    catalogue.attributes.flatMap((a) => a.values.map((v) => [`${a.code}:${v.id}`, v.swatch] as const)),
+  );
   for (const category of catalogue.categories) {
-    index.set(`catalog/category/${category.urlKey}`, { label: category.name, shape: category.shape, colour: hashColour(category.name), look: 'lifestyle' });
+    index.set(`catalog/category/${category.urlKey}`, {
+      label: category.name,
+      shape: category.shape,
+      colour: hashColour(category.name),
+      look: 'lifestyle',
+    });
   }
   for (const product of catalogue.products) {
     const base = { label: product.name, shape: product.shape, colour: product.colour };
     index.set(`catalog/product/${product.picture}`, { ...base, look: 'main' });
-    product.gallery.forEach((name, i) => index.set(`catalog/product/${name}`, { ...base, look: i % 2 === 0 ? 'detail' : 'lifestyle' }));
+    product.gallery.forEach((name, i) =>
+      index.set(`catalog/product/${name}`, { ...base, look: i % 2 === 0 ? 'detail' : 'lifestyle' }),
+    );
     for (const variant of product.configurable?.variants ?? []) {
       if (!variant.picture) continue;
       const colour = swatches.get(`color:${variant.values.color}`) ?? product.colour;
@@ -50,12 +59,19 @@ export function pictureIndex(catalogue: Catalogue): Map<string, PictureSpec> {
     }
     for (const option of product.customOptions ?? []) {
       for (const value of option.values) {
-        if (value.picture) index.set(value.picture, { label: value.title, shape: 'box', colour: hashColour(value.title), look: 'main' });
+        if (value.picture)
+          index.set(value.picture, { label: value.title, shape: 'box', colour: hashColour(value.title), look: 'main' });
       }
     }
   }
   for (const customer of catalogue.customers) {
-    if (customer.picture) index.set(customer.picture, { label: `${customer.firstname} ${customer.lastname}`, shape: 'avatar', colour: hashColour(customer.email), look: 'main' });
+    if (customer.picture)
+      index.set(customer.picture, {
+        label: `${customer.firstname} ${customer.lastname}`,
+        shape: 'avatar',
+        colour: hashColour(customer.email),
+        look: 'main',
+      });
   }
   return index;
 }
@@ -71,16 +87,43 @@ type Primitive =
 const rect = (x0: number, y0: number, x1: number, y1: number): Primitive => ({ kind: 'rect', x0, y0, x1, y1 });
 const ellipse = (cx: number, cy: number, rx: number, ry: number): Primitive => ({ kind: 'ellipse', cx, cy, rx, ry });
 const poly = (...points: [number, number][]): Primitive => ({ kind: 'poly', points });
-const arc = (cx: number, cy: number, r: number, width: number, half: 'top' | 'right' | 'full'): Primitive => ({ kind: 'arc', cx, cy, r, width, half });
+const arc = (cx: number, cy: number, r: number, width: number, half: 'top' | 'right' | 'full'): Primitive => ({
+  kind: 'arc',
+  cx,
+  cy,
+  r,
+  width,
+  half,
+});
 
 const SHAPES: Record<PictureShape, Primitive[]> = {
-  tee: [poly([0.3, 0.2], [0.42, 0.16], [0.5, 0.22], [0.58, 0.16], [0.7, 0.2], [0.86, 0.36], [0.76, 0.45], [0.7, 0.4], [0.7, 0.82], [0.3, 0.82], [0.3, 0.4], [0.24, 0.45], [0.14, 0.36])],
+  tee: [
+    poly(
+      [0.3, 0.2],
+      [0.42, 0.16],
+      [0.5, 0.22],
+      [0.58, 0.16],
+      [0.7, 0.2],
+      [0.86, 0.36],
+      [0.76, 0.45],
+      [0.7, 0.4],
+      [0.7, 0.82],
+      [0.3, 0.82],
+      [0.3, 0.4],
+      [0.24, 0.45],
+      [0.14, 0.36],
+    ),
+  ],
   dress: [poly([0.42, 0.15], [0.58, 0.15], [0.6, 0.38], [0.78, 0.85], [0.22, 0.85], [0.4, 0.38])],
   shoe: [poly([0.15, 0.42], [0.38, 0.4], [0.5, 0.54], [0.82, 0.6], [0.88, 0.7], [0.86, 0.74], [0.15, 0.74])],
   bag: [rect(0.22, 0.38, 0.78, 0.82), arc(0.5, 0.38, 0.16, 0.04, 'top')],
   ring: [arc(0.5, 0.5, 0.25, 0.08, 'full')],
   watch: [rect(0.43, 0.12, 0.57, 0.88), ellipse(0.5, 0.5, 0.2, 0.2)],
-  lamp: [poly([0.35, 0.2], [0.65, 0.2], [0.75, 0.48], [0.25, 0.48]), rect(0.48, 0.48, 0.52, 0.76), ellipse(0.5, 0.78, 0.15, 0.04)],
+  lamp: [
+    poly([0.35, 0.2], [0.65, 0.2], [0.75, 0.48], [0.25, 0.48]),
+    rect(0.48, 0.48, 0.52, 0.76),
+    ellipse(0.5, 0.78, 0.15, 0.04),
+  ],
   mug: [rect(0.3, 0.35, 0.65, 0.78), arc(0.65, 0.56, 0.1, 0.04, 'right')],
   bottle: [rect(0.35, 0.4, 0.65, 0.85), rect(0.45, 0.26, 0.55, 0.4), rect(0.43, 0.18, 0.57, 0.27)],
   card: [rect(0.18, 0.3, 0.82, 0.7)],
@@ -102,9 +145,12 @@ function inside(p: Primitive, x: number, y: number): boolean {
     case 'poly': {
       let odd = false;
       const pts = p.points;
+      // Indexing rather than destructuring: this runs for every pixel.
       for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
-        const [xi, yi] = pts[i];
-        const [xj, yj] = pts[j];
+        const xi = pts[i][0];
+        const yi = pts[i][1];
+        const xj = pts[j][0];
+        const yj = pts[j][1];
         if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) odd = !odd;
       }
       return odd;
@@ -124,7 +170,11 @@ function mix(a: [number, number, number], b: [number, number, number], t: number
 function grounds(spec: PictureSpec): { ground: [number, number, number]; ink: [number, number, number]; zoom: number } {
   const ink = rgbOf(spec.colour);
   const ground = spec.look === 'lifestyle' ? mix(ink, [40, 40, 44], 0.75) : mix(ink, [250, 248, 244], 0.85);
-  return { ground, ink: spec.look === 'lifestyle' ? mix(ink, [255, 255, 255], 0.2) : ink, zoom: spec.look === 'detail' ? 1.6 : 1 };
+  return {
+    ground,
+    ink: spec.look === 'lifestyle' ? mix(ink, [255, 255, 255], 0.2) : ink,
+    zoom: spec.look === 'detail' ? 1.6 : 1,
+  };
 }
 
 export function renderPng(spec: PictureSpec, width: number, height: number): Buffer {
@@ -136,8 +186,8 @@ export function renderPng(spec: PictureSpec, width: number, height: number): Buf
   for (let py = 0; py < height; py++) {
     for (let px = 0; px < width; px++) {
       // Unit coordinates around the centre, so that wide pictures (banners) keep the shape square.
-      const x = 0.5 + ((px - width / 2) / side) / zoom;
-      const y = 0.5 + ((py - height / 2) / side) / zoom;
+      const x = 0.5 + (px - width / 2) / side / zoom;
+      const y = 0.5 + (py - height / 2) / side / zoom;
       let colour = ground;
       if (zoom === 1 && ((x - 0.5) / 0.36) ** 2 + ((y - 0.9) / 0.035) ** 2 <= 1) colour = shadow;
       if (primitives.some((p) => inside(p, x, y))) colour = ink;

@@ -84,9 +84,9 @@ export interface AddChoice {
 }
 
 const MESSAGES = {
-  noProduct: 'The product that was requested doesn\'t exist. Verify the product and try again.',
+  noProduct: "The product that was requested doesn't exist. Verify the product and try again.",
   wrongType: 'The product type does not match the product.',
-  chooseOptions: "You need to choose options for your item.",
+  chooseOptions: 'You need to choose options for your item.',
   noCombination: 'The selected combination of options is not available.',
   mismatch: 'The chosen product does not match the selected options.',
   badCustom: 'The custom options could not be read.',
@@ -97,7 +97,9 @@ function parseJsonRecord(text: string | undefined): Record<string, unknown> | un
   if (text === undefined || text === '') return {};
   try {
     const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
   } catch {
     return undefined;
   }
@@ -134,7 +136,9 @@ export function prepareLine(catalogue: CatalogueIndex, choice: AddChoice): Prepa
     }
     const extra = Object.keys(sent).filter((id) => !(id in superAttribute));
     if (extra.length > 0) return { ok: false, message: MESSAGES.noCombination };
-    variant = product.configurable.variants.find((v) => Object.entries(wanted).every(([code, id]) => v.values[code] === id));
+    variant = product.configurable.variants.find((v) =>
+      Object.entries(wanted).every(([code, id]) => v.values[code] === id),
+    );
     if (!variant) return { ok: false, message: MESSAGES.noCombination };
     // The app sends the product's own id when it could not resolve the child itself.
     if (choice.secondId !== undefined && choice.secondId !== variant.id && choice.secondId !== product.id) {
@@ -178,7 +182,10 @@ export function prepareLine(catalogue: CatalogueIndex, choice: AddChoice): Prepa
 function optionsSelected(catalogue: CatalogueIndex, line: CartLine): { label: string; value: string }[] | '' {
   const entries = Object.entries(line.superAttribute).map(([attributeId, valueId]) => {
     const attribute = catalogue.attributeById(attributeId);
-    return { label: attribute?.label ?? attributeId, value: attribute?.values.find((v) => v.id === valueId)?.label ?? valueId };
+    return {
+      label: attribute?.label ?? attributeId,
+      value: attribute?.values.find((v) => v.id === valueId)?.label ?? valueId,
+    };
   });
   return entries.length > 0 ? entries : '';
 }

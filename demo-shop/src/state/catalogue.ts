@@ -26,7 +26,8 @@ export class CatalogueIndex {
     for (const product of seed.products) {
       this.productsById.set(product.id, product);
       for (const id of product.categoryIds) this.productsByCategory.get(id)?.push(product);
-      for (const variant of product.configurable?.variants ?? []) this.variantsById.set(variant.id, { product, variant });
+      for (const variant of product.configurable?.variants ?? [])
+        this.variantsById.set(variant.id, { product, variant });
     }
     for (const attribute of seed.attributes) {
       this.attributesByCode.set(attribute.code, attribute);

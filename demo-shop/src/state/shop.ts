@@ -140,7 +140,11 @@ export class Shop {
   }
 
   /** Adds a prepared line, or raises the quantity of the same line; refuses more than the stock. */
-  addLine(cart: Cart, line: Omit<CartLine, 'itemId' | 'quantity'>, quantity: number): 'added' | 'out-of-stock' | 'not-enough' {
+  addLine(
+    cart: Cart,
+    line: Omit<CartLine, 'itemId' | 'quantity'>,
+    quantity: number,
+  ): 'added' | 'out-of-stock' | 'not-enough' {
     const available = this.stockOf(line.productId, line.childId);
     if (available <= 0) return 'out-of-stock';
     const same = cart.lines.find((l) => lineKey(l) === lineKey(line));

@@ -17,7 +17,11 @@ describe('HTTP through fetch', () => {
     await expect(
       fetchHttp.request({ url: 'http://shop.test/a', method: 'POST', headers: { Tessaroheader: 'k' }, body: 'x=1' }),
     ).resolves.toEqual({ status, text: '<html>oops</html>' });
-    expect(fake).toHaveBeenCalledWith('http://shop.test/a', { method: 'POST', headers: { Tessaroheader: 'k' }, body: 'x=1' });
+    expect(fake).toHaveBeenCalledWith('http://shop.test/a', {
+      method: 'POST',
+      headers: { Tessaroheader: 'k' },
+      body: 'x=1',
+    });
   });
 
   it('rejects when no answer came', async () => {

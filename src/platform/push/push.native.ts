@@ -10,13 +10,15 @@ class OneSignalPush extends DispatchingPushClient {
     if (this.started) return;
     this.started = true;
     OneSignal.initialize(appId);
-    OneSignal.Notifications.addEventListener('click', (click: NotificationClickEvent) => this.dispatch.opened(openedEventOf(click)));
+    OneSignal.Notifications.addEventListener('click', (click: NotificationClickEvent) =>
+      this.dispatch.opened(openedEventOf(click)),
+    );
     // Not prevented, so OneSignal still shows the notification while the app is in front.
     OneSignal.Notifications.addEventListener('foregroundWillDisplay', (event: NotificationWillDisplayEvent) =>
       this.dispatch.received(event.getNotification()),
     );
     OneSignal.User.pushSubscription.addEventListener('change', (change) => this.dispatch.ids(change.current));
-    // Asks once on iOS (Android 12 and older grant it without asking); a refusal changes nothing here.
+    // Asks the shopper for permission to notify where the system wants that; a refusal changes nothing here.
     OneSignal.Notifications.requestPermission(false).catch(() => undefined);
   }
 }

@@ -13,7 +13,9 @@ describe('push handler table', () => {
     const dispatch = new PushDispatch();
     const seen: string[] = [];
     dispatch.setHandler('opened', () => seen.push('first opened'));
-    dispatch.setHandler('opened', (e) => seen.push(`opened ${String(e.notification?.payload?.additionalData?.product)}`));
+    dispatch.setHandler('opened', (e) =>
+      seen.push(`opened ${String(e.notification?.payload?.additionalData?.product)}`),
+    );
     dispatch.setHandler('received', () => seen.push('received'));
     dispatch.setHandler('ids', (e) => seen.push(`ids ${String(e)}`));
     dispatch.opened(opened('12'));
@@ -41,7 +43,11 @@ describe('push handler table', () => {
 
 describe('OneSignal click as an opened event', () => {
   it.each([
-    ['title and data', { title: 'Sale', additionalData: { category: '7' } }, { title: 'Sale', additionalData: { category: '7' } }],
+    [
+      'title and data',
+      { title: 'Sale', additionalData: { category: '7' } },
+      { title: 'Sale', additionalData: { category: '7' } },
+    ],
     ['no title, no data', {}, { title: undefined, additionalData: undefined }],
   ])('keeps %s under notification.payload', (_, notification, payload) => {
     const click = { result: {}, notification: { body: 'b', notificationId: 'n1', rawPayload: {}, ...notification } };

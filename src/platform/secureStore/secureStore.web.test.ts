@@ -55,16 +55,22 @@ describe('browser secure store', () => {
   });
 
   const tamperings: [string, (record: SealedRecord) => unknown][] = [
-    ['a flipped ciphertext byte', (r) => {
-      const data = bytes(r).slice();
-      data[0] ^= 1;
-      return { iv: r.iv, data: data.buffer };
-    }],
-    ['a flipped IV byte', (r) => {
-      const iv = r.iv.slice();
-      iv[3] ^= 1;
-      return { iv, data: r.data };
-    }],
+    [
+      'a flipped ciphertext byte',
+      (r) => {
+        const data = bytes(r).slice();
+        data[0] ^= 1;
+        return { iv: r.iv, data: data.buffer };
+      },
+    ],
+    [
+      'a flipped IV byte',
+      (r) => {
+        const iv = r.iv.slice();
+        iv[3] ^= 1;
+        return { iv, data: r.data };
+      },
+    ],
     ['a cut tag', (r) => ({ iv: r.iv, data: r.data.slice(0, r.data.byteLength - 1) })],
     ['a plain text instead of a record', () => 's3cret-pass'],
     ['a record without IV', (r) => ({ data: r.data })],

@@ -23,8 +23,14 @@ describe('toasts', () => {
   });
 
   it.each([
-    [{ text: 'Added to wishlist', durationMs: 3000 }, { type: 'info', text1: 'Added to wishlist', position: 'top', visibilityTime: 3000 }],
-    [{ text: 'Saved', kind: 'success' as const }, { type: 'success', text1: 'Saved', position: 'top' }],
+    [
+      { text: 'Added to wishlist', durationMs: 3000 },
+      { type: 'info', text1: 'Added to wishlist', position: 'top', visibilityTime: 3000 },
+    ],
+    [
+      { text: 'Saved', kind: 'success' as const },
+      { type: 'success', text1: 'Saved', position: 'top' },
+    ],
   ])('asks the library for a top toast: %p', (options, expected) => {
     const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
     toastMessage.show(options);

@@ -1,23 +1,12 @@
 /**
- * Build-time settings. Every deployment value lives here and nowhere else: the app reads them from
- * Expo `extra` (see src/api/AppConfig.ts), the demo shop reads the same defaults for its own key.
- * The defaults point at the demo shop on this machine.
+ * Build-time settings. Every deployment value lives here and nowhere else: app.config.ts puts them
+ * into Expo `extra`, where the app reads them (src/platform/settings.ts), and the demo shop reads the
+ * same defaults for its own key. The defaults point at the demo shop on this machine.
+ * (Plain JavaScript, because Expo loads app.config.ts without compiling what it imports.)
  */
-export interface BuildSettings {
-  SHOP_BASE_URL: string;
-  TESSARO_HEADER: string;
-  STRIPE_KEY: string;
-  PUSH_APP_ID: string;
-  DEVELOPER_KEY: string;
-  APP_STORE_LINK: string;
-  FALLBACK_VIDEO_ID: string;
-  CONTACT_SERVICE_EMAIL: string;
-  CONTACT_SALES_EMAIL: string;
-  CHAT_DEPARTMENT: string;
-  DEMO_TOOLS: string;
-}
 
-export const DEFAULT_SETTINGS: BuildSettings = {
+/** @type {import('./buildSettings').BuildSettings} */
+const DEFAULT_SETTINGS = {
   SHOP_BASE_URL: 'http://localhost:8080/',
   TESSARO_HEADER: '3f9a1c7e5b2d8046a1e9c3b7d5f20a',
   STRIPE_KEY: 'pk_test_51Velmora0Demo0Key0Only00',
@@ -32,12 +21,14 @@ export const DEFAULT_SETTINGS: BuildSettings = {
 };
 
 /** The settings of this build: each one from the environment, else its default. */
-export function readSettings(env: Record<string, string | undefined> = process.env): BuildSettings {
+function readSettings(env = process.env) {
   const out = { ...DEFAULT_SETTINGS };
-  for (const key of Object.keys(out) as (keyof BuildSettings)[]) {
+  for (const key of Object.keys(out)) {
     const value = env[key];
     if (value !== undefined && value !== '') out[key] = value;
   }
   if (!out.SHOP_BASE_URL.endsWith('/')) out.SHOP_BASE_URL += '/';
   return out;
 }
+
+module.exports = { DEFAULT_SETTINGS, readSettings };

@@ -1,0 +1,129 @@
+import { configureStore } from '@reduxjs/toolkit';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import React from 'react';
+import { Provider } from 'react-redux';
+
+import { resetSessionState, SessionState, type CustomerDetail } from '../app/SessionState';
+import { Pictures } from '../assets/pictures';
+import { cartReducer, fetchCartFailure, fetchCartSuccess, fetchingCart } from '../cart/CartState';
+import { ActiveMenu } from '../navigation/ActiveMenu';
+import type { NavHandle } from '../navigation/types';
+import { AccountIcon } from './PictureButtons';
+import { fakeNavigation, navCalls } from './testing/fakeNavigation';
+import { loadIconFonts } from './testing/iconFonts';
+import { HomeTopBar, StandardTopBar } from './TopBars';
+
+beforeAll(loadIconFonts);
+beforeEach(() => {
+  resetSessionState();
+  ActiveMenu.resetMenu();
+});
+
+function renderBar(Bar: React.ComponentType<{ navigation: NavHandle }>, nav = fakeNavigation()) {
+  const store = configureStore({ reducer: { cart: cartReducer } });
+  render(
+    <Provider store={store}>
+      <Bar navigation={nav} />
+    </Provider>,
+  );
+  return { store, nav };
+}
+
+/** The number drawn on the cart button, if any. */
+function shownCount(): string | null {
+  const texts = within(screen.getByRole('button', { name: 'Cart' })).queryAllByText(/^\d+$/);
+  return texts.length ? String(texts[0].props.children) : null;
+}
+
+describe('the cart button of the bars', () => {
+  it('shows the cart item count only while no cart operation runs', () => {
+    const { store } = renderBar(HomeTopBar);
+    const seen: (string | null)[] = [shownCount()];
+    const steps = [
+      fetchCartSuccess({ items_count: 3 }),
+      fetchingCart(),
+      fetchCartSuccess({ items_count: '12' }),
+      fetchCartSuccess({ items_count: 0 }),
+      fetchCartSuccess({ items_count: 2 }),
+      fetchCartFailure('gone'),
+    ];
+    for (const action of steps) {
+      act(() => {
+        store.dispatch(action);
+      });
+      seen.push(shownCount());
+    }
+    expect(seen).toEqual([null, '3', null, '12', null, '2', null]);
+  });
+
+  it('remembers the cart as the last menu choice and opens the cart', () => {
+    const { nav } = renderBar(StandardTopBar);
+    fireEvent.press(screen.getByRole('button', { name: 'Cart' }));
+    expect(ActiveMenu.getActiveMenu()).toMatchObject({ key: 'Cart', isCategory: false });
+    expect(navCalls(nav)).toEqual([['navigate', 'Cart']]);
+  });
+});
+
+describe('the bars', () => {
+  it.each([
+    ['HomeTopBar', HomeTopBar],
+    ['StandardTopBar', StandardTopBar],
+  ])('%s opens the drawer with its menu button', (_name, Bar) => {
+    const { nav } = renderBar(Bar);
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    expect(navCalls(nav)).toEqual([['openDrawer']]);
+  });
+
+  it('the home bar opens Search from its search box', () => {
+    const { nav } = renderBar(HomeTopBar);
+    fireEvent(screen.getByPlaceholderText('What are you looking for ?'), 'focus');
+    expect(navCalls(nav)).toEqual([['navigate', 'Search']]);
+  });
+
+  it('the standard bar opens Search with its magnifier, which it can leave out', () => {
+    const { nav } = renderBar(StandardTopBar);
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    expect(navCalls(nav)).toEqual([['navigate', 'Search']]);
+
+    render(
+      <Provider store={configureStore({ reducer: { cart: cartReducer } })}>
+        <StandardTopBar navigation={fakeNavigation()} visibleSearchBtn={false} />
+      </Provider>,
+    );
+    expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Account' })).toBeTruthy();
+  });
+});
+
+describe('AccountIcon', () => {
+  it.each<[string | undefined, boolean, unknown[]]>([
+    ['Home', true, ['navigate', 'AccountScreen']],
+    ['Home', false, ['navigate', 'LoginScreen']],
+    [undefined, false, ['navigate', 'LoginScreen']],
+    ['AccountScreen', true, ['replace', 'AccountScreen']],
+    ['AccountScreen', false, ['navigate', 'LoginScreen']],
+  ])('on %s, signed in %s: %j', (route, signedIn, call) => {
+    SessionState.IS_LOGIN = signedIn;
+    const nav = fakeNavigation({ route });
+    render(<AccountIcon navigation={nav} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Account' }));
+    expect(navCalls(nav)).toEqual([call]);
+  });
+
+  it.each<[string, CustomerDetail | undefined, unknown]>([
+    [
+      'the profile picture',
+      { firstname: 'Ana', profilepic: 'https://shop.test/ana.jpg' },
+      { uri: 'https://shop.test/ana.jpg' },
+    ],
+    ['the default picture for an empty address', { firstname: 'Ana', profilepic: '' }, Pictures.account],
+    ['the default picture without a profile', undefined, Pictures.account],
+  ])('shows %s', (_name, detail, source) => {
+    SessionState.IS_LOGIN = true;
+    SessionState.CustomerDetail = detail;
+    render(<AccountIcon navigation={fakeNavigation()} />);
+    const picture = within(screen.getByRole('button', { name: 'Account' })).UNSAFE_getByType(Image);
+    expect(picture.props.source).toEqual(source);
+  });
+});

@@ -1,0 +1,65 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { BasicHeader } from './BasicHeader';
+import { ProgressiveImage } from './Images';
+import { PlayIcon, ShareIcon, WishListIcon } from './PictureButtons';
+import { SimpleFullButton } from './SimpleFullButton';
+import { fakeNavigation, navCalls } from './testing/fakeNavigation';
+import { loadIconFonts } from './testing/iconFonts';
+
+beforeAll(loadIconFonts);
+
+describe('SimpleFullButton', () => {
+  it('shows its label in upper case and runs its action', () => {
+    const onPress = jest.fn();
+    render(<SimpleFullButton Label="Proceed to checkout" onPress={onPress} />);
+    fireEvent.press(screen.getByText('PROCEED TO CHECKOUT'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ProgressiveImage', () => {
+  it('shows the app icon behind the picture until the picture has loaded', () => {
+    render(
+      <ProgressiveImage
+        source={{ uri: 'https://shop.test/p.jpg' }}
+        testID="product"
+        style={{ width: 90, height: 90 }}
+      />,
+    );
+    expect(screen.queryByTestId('product-placeholder')).not.toBeNull();
+    fireEvent(screen.getByTestId('product'), 'load', { nativeEvent: { source: { width: 90, height: 90 } } });
+    expect(screen.queryByTestId('product-placeholder')).toBeNull();
+  });
+});
+
+describe('card picture buttons', () => {
+  it.each<[string, React.ReactElement<{ onPress?: () => void }>]>([
+    ['Play video', <PlayIcon />],
+    ['Share', <ShareIcon />],
+    ['Add to wishlist', <WishListIcon />],
+    ['Remove from wishlist', <WishListIcon InWishlist />],
+  ])('"%s" runs the action it is given', (label, element) => {
+    const onPress = jest.fn();
+    render(React.cloneElement(element, { onPress }));
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('BasicHeader', () => {
+  it('shows its label in upper case and its back arrow leaves the screen', () => {
+    const nav = fakeNavigation();
+    render(<BasicHeader label="My Orders" navigation={nav} />);
+    expect(screen.getByRole('header', { name: 'MY ORDERS' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(navCalls(nav)).toEqual([['goBack']]);
+  });
+
+  it('can go without the back arrow', () => {
+    render(<BasicHeader label="Addresses" showBackButton={false} iconName="home" />);
+    expect(screen.getByText('ADDRESSES')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+});
