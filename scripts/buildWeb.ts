@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { readSettings } from '../buildSettings';
 
@@ -30,6 +30,9 @@ export function buildWeb(outDir = 'dist', env: NodeJS.ProcessEnv = process.env, 
     return;
   }
   console.log(`building the web app into ${outDir}/ ...`);
+  // Each output folder has a bundler cache of its own, so two builds never share or clear each other's.
+  const cache = join(ROOT, 'node_modules', '.cache', 'web-build', outDir);
+  mkdirSync(cache, { recursive: true });
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: ROOT,
     stdio: 'inherit',
@@ -38,6 +41,7 @@ export function buildWeb(outDir = 'dist', env: NodeJS.ProcessEnv = process.env, 
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
       CI: '1',
+      TMPDIR: cache,
       EXPO_PUBLIC_DEMO_TOOLS: readSettings(env).DEMO_TOOLS === '1' ? '1' : '0',
     },
   });

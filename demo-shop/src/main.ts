@@ -3,7 +3,7 @@
  * TESSARO_HEADER with the same default as the app build, control interface with DEMO_SHOP_CONTROL=1,
  * a generated large category with DEMO_SHOP_LARGE_CATEGORY=<count>, address with DEMO_SHOP_HOST.
  */
-import { readSettings } from '../../app.config';
+import { readSettings } from '../../buildSettings';
 import { startDemoShop } from './server';
 
 async function main(): Promise<void> {

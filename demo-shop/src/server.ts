@@ -4,7 +4,7 @@ import type { Server } from 'node:http';
 import { createAdaptorServer, type HttpBindings } from '@hono/node-server';
 import { Hono, type Context } from 'hono';
 
-import { readSettings } from '../../app.config';
+import { readSettings } from '../../buildSettings';
 import { seedCatalogue } from '../fixtures';
 import { boundedInt, Faults, HTML_ERROR_PAGE, type FailMode } from './control';
 import type { Endpoint, Method, ShopRequest } from './http/endpoint';
@@ -12,6 +12,10 @@ import { MalformedPathError, parsePairs, rawSegments } from './http/pairs';
 import { cartEndpoints } from './routes/cart';
 import { catalogueEndpoints } from './routes/catalogue';
 import { customerEndpoints } from './routes/customer';
+import { browsingEndpoints } from './routes/browsing';
+import { productEndpoints } from './routes/product';
+import { accountEndpoints } from './routes/account';
+import { checkoutEndpoints } from './routes/checkout';
 import { pictureResponse } from './routes/media';
 import { Shop } from './state/shop';
 
@@ -36,7 +40,15 @@ export interface DemoShop {
 }
 
 /** Every endpoint the shop answers; a new area adds its module's list here. */
-const ENDPOINTS: Endpoint[] = [...catalogueEndpoints, ...cartEndpoints, ...customerEndpoints];
+const ENDPOINTS: Endpoint[] = [
+  ...catalogueEndpoints,
+  ...cartEndpoints,
+  ...customerEndpoints,
+  ...browsingEndpoints,
+  ...productEndpoints,
+  ...accountEndpoints,
+  ...checkoutEndpoints,
+];
 
 /** The only store of the shop. */
 const STORE_ID = '1';

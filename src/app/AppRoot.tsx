@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppConfig } from '../api/AppConfig';
+import '../navigation/appScreens';
 import { ScreenMap } from '../navigation/ScreenMap';
 import { service } from '../platform/registry';
 import type { ReachabilityVerdict } from '../platform/types';

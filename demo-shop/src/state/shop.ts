@@ -23,6 +23,8 @@ export class Shop {
   /** Units on hand by product id (simple products) or child product id. */
   private readonly stock = new Map<string, number>();
   private nextItemId = 1;
+  /** State of the shop's other areas (wishlists, addresses, orders...), made on first use. */
+  private readonly areas = new Map<string, unknown>();
 
   constructor(private readonly seed: () => Catalogue) {
     this.reset();
@@ -44,6 +46,16 @@ export class Shop {
       else this.stock.set(product.id, product.stock);
     }
     this.nextItemId = 1;
+    this.areas.clear();
+  }
+
+  /**
+   * The state of one area of the shop, made by `make` on first use and dropped on `reset`. Each area
+   * keeps its state in a module of its own (state/wishlist.ts, ...) and reaches it through this.
+   */
+  area<T>(name: string, make: (shop: Shop) => T): T {
+    if (!this.areas.has(name)) this.areas.set(name, make(this));
+    return this.areas.get(name) as T;
   }
 
   // Customers

@@ -1,0 +1,4 @@
+import type { Endpoint } from '../http/endpoint';
+
+/** Registration, profile, password, orders, customer service enquiries. */
+export const accountEndpoints: Endpoint[] = [];

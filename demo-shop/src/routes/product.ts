@@ -1,0 +1,4 @@
+import type { Endpoint } from '../http/endpoint';
+
+/** Product detail. */
+export const productEndpoints: Endpoint[] = [];

@@ -1,0 +1,4 @@
+import type React from 'react';
+
+/** The screens of this area by route name; the screen map shows them in place of its placeholders. */
+export const screens: Record<string, React.ComponentType> = {};
