@@ -13,50 +13,30 @@ import { ACCOUNT_STACK, DRAWER_ENTRIES, HOME_STACK, ORDER_STACK } from './routes
 import { screenFor } from './screens';
 
 const Drawer = createDrawerNavigator();
-const HomeStack = createNativeStackNavigator();
-const AccountStack = createNativeStackNavigator();
-const OrderStack = createNativeStackNavigator();
 
 const noHeader = { headerShown: false } as const;
+
+/** A stack of the drawer: its routes, first route first, each screen drawing its own top bar. */
+function stackOf(routes: readonly string[], firstRoute: string): React.ComponentType {
+  const Stack = createNativeStackNavigator();
+  const StackNavigator = () => (
+    <Stack.Navigator initialRouteName={firstRoute} screenOptions={noHeader}>
+      {routes.map((name) => (
+        <Stack.Screen key={name} name={name} component={screenFor(name)} />
+      ))}
+    </Stack.Navigator>
+  );
+  return StackNavigator;
+}
 
 // Chosen once, when the screen map is defined; the session is restored only later, so it is the sign-in screen.
 const accountFirstRoute = SessionState.IS_LOGIN ? 'AccountScreen' : 'LoginScreen';
 
-function HomeNavigator() {
-  return (
-    <HomeStack.Navigator initialRouteName="Home" screenOptions={noHeader}>
-      {HOME_STACK.map((name) => (
-        <HomeStack.Screen key={name} name={name} component={screenFor(name)} />
-      ))}
-    </HomeStack.Navigator>
-  );
-}
-
-function AccountNavigator() {
-  return (
-    <AccountStack.Navigator initialRouteName={accountFirstRoute} screenOptions={noHeader}>
-      {ACCOUNT_STACK.map((name) => (
-        <AccountStack.Screen key={name} name={name} component={screenFor(name)} />
-      ))}
-    </AccountStack.Navigator>
-  );
-}
-
-function OrderNavigator() {
-  return (
-    <OrderStack.Navigator initialRouteName="OrderScreen" screenOptions={noHeader}>
-      {ORDER_STACK.map((name) => (
-        <OrderStack.Screen key={name} name={name} component={screenFor(name)} />
-      ))}
-    </OrderStack.Navigator>
-  );
-}
-
 const entryComponents: Record<string, React.ComponentType> = {
-  HomeNavigator,
+  HomeNavigator: stackOf(HOME_STACK, 'Home'),
   Category: screenFor('CategoryScreen'),
-  Account: AccountNavigator,
-  Order: OrderNavigator,
+  Account: stackOf(ACCOUNT_STACK, accountFirstRoute),
+  Order: stackOf(ORDER_STACK, 'OrderScreen'),
   WishList: screenFor('WishList'),
   CustomerService: screenFor('CustomerService'),
   ContactUs: screenFor('ContactUs'),

@@ -45,7 +45,7 @@ function showEntry(entry: DrawerEntry, params?: RouteParams): void {
   if (entry.stack) {
     if (currentEntryName() !== entry.name) navigationRef.dispatch(DrawerActions.jumpTo(entry.name));
   } else {
-    dispatchTo(CommonActions.navigate({ name: entry.name, params, merge: true }));
+    dispatchTo(CommonActions.navigate(entry.name, params, { merge: true }));
   }
 }
 
@@ -54,11 +54,11 @@ function navigateInStack(entry: DrawerEntry, route: string, params?: RouteParams
   const stack = stackStateOf(entry.name);
   if (!stack) {
     // The stack has never been shown: it starts with its first route, and this one on top.
-    dispatchTo(CommonActions.navigate({ name: entry.name, params: { screen: route, params, initial: false } }));
+    dispatchTo(CommonActions.navigate(entry.name, { screen: route, params, initial: false }));
     return;
   }
   showEntry(entry);
-  dispatchTo(CommonActions.navigate({ name: route, params, merge: true, pop: true }), stack.key);
+  dispatchTo(CommonActions.navigate(route, params, { merge: true, pop: true }), stack.key);
 }
 
 export function navigate(route: string, params?: RouteParams): void {
@@ -96,7 +96,7 @@ export function reset(route: string, params?: RouteParams): void {
   }
   const stack = stackStateOf(entry.name);
   if (!stack) {
-    dispatchTo(CommonActions.navigate({ name: entry.name, params: { screen: route, params } }));
+    dispatchTo(CommonActions.navigate(entry.name, { screen: route, params }));
     return;
   }
   navigationRef.dispatch({ ...CommonActions.reset({ index: 0, routes: [{ name: route, params }] }), target: stack.key });

@@ -1,6 +1,4 @@
 import type {
-  AnalyticsClient,
-  AnalyticsParams,
   CrashReports,
   Device,
   DialogButton,
@@ -23,6 +21,9 @@ import type {
   WindowSize,
 } from './types';
 import { installServices } from './registry';
+import { RecordingAnalytics } from './analytics/recording';
+
+export { RecordingAnalytics, type AnalyticsRecord } from './analytics/recording';
 
 /** Test doubles of every platform service, with the handles tests need to drive and inspect them. */
 
@@ -104,44 +105,6 @@ export class FakePush implements PushClient {
   }
   removeHandler(kind: keyof PushHandlers): void {
     delete this.handlers[kind];
-  }
-}
-
-export type AnalyticsRecord =
-  | { kind: 'event'; name: string; params?: AnalyticsParams }
-  | { kind: 'screen'; name: string; screenClass: string }
-  | { kind: 'userId'; value: string }
-  | { kind: 'userProperty'; name: string; value: string }
-  | { kind: 'reset' };
-
-export class RecordingAnalytics implements AnalyticsClient {
-  readonly records: AnalyticsRecord[] = [];
-  initialised = false;
-  fail = false;
-  private async add(record: AnalyticsRecord): Promise<void> {
-    if (this.fail) throw new Error('analytics unavailable');
-    this.records.push(record);
-  }
-  async init(): Promise<void> {
-    this.initialised = true;
-  }
-  logEvent(name: string, params?: AnalyticsParams): Promise<void> {
-    return this.add({ kind: 'event', name, params });
-  }
-  logScreenView(name: string, screenClass: string): Promise<void> {
-    return this.add({ kind: 'screen', name, screenClass });
-  }
-  setUserId(value: string): Promise<void> {
-    return this.add({ kind: 'userId', value });
-  }
-  setUserProperty(name: string, value: string): Promise<void> {
-    return this.add({ kind: 'userProperty', name, value });
-  }
-  resetAnalyticsData(): Promise<void> {
-    return this.add({ kind: 'reset' });
-  }
-  events(name?: string): AnalyticsRecord[] {
-    return this.records.filter((r) => r.kind === 'event' && (name === undefined || r.name === name));
   }
 }
 

@@ -1,4 +1,4 @@
-import { RecordingAnalytics } from '../fakes';
+import { RecordingAnalytics } from './recording';
 
 /**
  * Analytics in the browser: a recording sink. Every report is kept in `records` (the same record
