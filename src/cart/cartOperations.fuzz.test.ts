@@ -2,7 +2,7 @@ import { resetSessionState, SessionState } from '../app/SessionState';
 import { installFakes } from '../platform/fakes';
 import { answerText, fuzz, printFuzzCounts } from '../testing/fuzz';
 import { callAddToCart, callApplyCoupon, callCartDeleteItem, callCartUpdate, fetchCart, type CartOperation } from './cartOperations';
-import { cartReducer, initialCartState, type CartAction } from './CartState';
+import { cartReducer, initialCartState, type CartAction, type CartStateShape } from './CartState';
 
 const cart = { cart_id: 'c1', items_count: 1, products: [{ item_id: 1, product_id: '5', 'product-name': 'Cap', product_type: 'simple', sub_total_amount: '10.00', quantity: 1 }] };
 const product = {
@@ -35,7 +35,7 @@ describe.each(operations)('%s under arbitrary answers', (name, operation, shape)
       SessionState.CART_ID = 'c1';
       fakes.http.route(() => ({ status: 200, text }));
       const actions: CartAction[] = [];
-      let state = { ...initialCartState, cartData: { items_count: 3 } };
+      let state: CartStateShape = { ...initialCartState, cartData: { items_count: 3 } };
       await operation()((action) => {
         actions.push(action);
         state = cartReducer(state, action);
