@@ -16,7 +16,7 @@ const DEFAULT_SETTINGS = {
   FALLBACK_VIDEO_ID: 'aqz-KE-bpKQ',
   CONTACT_SERVICE_EMAIL: 'service@velmora.example',
   CONTACT_SALES_EMAIL: 'sales@velmora.example',
-  CHAT_DEPARTMENT: 'Velmora Support',
+  CHAT_DEPARTMENT: 'Velmora',
   DEMO_TOOLS: '0',
 };
 

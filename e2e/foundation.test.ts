@@ -50,7 +50,7 @@ describe('the app shell in a browser', () => {
     const { context, page, errors } = await stack.newPage();
     await page.goto(stack.appUrl);
     await page.getByLabel('Cart').first().click();
-    await page.getByText('Cart', { exact: true }).first().waitFor();
+    await page.getByText('MY CART', { exact: true }).first().waitFor();
     await context.setOffline(true);
     await page.getByText('Whoops!').waitFor();
     await page.getByText('RETRY').waitFor();
@@ -63,7 +63,8 @@ describe('the app shell in a browser', () => {
   it('opens the sign-in route at /account', async () => {
     const { page, errors } = await stack.newPage();
     await page.goto(stack.appUrl + 'account');
-    await page.getByText('LoginScreen').first().waitFor();
+    await page.getByPlaceholder('Username').waitFor();
+    await page.getByPlaceholder('Password').waitFor();
     assert.deepEqual(errors, []);
   });
 });

@@ -78,6 +78,16 @@ function findEndpoint(segments: string[]): { endpoint: Endpoint; rest: string[] 
 
 type Env = { Bindings: HttpBindings };
 
+/** A request's body read as JSON; undefined when it is empty or not JSON. */
+async function jsonBody(c: Context<Env>): Promise<unknown> {
+  try {
+    const text = await c.req.text();
+    return text === '' ? undefined : (JSON.parse(text) as unknown);
+  } catch {
+    return undefined;
+  }
+}
+
 function refusal(c: Context<Env>, status: 400 | 401 | 404 | 405, message: string, extra: Record<string, unknown> = {}) {
   return c.json({ success: 0, ...extra, message }, status);
 }
@@ -188,6 +198,7 @@ export function createShopApp(
       method,
       pairs,
       query: url.searchParams,
+      body: method === 'POST' ? await jsonBody(c) : undefined,
       baseUrl: `${url.protocol}//${url.host}/`,
       shop,
     };

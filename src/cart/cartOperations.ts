@@ -131,11 +131,14 @@ export function callAddToCart(
   url: string,
   mode: string,
   navigation: Pick<NavHandle, 'navigate'>,
+  /** Told when no answer came (the product screen then shows its own message). */
+  onNoAnswer?: () => void,
 ): CartOperation {
   return async (dispatch) => {
     dispatch(fetchingCart());
     const result = await sendShop(url, 'POST');
     if (!result.ok) {
+      onNoAnswer?.();
       dispatch(fetchCartFailure(result.reason, 'addtocart'));
       return;
     }

@@ -106,6 +106,21 @@ describe('the navigation facade on the real screen map', () => {
     expect(nav.stackDepth('HomeNavigator')).toBe(2);
   });
 
+  it('replaces the whole navigation by one route, leaving nothing to go back to', async () => {
+    await step(() => nav.navigate('Cart'));
+    await step(() => nav.navigate('PaymentCheckoutScreen', { methodParams: {} }));
+    await step(() => nav.navigate('SignupScreen'));
+    await step(() => nav.navigate('HomeNavigator'));
+    await step(() => nav.resetRoot('CheckoutCompleteScreen', { order_id: '00042' }));
+    expect(nav.currentDrawerEntry()).toBe('HomeNavigator');
+    expect(topOf('HomeNavigator')).toEqual([{ name: 'CheckoutCompleteScreen', params: { order_id: '00042' } }]);
+    expect(nav.stackDepth('Account')).toBe(0);
+    await step(() => nav.goBack());
+    expect(nav.currentRoute()).toBe('CheckoutCompleteScreen');
+    await step(() => nav.resetRoot('Home'));
+    expect(topOf('HomeNavigator')?.map((r) => r.name)).toEqual(['Home']);
+  });
+
   it('merges parameters into a drawer entry that is one screen', async () => {
     await step(() => nav.navigate('WishList', { comingFrom: 'WishList' }));
     await step(() => nav.navigate('WishList', { extra: 1 }));

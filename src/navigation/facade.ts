@@ -102,6 +102,17 @@ export function reset(route: string, params?: RouteParams): void {
   navigationRef.dispatch({ ...CommonActions.reset({ index: 0, routes: [{ name: route, params }] }), target: stack.key });
 }
 
+export function resetRoot(route: string, params?: RouteParams): void {
+  if (!navigationRef.isReady()) return;
+  const entry = drawerEntryOf(route);
+  if (!entry) return;
+  const top =
+    entry.stack && entry.name !== route
+      ? { name: entry.name, state: { index: 0, routes: [{ name: route, params }] } }
+      : { name: entry.name, params };
+  navigationRef.resetRoot({ index: 0, routes: [top] });
+}
+
 export function openDrawer(): void {
   if (navigationRef.isReady()) navigationRef.dispatch(DrawerActions.openDrawer());
 }
@@ -130,6 +141,7 @@ export function createNavHandle(params: () => RouteParams | undefined = focusedP
     goBack: pop,
     pop,
     reset,
+    resetRoot,
     openDrawer,
     closeDrawer,
     getParam: <T,>(name: string) => params()?.[name] as T | undefined,

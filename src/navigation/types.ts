@@ -15,6 +15,11 @@ export interface NavHandle {
   pop(): void;
   /** Makes the stack that holds `route` hold exactly one entry of it. */
   reset(route: string, params?: RouteParams): void;
+  /**
+   * Replaces the whole navigation state: the drawer shows the entry that holds `route`, whose stack
+   * holds that one entry; every other stack starts over. Nothing to go back to.
+   */
+  resetRoot(route: string, params?: RouteParams): void;
   openDrawer(): void;
   closeDrawer(): void;
   /** One parameter of the current entry. */

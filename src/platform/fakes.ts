@@ -20,8 +20,12 @@ import type {
   VersionCheck,
   WindowSize,
 } from './types';
+import type { HtmlViewProps, HtmlViews, ImagePagerProps, ImagePagers, ImagePickerService, PickImageOptions, ShareContent, ShareService } from './types';
 import { installServices } from './registry';
 import { RecordingAnalytics } from './analytics/recording';
+import type { VideoEmbedProps, VideoService } from './types';
+import type { Biometrics, BiometricResult, ChatClient, ChatVisitor } from './types';
+import type { BrowserTabOptions, CardFormRequest, CardPayments, CardResult, InAppBrowser, PaymentMethodRecord } from './types';
 
 export { RecordingAnalytics, type AnalyticsRecord } from './analytics/recording';
 
@@ -193,7 +197,124 @@ export class FakeDevice implements Device {
   }
 }
 
+export class FakeBiometrics implements Biometrics {
+  /** The sensor reported; an Error makes the query fail. */
+  kind: string | undefined | Error = undefined;
+  result: BiometricResult = { ok: true };
+  readonly prompts: string[] = [];
+  async sensorKind(): Promise<string | undefined> {
+    if (this.kind instanceof Error) throw this.kind;
+    return this.kind;
+  }
+  async authenticate(description: string): Promise<BiometricResult> {
+    this.prompts.push(description);
+    return this.result;
+  }
+}
+
+export class RecordingChat implements ChatClient {
+  readonly started: ChatVisitor[] = [];
+  startChat(visitor: ChatVisitor): void {
+    this.started.push(visitor);
+  }
+}
+
+/** The video player: records what each embed was given, so tests can read it and drive its states. */
+export class FakeVideo implements VideoService {
+  readonly shown: VideoEmbedProps[] = [];
+  readonly Embed = (props: VideoEmbedProps) => {
+    this.shown.push(props);
+    return null;
+  };
+  last(): VideoEmbedProps | undefined {
+    return this.shown[this.shown.length - 1];
+  }
+}
+
+/** Card payments: answers set by the test, and what the screen asked for (no card number ever). */
+export class FakeCardPayments implements CardPayments {
+  readonly keys: string[] = [];
+  readonly forms: CardFormRequest[] = [];
+  readonly confirmations: { clientSecret: string; paymentMethodId: string }[] = [];
+  formResult: CardResult<PaymentMethodRecord> = { ok: true, value: { id: 'pm_test_1', type: 'Card' } };
+  confirmResult: CardResult<Record<string, unknown>> = { ok: true, value: { id: 'pi_test_1', status: 'Succeeded' } };
+  readonly Host = () => null;
+  setPublishableKey(key: string): void {
+    this.keys.push(key);
+  }
+  async presentCardForm(request: CardFormRequest): Promise<CardResult<PaymentMethodRecord>> {
+    this.forms.push(request);
+    return this.formResult;
+  }
+  async confirmPayment(clientSecret: string, paymentMethodId: string): Promise<CardResult<Record<string, unknown>>> {
+    this.confirmations.push({ clientSecret, paymentMethodId });
+    return this.confirmResult;
+  }
+}
+
+/** The in-app tab: records what was opened; `emit` hands the app a URL event. */
+export class FakeBrowser implements InAppBrowser {
+  readonly opened: { url: string; options: BrowserTabOptions }[] = [];
+  canOpen = true;
+  private listeners = new Set<(url: string) => void>();
+  async openAuthSession(url: string, options: BrowserTabOptions): Promise<'closed' | 'failed'> {
+    this.opened.push({ url, options });
+    return this.canOpen ? 'closed' : 'failed';
+  }
+  addUrlListener(listener: (url: string) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  emit(url: string): void {
+    for (const l of [...this.listeners]) l(url);
+  }
+  listenerCount(): number {
+    return this.listeners.size;
+  }
+}
+
 const NoHost = () => null;
+
+/** Product HTML sections: what each was given. */
+export class FakeHtmlViews implements HtmlViews {
+  readonly shown: HtmlViewProps[] = [];
+  readonly HtmlView = (props: HtmlViewProps) => {
+    this.shown.push(props);
+    return null;
+  };
+  htmls(): string[] {
+    return [...new Set(this.shown.map((p) => p.html))];
+  }
+}
+
+/** The picture library: answers in turn what the test queued ('picked' once the queue is empty). */
+export class FakeImagePicker implements ImagePickerService {
+  readonly asked: PickImageOptions[] = [];
+  readonly answers: ('picked' | 'cancelled' | 'failed')[] = [];
+  async pickImage(options: PickImageOptions) {
+    this.asked.push(options);
+    return this.answers.shift() ?? 'picked';
+  }
+}
+
+export class RecordingShare implements ShareService {
+  readonly shared: ShareContent[] = [];
+  async share(content: ShareContent): Promise<void> {
+    this.shared.push(content);
+  }
+}
+
+/** The picture pager: the props of its last drawing; a test moves pages with `last().onPageChange(i)`. */
+export class FakeImagePagers implements ImagePagers {
+  readonly shown: ImagePagerProps[] = [];
+  readonly ImagePager = (props: ImagePagerProps) => {
+    this.shown.push(props);
+    return null;
+  };
+  last(): ImagePagerProps | undefined {
+    return this.shown[this.shown.length - 1];
+  }
+}
 
 export interface Fakes {
   http: FakeHttp;
@@ -208,6 +329,15 @@ export interface Fakes {
   toast: RecordingToaster;
   dialog: RecordingDialogs;
   device: FakeDevice;
+  video: FakeVideo;
+  biometrics: FakeBiometrics;
+  chat: RecordingChat;
+  payments: FakeCardPayments;
+  browser: FakeBrowser;
+  htmlView: FakeHtmlViews;
+  imagePicker: FakeImagePicker;
+  share: RecordingShare;
+  imagePager: FakeImagePagers;
 }
 
 /** Installs a fresh set of fakes and returns them. */
@@ -225,6 +355,15 @@ export function installFakes(overrides: Partial<Services> = {}): Fakes {
     toast: new RecordingToaster(),
     dialog: new RecordingDialogs(),
     device: new FakeDevice(),
+    video: new FakeVideo(),
+    biometrics: new FakeBiometrics(),
+    chat: new RecordingChat(),
+    payments: new FakeCardPayments(),
+    browser: new FakeBrowser(),
+    htmlView: new FakeHtmlViews(),
+    imagePicker: new FakeImagePicker(),
+    share: new RecordingShare(),
+    imagePager: new FakeImagePagers(),
   };
   installServices({ ...fakes, hosts: { ToastHost: NoHost, DialogHost: NoHost }, ...overrides });
   return fakes;

@@ -12,6 +12,15 @@ import { rnDevice } from './device/device';
 import { toastMessage, ToastHost } from './toast/toast';
 import { installServices } from './registry';
 import type { Services } from './types';
+import { phoneHtmlViews } from './htmlView/htmlView.native';
+import { expoImagePicker } from './imagePicker/imagePicker';
+import { systemShare } from './share/share';
+import { phoneImagePagers } from './imagePager/imagePager.native';
+import { youtubeVideo } from './video/video.native';
+import { localBiometrics } from './biometrics/biometrics.native';
+import { zendeskChat } from './chat/chat.native';
+import { stripePayments } from './payments/payments.native';
+import { phoneBrowser } from './browser/browser.native';
 
 /** The system alert needs nothing in the view tree. */
 const NoDialogHost = () => null;
@@ -31,6 +40,15 @@ export const services: Services = {
   dialog: systemDialogs,
   device: rnDevice,
   hosts: { ToastHost, DialogHost: NoDialogHost },
+  video: youtubeVideo,
+  biometrics: localBiometrics,
+  chat: zendeskChat,
+  payments: stripePayments,
+  browser: phoneBrowser,
+  htmlView: phoneHtmlViews,
+  imagePicker: expoImagePicker,
+  share: systemShare,
+  imagePager: phoneImagePagers,
 };
 
 installServices(services);

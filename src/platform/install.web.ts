@@ -12,6 +12,15 @@ import { rnDevice } from './device/device';
 import { toastMessage, ToastHost } from './toast/toast';
 import { installServices } from './registry';
 import type { Services } from './types';
+import { browserHtmlViews } from './htmlView/htmlView.web';
+import { expoImagePicker } from './imagePicker/imagePicker';
+import { systemShare } from './share/share';
+import { browserImagePagers } from './imagePager/imagePager.web';
+import { iframeVideo } from './video/video.web';
+import { noBiometrics } from './biometrics/biometrics.web';
+import { standInChat } from './chat/chat.web';
+import { demoCardPayments } from './payments/payments.web';
+import { popupBrowser } from './browser/browser.web';
 
 /** The browser set of platform services. */
 export const services: Services = {
@@ -28,6 +37,15 @@ export const services: Services = {
   dialog: webDialogs,
   device: rnDevice,
   hosts: { ToastHost, DialogHost },
+  video: iframeVideo,
+  biometrics: noBiometrics,
+  chat: standInChat,
+  payments: demoCardPayments,
+  browser: popupBrowser,
+  htmlView: browserHtmlViews,
+  imagePicker: expoImagePicker,
+  share: systemShare,
+  imagePager: browserImagePagers,
 };
 
 installServices(services);

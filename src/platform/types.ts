@@ -131,6 +131,64 @@ export interface Hosts {
   DialogHost: React.ComponentType;
 }
 
+/** The outcome of a biometric prompt; `message` says why it did not succeed. */
+export type BiometricResult = { ok: true } | { ok: false; message: string };
+export interface Biometrics {
+  /** The sensor's kind as text ("Touch ID", "Face ID"), undefined when there is none; rejects when the device cannot tell. */
+  sensorKind(): Promise<string | undefined>;
+  /** Shows the system prompt with `description`; never rejects. */
+  authenticate(description: string): Promise<BiometricResult>;
+}
+
+/** Who a live chat is started for. */
+export interface ChatVisitor {
+  name: string;
+  email: string;
+  phone: string;
+  tags: string[];
+  department: string;
+}
+export interface ChatClient {
+  /** Starts a chat for the visitor; nothing comes back. */
+  startChat(visitor: ChatVisitor): void;
+}
+
+/** What the app hands the embedded YouTube player. */
+export interface VideoEmbedProps {
+  /** The YouTube API key setting (players that need none ignore it). */
+  apiKey: string;
+  videoId: string;
+  width: number;
+  height: number;
+  /** The app's full-screen flag: the player then takes the whole window. */
+  fullscreen: boolean;
+  window: WindowSize;
+  autoplay: boolean;
+  loop: boolean;
+  /** "playing", "paused", "ended" and the player's other states. */
+  onChangeState: (state: string) => void;
+  onReady?: () => void;
+  onError?: (error: string) => void;
+}
+/** The embedded YouTube player, a component. */
+export interface VideoService {
+  Embed: React.ComponentType<VideoEmbedProps>;
+}
+
+export type { CardFormPrefill, CardFormRequest, CardPayments, CardResult, PaymentMethodRecord } from './payments/types';
+export type { BrowserTabOptions, InAppBrowser } from './browser/types';
+import type { CardPayments } from './payments/types';
+import type { InAppBrowser } from './browser/types';
+
+export type { HtmlLook, HtmlViewProps, HtmlViews } from './htmlView/types';
+export type { ImagePickerService, PickImageOptions } from './imagePicker/types';
+export type { ShareContent, ShareService } from './share/types';
+export type { ImagePagerProps, ImagePagers } from './imagePager/types';
+import type { HtmlViews } from './htmlView/types';
+import type { ImagePickerService } from './imagePicker/types';
+import type { ShareService } from './share/types';
+import type { ImagePagers } from './imagePager/types';
+
 export interface Services {
   http: HttpClient;
   keyValue: KeyValueStore;
@@ -145,4 +203,13 @@ export interface Services {
   dialog: Dialogs;
   device: Device;
   hosts: Hosts;
+  video: VideoService;
+  biometrics: Biometrics;
+  chat: ChatClient;
+  payments: CardPayments;
+  browser: InAppBrowser;
+  htmlView: HtmlViews;
+  imagePicker: ImagePickerService;
+  share: ShareService;
+  imagePager: ImagePagers;
 }

@@ -1,4 +1,7 @@
 import type React from 'react';
 
+import { GalleryScreen } from './GalleryScreen';
+import { ProductDetail } from './ProductDetail';
+
 /** The screens of this area by route name; the screen map shows them in place of its placeholders. */
-export const screens: Record<string, React.ComponentType> = {};
+export const screens: Record<string, React.ComponentType> = { ProductDetail, GalleryScreen };

@@ -38,3 +38,4 @@ export { SideMenu, type SideMenuProps } from './SideMenu';
 export { DrawerContent, type DrawerContentProps } from './DrawerContent';
 export { type MenuCategory } from './menuActions';
 export { Pictures, type PictureName } from '../assets/pictures';
+export { CheckboxRow, type CheckboxRowProps } from './CheckboxRow';

@@ -9,6 +9,8 @@ export interface ShopRequest {
   method: Method;
   pairs: Pairs;
   query: URLSearchParams;
+  /** The JSON body of a POST (the payment requests send one); undefined when there is none or it is not JSON. */
+  body?: unknown;
   /** The shop's base URL as the client reached it, ending in "/": absolute links (pictures) start here. */
   baseUrl: string;
   /** The signed-in customer, when the request carried a valid hash key for its customer id. */

@@ -69,6 +69,14 @@ export class Shop {
     return [...this.customersById.values()].find((c) => c.email.toLowerCase() === wanted);
   }
 
+  /** Registers a new customer under the next free id; the caller has checked that the e-mail is free. */
+  addCustomer(details: Omit<Customer, 'id'>): Customer {
+    const ids = [...this.customersById.keys()].map(Number).filter(Number.isFinite);
+    const customer: Customer = { ...details, id: String(Math.max(0, ...ids) + 1) };
+    this.customersById.set(customer.id, customer);
+    return customer;
+  }
+
   /** Checks e-mail and password; on success issues a new random hash for this sign-in. */
   signIn(email: string, password: string): { customer: Customer; hash: string } | undefined {
     const customer = this.customerByEmail(email);

@@ -19,6 +19,7 @@ export function fakeNavigation(state: FakeNavState = {}): FakeNav & NavHandle {
     goBack: jest.fn(),
     pop: jest.fn(),
     reset: jest.fn(),
+    resetRoot: jest.fn(),
     openDrawer: jest.fn(),
     closeDrawer: jest.fn(),
     getParam: jest.fn(() => undefined),
@@ -30,7 +31,7 @@ export function fakeNavigation(state: FakeNavState = {}): FakeNav & NavHandle {
 
 /** Every navigation call the handle received, in order, as [operation, ...arguments]. */
 export function navCalls(nav: FakeNav): unknown[][] {
-  const moves = ['navigate', 'replace', 'goBack', 'pop', 'reset', 'openDrawer', 'closeDrawer'] as const;
+  const moves = ['navigate', 'replace', 'goBack', 'pop', 'reset', 'resetRoot', 'openDrawer', 'closeDrawer'] as const;
   const all: { order: number; call: unknown[] }[] = [];
   for (const name of moves) {
     const mock = nav[name];

@@ -1,0 +1,305 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { readSettings } from '../buildSettings';
+import { startStack, type Stack } from './harness';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.close();
+});
+
+const KEY = readSettings().TESSARO_HEADER;
+
+/** A new guest cart on the shop with one product in it ($110.00, product 113). */
+async function guestCartWithProduct(): Promise<string> {
+  const response = await fetch(
+    stack.shopUrl + 'tessaro/checkout/addtocart/store_id/1/qty/1/type/simple/product_id/113/product_id_2/113',
+    { method: 'POST', headers: { Tessaroheader: KEY } },
+  );
+  const body = (await response.json()) as { cart_id: string };
+  return body.cart_id;
+}
+
+/** Opens the app with the guest cart on the device, as after an earlier add to cart. */
+async function openWithCart(cartId: string) {
+  const opened = await stack.newPage();
+  await opened.page.addInitScript((id) => window.localStorage.setItem('cart_id', id), cartId);
+  await opened.page.goto(stack.appUrl);
+  await opened.page.getByPlaceholder('What are you looking for ?').waitFor();
+  return opened;
+}
+
+async function go(page: Page, route: string, params?: Record<string, unknown>) {
+  await page.evaluate(
+    ([r, p]) =>
+      (window as unknown as { velmoraDemo: { navigate(r: string, p?: unknown): void } }).velmoraDemo.navigate(
+        r as string,
+        p,
+      ),
+    [route, params] as const,
+  );
+}
+
+/** The failure text in the payment card (the toast shows the same text). */
+const cardError = (page: Page, text: string) =>
+  page.getByRole('alert').filter({ hasText: text }).and(page.locator(':not([data-testid])'));
+
+const loaderGone = (page: Page) => page.getByTestId('Loading').first().waitFor({ state: 'hidden' });
+
+async function chooseCountryAndState(page: Page, search: string, country: string, state: string) {
+  await page.getByRole('button', { name: 'Country', exact: true }).click();
+  await page.getByPlaceholder('Search Country').fill(search);
+  await page.getByText(country, { exact: true }).click();
+  await page.getByRole('button', { name: 'State', exact: true }).click();
+  await page.getByText(state, { exact: true }).click();
+}
+
+interface Guest {
+  email: string;
+  first: string;
+  last: string;
+  street: string;
+  city: string;
+  zip: string;
+  phone: string;
+}
+const ANA: Guest = {
+  email: 'ana.lima@example.com',
+  first: 'Ana',
+  last: 'Lima',
+  street: '5 Elm Street',
+  city: 'Austin',
+  zip: '73301',
+  phone: '5125550100',
+};
+
+async function fillGuestForm(page: Page, guest: Guest) {
+  await page.getByText('GUEST CHECKOUT').waitFor();
+  await page.getByPlaceholder('Email').fill(guest.email);
+  await page.getByPlaceholder('First Name').fill(guest.first);
+  await page.getByPlaceholder('Last Name').fill(guest.last);
+  await page.getByPlaceholder('Street').fill(guest.street);
+  await chooseCountryAndState(page, 'unit', 'United States, US', 'Texas');
+  await page.getByPlaceholder('City').fill(guest.city);
+  await page.getByPlaceholder('Zip Code').fill(guest.zip);
+  await page.getByPlaceholder('Phone Number').fill(guest.phone);
+}
+
+/** From the shipping step to the payment screen with the two methods chosen. */
+async function chooseMethods(page: Page, shipping: string, payment: string) {
+  await page.getByRole('radio', { name: shipping }).click();
+  await page.getByRole('radio', { name: payment }).click();
+  await loaderGone(page);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByText('ORDER SUMMARY').waitFor();
+}
+
+async function payByCard(page: Page, number: string) {
+  await page.getByRole('button', { name: 'Pay Now' }).click();
+  await page.getByText('TEST PAYMENT', { exact: false }).first().waitFor();
+  await page.getByLabel('Card number').fill(number);
+  await page.getByLabel('Expiry').fill('12 / 34');
+  await page.getByLabel('CVC').fill('123');
+  await page.getByRole('button', { name: 'Use this card' }).click();
+}
+
+/** The cart's "Proceed to checkout", and for a guest the choice in its dialog. */
+async function proceedFromCart(page: Page, choice?: string) {
+  await page.getByLabel('Cart').first().click();
+  await page.getByRole('button', { name: 'PROCEED TO CHECKOUT' }).click();
+  if (choice) await page.getByRole('button', { name: choice }).click();
+}
+
+/** A guest on the payment screen with the card chosen, shipping by flat rate ($5.00). */
+async function guestAtPayment() {
+  const cartId = await guestCartWithProduct();
+  const opened = await openWithCart(cartId);
+  await proceedFromCart(opened.page, 'Continue as Guest');
+  await fillGuestForm(opened.page, ANA);
+  await opened.page.getByRole('button', { name: 'CONTINUE' }).click();
+  await chooseMethods(opened.page, 'Flat Rate', 'Credit / Debit Card');
+  return { ...opened, cartId };
+}
+
+async function signIn(page: Page, email: string, password: string) {
+  await go(page, 'LoginScreen');
+  await page.getByPlaceholder('Username').fill(email);
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByRole('button', { name: 'Login', exact: true }).waitFor({ state: 'detached' });
+}
+
+async function fillAddress(
+  page: Page,
+  a: { first: string; last: string; street: string; city: string; zip: string; phone: string },
+) {
+  await page.getByPlaceholder('First Name').fill(a.first);
+  await page.getByPlaceholder('Last Name').fill(a.last);
+  await page.getByPlaceholder('Street').fill(a.street);
+  await chooseCountryAndState(page, 'germ', 'Germany, DE', 'Berlin');
+  await page.getByPlaceholder('City').fill(a.city);
+  await page.getByPlaceholder('Zip Code').fill(a.zip);
+  await page.getByPlaceholder('Phone Number').fill(a.phone);
+}
+
+/** Presses a button of the PayPal page; the app closes the page once it sends the browser back. */
+async function pressOnPage(popup: Page, name: string) {
+  const closed = popup.waitForEvent('close');
+  await popup.getByRole('button', { name, exact: true }).click({ noWaitAfter: true });
+  await closed;
+}
+
+describe('checkout in a browser', () => {
+  it('a guest pays by card 4242 and reaches the thank-you page, and going back does not return into checkout', async () => {
+    const { page, errors } = await guestAtPayment();
+    await page.getByText('$115.00').filter({ visible: true }).waitFor();
+    await payByCard(page, '4242 4242 4242 4242');
+    await page.getByText('Thank You For Purchase !').waitFor();
+    const line = await page.getByText(/^Order Number : \d+$/).textContent();
+    assert.match(line ?? '', /^Order Number : \d+$/);
+    await page.goBack();
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByRole('button', { name: 'Pay Now' }).count(), 0);
+    assert.deepEqual(errors, []);
+  });
+
+  it('a declined card shows its message in red and "Pay Now" starts a new card form', async () => {
+    const { page, errors } = await guestAtPayment();
+    await payByCard(page, '4000 0000 0000 0002');
+    const message = cardError(page, 'Your card was declined.');
+    await message.waitFor();
+    assert.equal(await message.evaluate((el) => getComputedStyle(el).color), 'rgb(255, 0, 0)');
+    await loaderGone(page);
+    await payByCard(page, '4242 4242 4242 4242');
+    await page.getByText('Thank You For Purchase !').waitFor();
+    assert.deepEqual(errors, []);
+  });
+
+  it('the authentication card passes once the authentication is completed, after a failed one', async () => {
+    const { page, errors } = await guestAtPayment();
+    await payByCard(page, '4000 0027 6000 3184');
+    await page.getByRole('button', { name: 'Fail authentication' }).click();
+    await cardError(page, 'unable to authenticate').waitFor();
+    await loaderGone(page);
+    await payByCard(page, '4000 0027 6000 3184');
+    await page.getByRole('button', { name: 'Complete authentication' }).click();
+    await page.getByText('Thank You For Purchase !').waitFor();
+    await page.getByText(/^Order Number : \d+$/).waitFor();
+    assert.deepEqual(errors, []);
+  });
+
+  it("a guest's failed validation keeps the typed values for the next visit", async () => {
+    const cartId = await guestCartWithProduct();
+    const { page, errors } = await openWithCart(cartId);
+    await go(page, 'GuestCheckoutScreen');
+    await fillGuestForm(page, { ...ANA, phone: '51255' });
+    await page.getByRole('button', { name: 'CONTINUE' }).click();
+    await page.getByText('Number should contain valid country code and minimum of 10 numbers !').waitFor();
+    await page.getByRole('button', { name: ' Go Back' }).click();
+    await go(page, 'GuestCheckoutScreen');
+    await page.getByText('GUEST CHECKOUT').waitFor();
+    assert.equal(await page.getByPlaceholder('Email').inputValue(), ANA.email);
+    assert.equal(await page.getByPlaceholder('Phone Number').inputValue(), '51255');
+    await page.getByRole('button', { name: 'Texas' }).waitFor();
+    assert.deepEqual(errors, []);
+  });
+
+  it('a signed-in customer adds an address, selects it, pays on the PayPal page, and finds the order in "My Orders"', async () => {
+    const cartId = await guestCartWithProduct();
+    const { page, errors } = await openWithCart(cartId);
+    await signIn(page, 'demo@velmora.example', 'Velmora123!');
+    await go(page, 'Home');
+    await proceedFromCart(page);
+    await page.getByText('No Address in your Address Book').waitFor();
+    await page.getByRole('button', { name: 'Add Address' }).click();
+    await page.getByText('ADD NEW ADDRESS').waitFor();
+    assert.equal(await page.getByPlaceholder('Email').inputValue(), 'demo@velmora.example');
+    await fillAddress(page, {
+      first: 'Alex',
+      last: 'Morgan',
+      street: 'Unter den Linden 5',
+      city: 'Berlin',
+      zip: '10117',
+      phone: '4930555010',
+    });
+    await page.getByRole('button', { name: 'SAVE' }).click();
+    await page.getByText('BILLING ADDRESS').waitFor();
+    await page.getByText('Unter den Linden 5,').waitFor();
+    await page.getByRole('button', { name: 'SELECT' }).click();
+    await chooseMethods(page, 'Express Delivery', 'PayPal');
+    await page.getByText('$124.50').filter({ visible: true }).waitFor();
+    const [popup] = await Promise.all([
+      page.waitForEvent('popup'),
+      page.getByRole('button', { name: 'Pay Now' }).click(),
+    ]);
+    await pressOnPage(popup, 'Pay');
+    await page.getByText('Thank You For Purchase !').waitFor();
+    const line = (await page.getByText(/^Order Number : \d+$/).textContent()) ?? '';
+    const orderId = line.replace('Order Number : ', '');
+    await go(page, 'OrderScreen');
+    await page.getByText('Order ID # ' + orderId.padStart(9, '0')).waitFor();
+    assert.deepEqual(errors, []);
+  });
+
+  it('PayPal "Cancel" brings its message back into the payment card', async () => {
+    const cartId = await guestCartWithProduct();
+    const { page, errors } = await openWithCart(cartId);
+    await go(page, 'GuestCheckoutScreen');
+    await fillGuestForm(page, ANA);
+    await page.getByRole('button', { name: 'CONTINUE' }).click();
+    await chooseMethods(page, 'Flat Rate', 'PayPal');
+    const [popup] = await Promise.all([
+      page.waitForEvent('popup'),
+      page.getByRole('button', { name: 'Pay Now' }).click(),
+    ]);
+    await pressOnPage(popup, 'Cancel');
+    await cardError(page, 'Payment cancelled by the customer').waitFor();
+    assert.deepEqual(errors, []);
+  });
+
+  it('the address book adds, edits and deletes an address', async () => {
+    const { page, errors } = await stack.newPage();
+    await page.goto(stack.appUrl);
+    await page.getByPlaceholder('What are you looking for ?').waitFor();
+    await signIn(page, 'sam.rivera@velmora.example', 'Köln am Rhein/7');
+    await go(page, 'AddressBook');
+    await page.getByText('No Address in your Address Book').waitFor();
+    await page.getByRole('button', { name: 'Add Address' }).click();
+    await fillAddress(page, {
+      first: 'Sam',
+      last: 'Rivera',
+      street: 'Torstraße 1 / Hof',
+      city: 'Berlin',
+      zip: '10119',
+      phone: '4930555020',
+    });
+    await page.getByRole('button', { name: 'SAVE' }).click();
+    await page.getByText('Torstraße 1 / Hof,').waitFor();
+    await page.getByRole('button', { name: 'EDIT' }).click();
+    await page.getByText('UPDATE ADDRESS').waitFor();
+    assert.equal(await page.getByPlaceholder('Street').inputValue(), 'Torstraße 1 / Hof');
+    await page.getByPlaceholder('City').fill('Potsdam');
+    await page.getByRole('button', { name: 'UPDATE' }).click();
+    await page.getByText('Potsdam,').waitFor();
+    assert.equal(await page.getByRole('button', { name: 'DELETE' }).count(), 1);
+    await page.getByRole('button', { name: 'DELETE' }).click();
+    await page.getByText('Are you sure you want to delete Sam from AddressBook ?').waitFor();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await page.getByText('No Address in your Address Book').waitFor();
+    assert.deepEqual(errors, []);
+  });
+
+  it('the completion link opens the thank-you page with the order number as given', async () => {
+    const { page, errors } = await stack.newPage();
+    await page.goto(stack.appUrl + 'home/success?order_id=00042');
+    await page.getByText('Thank You For Purchase !').waitFor();
+    await page.getByText('Order Number : 00042').waitFor();
+    await page.getByRole('button', { name: 'CONTINUE SHOPPING' }).click();
+    await page.getByPlaceholder('What are you looking for ?').waitFor();
+    assert.deepEqual(errors, []);
+  });
+});

@@ -1,0 +1,134 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { resetSessionState, SessionState } from '../app/SessionState';
+import { installFakes, type Fakes } from '../platform/fakes';
+import { fakeNavigation, navCalls } from '../ui/testing/fakeNavigation';
+import { loadIconFonts } from '../ui/testing/iconFonts';
+import { EditAccount } from './EditAccount';
+import { SignupScreen } from './SignupScreen';
+import { renderScreen } from './testing/renderScreen';
+
+const mockNav = fakeNavigation();
+jest.mock('../navigation/facade', () => ({ useNav: () => mockNav }));
+
+let fakes: Fakes;
+beforeAll(loadIconFonts);
+beforeEach(() => {
+  fakes = installFakes();
+  resetSessionState();
+  jest.clearAllMocks();
+});
+const flush = () => act(async () => {});
+
+function fillSignup() {
+  const values: [string, string][] = [
+    ['First Name', 'Ana'],
+    ['Last Name', 'Ruiz'],
+    ['Email', 'ana@shop.test'],
+    ['Password', 'secret12'],
+    ['Confrim Password', 'secret12'],
+  ];
+  for (const [placeholder, value] of values) fireEvent.changeText(screen.getByPlaceholderText(placeholder), value);
+}
+
+describe('SignupScreen', () => {
+  it('registers, clears the form, goes back and shows the message, without signing in', async () => {
+    fakes.http.on('register', { data: { customer: [{ status: 'success', message: 'Thanks for registering.' }] } });
+    renderScreen(<SignupScreen />);
+    fillSignup();
+    fireEvent.press(screen.getByRole('button', { name: 'SIGN UP' }));
+    await flush();
+    expect(fakes.http.sent.map((r) => [r.method, r.url])).toEqual([
+      [
+        'POST',
+        expect.stringMatching(
+          /register\/store_id\/1\/email\/ana%40shop\.test\/password\/secret12\/firstname\/Ana\/lastname\/Ruiz$/,
+        ),
+      ],
+    ]);
+    expect(fakes.toast.texts()).toEqual(['Thanks for registering.']);
+    expect(navCalls(mockNav)).toEqual([['goBack']]);
+    expect(screen.getByPlaceholderText('First Name').props.value).toBe('');
+    expect(SessionState.IS_LOGIN).toBe(false);
+    expect(fakes.keyValue.data.size + fakes.secureStore.data.size).toBe(0);
+  });
+
+  it.each([
+    ['a refusal', { data: { customer: [{ status: 'error', message: 'Email taken.' }] } }, 'Email taken.'],
+    ['a failed request', '<html>', 'Account registration failed!'],
+  ])('after %s the form stays as typed', async (_name, answer, toast) => {
+    fakes.http.on('register', answer);
+    renderScreen(<SignupScreen />);
+    fillSignup();
+    fireEvent.press(screen.getByRole('button', { name: 'SIGN UP' }));
+    await flush();
+    expect(fakes.toast.texts()).toEqual([toast]);
+    expect(navCalls(mockNav)).toEqual([]);
+    expect(screen.getByPlaceholderText('First Name').props.value).toBe('Ana');
+  });
+
+  it('sends nothing while a rule fails', () => {
+    renderScreen(<SignupScreen />);
+    fireEvent.press(screen.getByRole('button', { name: 'SIGN UP' }));
+    expect(fakes.toast.texts()).toEqual(['First Name is empty !']);
+    expect(fakes.http.sent).toHaveLength(0);
+  });
+});
+
+describe('EditAccount', () => {
+  beforeEach(() => {
+    Object.assign(SessionState, {
+      IS_LOGIN: true,
+      CUSTOMER: { customer_id: '7', hash: 'abc' },
+      CustomerDetail: { firstname: 'Ana', lastname: 'Ruiz', email: 'ana@shop.test' },
+    });
+  });
+
+  it.each([
+    ['detail', 'Edit Account Information', ['First Name', 'Last Name', 'Email', 'Date of Birth']],
+    ['password', 'Change Password', ['Current Password', 'New Password', 'Confirm Password']],
+    [undefined, 'Change Password', ['Current Password', 'New Password', 'Confirm Password']],
+  ])('type %p shows %p', (type, title, placeholders) => {
+    mockNav.getParam.mockImplementation((name: string) => (name === 'type' ? type : undefined));
+    renderScreen(<EditAccount />);
+    expect(screen.getByRole('header', { name: title })).toBeTruthy();
+    for (const p of placeholders) expect(screen.getByPlaceholderText(p)).toBeTruthy();
+  });
+
+  it('fills the profile from the stored detail, refuses an empty date of birth, then shows the shop message', async () => {
+    mockNav.getParam.mockImplementation((name: string) => (name === 'type' ? 'detail' : undefined));
+    fakes.http.on('updateProfile', { data: { customer: [{ status: 'success', message: 'Saved.' }] } });
+    renderScreen(<EditAccount />);
+    expect(screen.getByPlaceholderText('First Name').props.value).toBe('Ana');
+    fireEvent.press(screen.getByRole('button', { name: 'UPDATE' }));
+    expect(fakes.toast.texts()).toEqual(['Date of Birth is empty !']);
+    fireEvent.changeText(screen.getByPlaceholderText('Date of Birth'), '1990-04-12');
+    fireEvent.press(screen.getByRole('button', { name: 'UPDATE' }));
+    await flush();
+    expect(fakes.toast.texts()).toEqual(['Date of Birth is empty !', 'Saved.']);
+    // The app keeps the detail it had until the next sign-in.
+    expect(SessionState.CustomerDetail?.dob).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'the shop message',
+      { data: { customer: [{ status: 'error', message: 'Wrong password.' }] } },
+      ['Wrong password.'],
+    ],
+    ['nothing for an answer without a customer record', { data: {} }, []],
+    ['the failure toast', '<html>', ['Something went wrong ! ']],
+  ])('a password change shows %s', async (_name, answer, toasts) => {
+    mockNav.getParam.mockImplementation(() => 'password');
+    fakes.http.on('updateProfile', answer);
+    renderScreen(<EditAccount />);
+    fireEvent.changeText(screen.getByPlaceholderText('Current Password'), 'oldpass12');
+    fireEvent.changeText(screen.getByPlaceholderText('New Password'), 'newpass12');
+    fireEvent.changeText(screen.getByPlaceholderText('Confirm Password'), 'newpass12');
+    fireEvent.press(screen.getByRole('button', { name: 'CHANGE PASSWORD' }));
+    await flush();
+    expect(fakes.http.urls()[0]).toContain('?email/ana%40shop.test&change_password=oldpass12');
+    expect(fakes.toast.texts()).toEqual(toasts);
+  });
+});

@@ -1,0 +1,130 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { resetSessionState, SessionState } from '../app/SessionState';
+import { installFakes, type Fakes } from '../platform/fakes';
+import { fakeNavigation, navCalls } from '../ui/testing/fakeNavigation';
+import { loadIconFonts } from '../ui/testing/iconFonts';
+import { renderScreen } from './testing/renderScreen';
+import { WishList, wishlistTitle } from './WishList';
+
+const mockNav = fakeNavigation();
+jest.mock('../navigation/facade', () => ({ useNav: () => mockNav }));
+
+let fakes: Fakes;
+beforeAll(loadIconFonts);
+beforeEach(() => {
+  fakes = installFakes();
+  resetSessionState();
+  jest.clearAllMocks();
+  Object.assign(SessionState, {
+    IS_LOGIN: true,
+    CUSTOMER: { customer_id: '7', hash: 'abc' },
+    WISHLIST_ITEMS: [
+      { product_id: '101', wishlist_item_id: '5001' },
+      { product_id: '102', wishlist_item_id: '5002' },
+    ],
+  });
+});
+const flush = () => act(async () => {});
+
+const LINE = {
+  wishlist_item_id: '5001',
+  product_id: '101',
+  product_name: 'linen camp shirt',
+  product_image: 'http://x/a.png',
+  special_price: '$39.00',
+  product_price: '$39.00',
+  regular_price: '$49.00',
+  price: '$49.00',
+};
+const LIST = { data: { status: 'true', products: [LINE], item_count: 1 } };
+
+describe('WishList', () => {
+  it.each([
+    [3, '3 Item(s) in Wishlist'],
+    ['12', '12 Item(s) in Wishlist'],
+  ])('title for item_count %p', (count, title) => {
+    expect(wishlistTitle(count)).toBe(title);
+  });
+
+  it('lists the lines with the card price block and opens a product', async () => {
+    fakes.http.on('listWishlist', LIST);
+    renderScreen(<WishList />);
+    await flush();
+    expect(fakes.http.sent.map((r) => [r.method, r.url])).toEqual([
+      ['GET', expect.stringMatching(/listWishlist\/hashkey\/abc\/customer_id\/7\/store_id\/1$/)],
+    ]);
+    expect(screen.getByText('1 ITEM(S) IN WISHLIST')).toBeTruthy();
+    expect(screen.getByText('LINEN CAMP SHIRT')).toBeTruthy();
+    expect(screen.getByTestId('regular price struck').props.children).toBe('$49.00');
+    expect(screen.getByTestId('special price').props.children).toBe('$39.00');
+    fireEvent.press(screen.getByText('LINEN CAMP SHIRT'));
+    expect(navCalls(mockNav)).toEqual([['navigate', 'ProductDetail', { product: LINE }]]);
+  });
+
+  it.each([
+    [{ data: { status: 'false', products: [], item_count: 0 } }, true],
+    ['<html>', false],
+  ])('answer %p: empty text shown %p', async (answer, empty) => {
+    fakes.http.on('listWishlist', answer);
+    renderScreen(<WishList />);
+    await flush();
+    expect(screen.queryByText('No Item in your wishlist') !== null).toBe(empty);
+    expect(screen.queryByTestId('Loading')).toBeNull();
+  });
+
+  it('deletes a line after "Yes": mirror kept in step and the list loaded again', async () => {
+    let lists = 0;
+    fakes.http
+      .route((req) => {
+        if (!req.url.includes('listWishlist')) return undefined;
+        lists += 1;
+        const body = lists === 1 ? LIST : { data: { status: 'false', products: [], item_count: 0 } };
+        return { status: 200, text: JSON.stringify(body) };
+      })
+      .on('removeItem', { status: 'true', message: 'Removed.' });
+    renderScreen(<WishList />);
+    await flush();
+    fireEvent.press(screen.getByText('Delete Item'));
+    const dialog = fakes.dialog.shown[0];
+    expect(dialog.title).toBe('Confirmation');
+    expect(dialog.message).toBe('Are you sure you want to delete linen camp shirt from Wish List ?');
+    expect(dialog.options).toEqual({ cancelable: false });
+    act(() => fakes.dialog.press('Yes'));
+    expect(screen.getAllByTestId('Loading')).toHaveLength(1);
+    await flush();
+    expect(fakes.http.urls()[1]).toMatch(/removeItem\/hashkey\/abc\/customer_id\/7\/item_id\/5001\/store_id\/1$/);
+    expect(fakes.toast.texts()).toEqual(['Removed.']);
+    expect(SessionState.WISHLIST_ITEMS).toEqual([{ product_id: '102', wishlist_item_id: '5002' }]);
+    expect(JSON.parse(fakes.keyValue.data.get('wishlist_items') ?? '')).toEqual(SessionState.WISHLIST_ITEMS);
+    expect(lists).toBe(2);
+    expect(screen.getByText('No Item in your wishlist')).toBeTruthy();
+  });
+
+  it.each([
+    ['"Cancel"', 'Cancel', undefined, []],
+    ['a refused delete', 'Yes', { status: 'false', message: 'Not yours.' }, ['Not yours.']],
+    ['an answer without status', 'Yes', { message: 'odd' }, ['Please try again later !']],
+    ['a failed delete', 'Yes', '<html>', ['Please try again later !']],
+  ])('%s keeps the line and the mirror', async (_name, button, answer, toasts) => {
+    fakes.http.on('listWishlist', LIST);
+    if (answer !== undefined) fakes.http.on('removeItem', answer);
+    renderScreen(<WishList />);
+    await flush();
+    fireEvent.press(screen.getByText('Delete Item'));
+    act(() => fakes.dialog.press(button));
+    await flush();
+    expect(fakes.http.urls().filter((u) => u.includes('removeItem'))).toHaveLength(answer === undefined ? 0 : 1);
+    expect(fakes.toast.texts()).toEqual(toasts);
+    expect(SessionState.WISHLIST_ITEMS).toHaveLength(2);
+    expect(screen.getByText('LINEN CAMP SHIRT')).toBeTruthy();
+  });
+
+  it('signed out, sends the shopper to sign in', () => {
+    SessionState.IS_LOGIN = false;
+    renderScreen(<WishList />);
+    expect(navCalls(mockNav)).toEqual([['navigate', 'LoginScreen', { comingFrom: 'WishList' }]]);
+    expect(fakes.http.sent).toHaveLength(0);
+  });
+});

@@ -1,0 +1,86 @@
+import { hasMember, member, textOf, type JsonRecord } from '../api/answer';
+import { validateEmail } from '../api/TextUtils';
+import { LocalStore } from '../app/LocalStore';
+import { SessionState, type CustomerIds, type WishlistItem } from '../app/SessionState';
+import { CartBadge } from '../cart/CartBadge';
+import { fetchCart, type CartOperation } from '../cart/cartOperations';
+import { WishlistService } from '../catalogue/WishlistService';
+import { Analytics } from '../engagement/Analytics';
+import type { NavHandle } from '../navigation/types';
+import { getCustomerDetailAPI, postLoginUserAPI } from './CustomerApi';
+
+export const SIGN_IN_DELAY_MS = 1000;
+export const SOMETHING_GOES_WRONG = 'Something goes wrong!';
+
+/** The inline message of the sign-in form for these fields, or null when they may be sent. */
+export function signInFieldError(email: string, password: string): string | null {
+  if (!validateEmail(email)) return 'Please enter a valid email address';
+  if (password.length < 8) return 'Minimum 8 characters required';
+  return null;
+}
+
+export interface SignInContext {
+  navigation: NavHandle;
+  comingFrom?: string;
+  dispatch: (operation: CartOperation) => unknown;
+}
+
+/**
+ * What the form shows once the sequence is over: a new inline message (null clears it), or
+ * `undefined` to keep the one it had.
+ */
+export type SignInEnd = string | null | undefined;
+
+/** The wishlist mirror built from a wishlist answer's `products`, or undefined when there is no list. */
+export function mirrorFrom(answer: unknown): WishlistItem[] | undefined {
+  const products = member(answer, 'products');
+  if (!Array.isArray(products)) return undefined;
+  return products.map((p) => ({
+    product_id: member(p, 'product_id') as WishlistItem['product_id'],
+    wishlist_item_id: member(p, 'wishlist_item_id') as WishlistItem['wishlist_item_id'],
+  }));
+}
+
+/**
+ * Signs in with these credentials: checks them with the shop, fetches and stores the profile, fills
+ * the session, takes over the wishlist and the cart, stores the credentials for fingerprint sign-in
+ * (only once the wishlist mirror is saved), and leaves the sign-in screen.
+ */
+export async function callLoginAPI(email: string, password: string, context: SignInContext): Promise<SignInEnd> {
+  const record = await postLoginUserAPI(email, password);
+  if (record === 'error') return null;
+  if (record.status !== 'success') return textOf(record.message) ?? null;
+
+  const customerId = member(record, 'customer_id');
+  const detail = await getCustomerDetailAPI(textOf(customerId) ?? '');
+  if (detail === 'error') return SOMETHING_GOES_WRONG;
+
+  Analytics.onSignIn(detail);
+
+  const ids = record as JsonRecord as CustomerIds;
+  if ((await LocalStore._saveCustomerIds(ids)) === 'error') return SOMETHING_GOES_WRONG;
+  if ((await LocalStore._saveCustomerDetail(detail)) === 'error') return SOMETHING_GOES_WRONG;
+
+  const cartId = hasMember(record, 'cart_id') && record.cart_id !== null ? String(record.cart_id) : 'null';
+
+  SessionState.CUSTOMER = ids;
+  SessionState.IS_LOGIN = true;
+  SessionState.CustomerDetail = detail;
+  CartBadge.setCartItems(0);
+  SessionState.CART_ID = cartId;
+  void LocalStore._saveCartId(cartId);
+
+  const answer = await WishlistService.getWishList();
+  context.dispatch(fetchCart());
+
+  const mirror = mirrorFrom(answer);
+  if (mirror) {
+    SessionState.WISHLIST_ITEMS = mirror;
+    await LocalStore._saveWishListItems(mirror);
+    await LocalStore._saveCredentials({ username: email, password });
+  }
+
+  if (context.comingFrom === undefined) context.navigation.replace('AccountScreen');
+  else context.navigation.navigate(context.comingFrom);
+  return undefined;
+}

@@ -1,0 +1,58 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable } from 'react-native';
+import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+
+import { member, textOf } from '../api/answer';
+import type { NavHandle } from '../navigation/types';
+import { service } from '../platform/registry';
+import { SimpleImage } from '../ui';
+import { openBanner, startBannerTimer } from './bannerTaps';
+
+export interface BannerSliderProps {
+  banners: unknown[];
+  height: number;
+  navigation: NavHandle;
+}
+
+/** The window's width, following rotation. */
+export function useWindowWidth(): number {
+  const device = service('device');
+  const [width, setWidth] = useState(() => device.window().width);
+  useEffect(() => device.onWindowChange((size) => setWidth(size.width)), [device]);
+  return width;
+}
+
+/** The home banners: a looping strip one window wide, moving on by itself. */
+export function BannerSlider({ banners, height, navigation }: BannerSliderProps) {
+  const width = useWindowWidth();
+  const carousel = useRef<CarouselRef>(null);
+  useEffect(() => startBannerTimer(() => carousel.current?.next()), []);
+  return (
+    <Carousel
+      ref={carousel}
+      data={banners}
+      loop
+      itemSize={width}
+      renderWindowSize={3}
+      style={{ width, height }}
+      onConfigurePanGesture={(gesture) => {
+        gesture.activeOffsetX([-10, 10]);
+      }}
+      renderItem={({ item, index }) => {
+        const title = textOf(member(item, 'title')) ?? '';
+        const image = textOf(member(item, 'banner_image'));
+        return (
+          <Pressable
+            key={index}
+            accessibilityRole="button"
+            accessibilityLabel={`Banner ${title}`}
+            onPress={() => openBanner(item, navigation)}
+            style={{ width, height }}
+          >
+            <SimpleImage source={image ? { uri: image } : undefined} resizeMode="cover" style={{ width, height }} />
+          </Pressable>
+        );
+      }}
+    />
+  );
+}

@@ -1,0 +1,224 @@
+import React, { memo, useMemo, useReducer, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+
+import { member, textOf } from '../api/answer';
+import { CapatalizeAll, CapatalizeWords } from '../api/TextUtils';
+import { ActiveMenu } from '../navigation/ActiveMenu';
+import type { NavHandle } from '../navigation/types';
+import { Layout, MonoText, PrimaryBoldText, ProgressiveImage, SimpleImage, Theme } from '../ui';
+import { useWindowWidth } from './BannerSlider';
+import { PriceButtonView } from './PriceButtonView';
+import { videosOf } from './ProductView';
+
+/** The product after `index`, the first after the last. */
+export function nextIndex(index: number, count: number): number {
+  return count === 0 ? 0 : (index + 1) % count;
+}
+
+/** The product before `index`, the last before the first. */
+export function previousIndex(index: number, count: number): number {
+  return count === 0 ? 0 : (index - 1 + count) % count;
+}
+
+/** A horizontal swipe over this many points changes the selected product. */
+const SWIPE_DISTANCE = 40;
+/** A tap reported within this many milliseconds after a swipe ended belongs to the swipe. */
+const SWIPE_TAP_GAP_MS = 250;
+
+/**
+ * In a browser a mouse drag that starts on a picture would drag the picture itself and end the
+ * swipe; the panel refuses such drags. Views on phones have no DOM events and are left alone.
+ */
+function refusePictureDrags(node: unknown): void {
+  const element = node as {
+    addEventListener?: (type: string, listener: (e: { preventDefault(): void }) => void) => void;
+  } | null;
+  element?.addEventListener?.('dragstart', (event) => event.preventDefault());
+}
+
+export interface CategoryCarouselProps {
+  /** A home category entry: { category: { id, name, products } }. */
+  data: unknown;
+  navigation: NavHandle;
+  wishListChangeCallBack?: () => void;
+  onClickPlay?: (videos: unknown) => void;
+}
+
+function openProduct(product: unknown, navigation: NavHandle): void {
+  ActiveMenu.setIsHome(false);
+  navigation.navigate('ProductDetail', { product });
+}
+
+interface ThumbProps {
+  product: unknown;
+  width: number;
+  onSelect: () => void;
+  onOpen: () => void;
+}
+
+/** One thumbnail of a category card: picture and name; redrawn only when its product changes. */
+export const CategoryProductThumb = memo(
+  function CategoryProductThumb({ product, width, onSelect, onOpen }: ThumbProps) {
+    const name = textOf(member(product, 'product_name')) ?? '';
+    const image = textOf(member(product, 'product_image'));
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Thumbnail ${name}`}
+        onPress={onSelect}
+        onLongPress={onOpen}
+        style={[styles.thumb, { width }]}
+      >
+        <SimpleImage source={image ? { uri: image } : undefined} style={{ width: width - 16, height: width - 16 }} />
+        <MonoText numberOfLines={1} style={styles.thumbName}>
+          {CapatalizeAll(name)}
+        </MonoText>
+      </Pressable>
+    );
+  },
+  (before, after) => before.product === after.product && before.width === after.width,
+);
+
+/** A home category: its name, the selected product's panel, and a looping strip of its products. */
+export function CategoryCarousel({ data, navigation, wishListChangeCallBack, onClickPlay }: CategoryCarouselProps) {
+  const category = member(data, 'category');
+  const products = member(category, 'products');
+  const list = useMemo(() => (Array.isArray(products) ? products : []), [products]);
+  const [selected, setSelected] = useState(0);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const width = useWindowWidth();
+  const strip = useRef<CarouselRef>(null);
+  const count = useRef(list.length);
+  count.current = list.length;
+
+  const pick = (index: number) => {
+    setSelected(index);
+    strip.current?.scrollTo({ index, animated: true });
+  };
+  const pickRef = useRef(pick);
+  pickRef.current = pick;
+  const selectedRef = useRef(selected);
+  selectedRef.current = selected;
+
+  // A horizontal drag over the panel (a finger, or a mouse on the web) selects the next or previous product.
+  // A swipe that starts on the picture is not also a tap on it: the tap that a browser reports when
+  // the mouse is let go just after a swipe is ignored.
+  const swiping = useRef(false);
+  const swipeEndedAt = useRef(0);
+  const swipe = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .activeOffsetX([-12, 12])
+        .failOffsetY([-20, 20])
+        .onStart(() => {
+          swiping.current = true;
+        })
+        .onFinalize(() => {
+          if (swiping.current) swipeEndedAt.current = Date.now();
+          swiping.current = false;
+        })
+        .onEnd((event) => {
+          if (event.translationX <= -SWIPE_DISTANCE) pickRef.current(nextIndex(selectedRef.current, count.current));
+          else if (event.translationX >= SWIPE_DISTANCE)
+            pickRef.current(previousIndex(selectedRef.current, count.current));
+        }),
+    [],
+  );
+
+  if (!Array.isArray(products)) return null;
+  const id = member(category, 'id');
+  const name = textOf(member(category, 'name')) ?? '';
+  const product = list[Math.min(selected, list.length - 1)];
+  const thumbWidth = Layout.isSmallDevice ? width / 3 : width / 5;
+  const productName = textOf(member(product, 'product_name')) ?? '';
+  const image = textOf(member(product, 'large_image')) ?? textOf(member(product, 'product_image'));
+  const panelSize = Math.min(width - 40, Layout.isSmallDevice ? 260 : 380);
+
+  return (
+    <View style={styles.card}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => {
+          ActiveMenu.setIsHome(false);
+          ActiveMenu.setActiveMenu(name, true);
+          navigation.navigate('CategoryScreen', { category: { id, name } });
+        }}
+      >
+        <PrimaryBoldText accessibilityRole="header" style={[styles.title, { fontSize: Layout.largeText }]}>
+          {CapatalizeAll(name)}
+        </PrimaryBoldText>
+      </Pressable>
+      {product !== undefined && (
+        <GestureDetector gesture={swipe}>
+          <View testID={`Selected product of ${name}`} style={styles.panel}>
+            <View ref={refusePictureDrags} style={styles.panelContent}>
+              <MonoText numberOfLines={1} style={[styles.productName, { fontSize: Layout.mediumText }]}>
+                {CapatalizeWords(productName)}
+              </MonoText>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Open ${productName}`}
+                onPress={() => {
+                  if (!swiping.current && Date.now() - swipeEndedAt.current > SWIPE_TAP_GAP_MS) {
+                    openProduct(product, navigation);
+                  }
+                }}
+              >
+                <ProgressiveImage
+                  source={image ? { uri: image } : undefined}
+                  style={{ width: panelSize, height: panelSize }}
+                />
+              </Pressable>
+              <PriceButtonView
+                product={product}
+                type="CategoryView"
+                shareVisible={false}
+                product_videos={videosOf(product)}
+                onPressPlay={(videos) => onClickPlay?.(videos)}
+                wishListCallBack={() => {
+                  wishListChangeCallBack?.();
+                  redraw();
+                }}
+                navigation={navigation}
+              />
+            </View>
+          </View>
+        </GestureDetector>
+      )}
+      <Carousel
+        ref={strip}
+        testID={`Thumbnails of ${name}`}
+        data={list}
+        loop
+        itemSize={thumbWidth}
+        renderWindowSize={Layout.isSmallDevice ? 5 : 7}
+        style={{ width: width - 10, height: thumbWidth + 24 }}
+        onSnapToItem={(index) => setSelected(index)}
+        onConfigurePanGesture={(gesture) => {
+          gesture.activeOffsetX([-10, 10]);
+        }}
+        renderItem={({ item, index }) => (
+          <CategoryProductThumb
+            product={item}
+            width={thumbWidth}
+            onSelect={() => pick(index)}
+            onOpen={() => openProduct(item, navigation)}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: Theme.white, marginVertical: 6, paddingVertical: 8, alignItems: 'center' },
+  title: { color: Theme.blackPrimary, textAlign: 'center', marginBottom: 4 },
+  panel: { width: '100%', paddingHorizontal: 12 },
+  panelContent: { alignItems: 'center' },
+  productName: { color: Theme.blackPrimary, marginBottom: 6 },
+  thumb: { alignItems: 'center', padding: 8 },
+  thumbName: { fontSize: 12, color: Theme.blackPrimary, marginTop: 4 },
+});

@@ -1,0 +1,117 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { resetSessionState } from '../app/SessionState';
+import { installFakes, type Fakes } from '../platform/fakes';
+import { fakeNavigation } from '../ui/testing/fakeNavigation';
+import { loadIconFonts } from '../ui/testing/iconFonts';
+import { CategoryScreen } from './CategoryScreen';
+import { listingRun } from './listing';
+import { renderWithStore } from './testing/renderScreen';
+
+const mockNav = fakeNavigation();
+jest.mock('../navigation/facade', () => ({ useNav: () => mockNav }));
+
+let fakes: Fakes;
+let category: unknown;
+beforeAll(loadIconFonts);
+beforeEach(() => {
+  fakes = installFakes();
+  resetSessionState();
+  jest.clearAllMocks();
+  listingRun.rememberedGroups = undefined;
+  category = { id: '10', name: 'Clothing' };
+  mockNav.getParam.mockImplementation((name: string) => (name === 'category' ? category : undefined));
+});
+afterEach(() => jest.useRealTimers());
+
+const flush = () => act(async () => {});
+const FILTER = [{ color: ['49#Black'] }, { size: ['167#S', '168#M'] }];
+const products = (...ids: string[]) =>
+  ids.map((id) => ({ product_id: id, product_name: `Item ${id}`, regular_price: '$1.00' }));
+const listingUrls = () =>
+  fakes.http
+    .urls()
+    .filter((u) => u.includes('categoryProducts') || u.includes('productSearch'))
+    .map((u) => u.replace(/^.*\/page\//, ''));
+
+describe('category listing', () => {
+  it('pages, filters with DONE, and a new category keeps the selection from page 1', async () => {
+    fakes.http.on('/', { data: { products: products('1', '2'), filter: FILTER } });
+    const view = renderWithStore(<CategoryScreen />);
+    await flush();
+    expect(screen.getByText('ITEM 1')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'LOAD MORE' }));
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    expect(screen.queryByText('COLOR')).toBeNull();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'M' }));
+    fireEvent.press(screen.getByRole('button', { name: 'DONE' }));
+    await flush();
+    category = { id: '11', name: 'Shoes' };
+    view.rerender(<CategoryScreen />);
+    await flush();
+    const selection = '&multi_filter=' + encodeURIComponent('{"size":{"168":"M"}}');
+    expect(listingUrls()).toEqual(['1?id=10', '2?id=10', `1?id=10${selection}`, `1?id=11${selection}`]);
+    expect(screen.getAllByText('ITEM 1')).toHaveLength(1);
+  });
+
+  it('an empty selection after a filtered one asks for the plain page 1', async () => {
+    fakes.http.on('/', { data: { products: products('1'), filter: FILTER } });
+    renderWithStore(<CategoryScreen />);
+    await flush();
+    for (let i = 0; i < 2; i++) {
+      fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+      fireEvent.press(screen.getByRole('checkbox', { name: 'S' }));
+      fireEvent.press(screen.getByRole('button', { name: 'DONE' }));
+      await flush();
+    }
+    expect(listingUrls()).toEqual([
+      '1?id=10',
+      '1?id=10&multi_filter=' + encodeURIComponent('{"size":{"167":"S"}}'),
+      '1?id=10',
+    ]);
+  });
+
+  it('a filtered listing that fails shows "No product found" and is not retried', async () => {
+    jest.useFakeTimers();
+    let fail = false;
+    fakes.http.route(() =>
+      fail ? 'drop' : { status: 200, text: JSON.stringify({ data: { products: products('1'), filter: FILTER } }) },
+    );
+    renderWithStore(<CategoryScreen />);
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'S' }));
+    fail = true;
+    fireEvent.press(screen.getByRole('button', { name: 'DONE' }));
+    await flush();
+    expect(screen.getByText('No product found')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(60_000));
+    expect(listingUrls()).toHaveLength(2);
+  });
+
+  it('a failing listing without a selection is asked for again three times, then left', async () => {
+    jest.useFakeTimers();
+    fakes.http.route(() => 'drop');
+    renderWithStore(<CategoryScreen />);
+    await flush();
+    for (const pause of [1000, 2000, 4000, 8000, 60_000]) await act(async () => jest.advanceTimersByTime(pause));
+    expect(listingUrls()).toEqual(['1?id=10', '1?id=10', '1?id=10', '1?id=10']);
+    expect(screen.getByText('No product found')).toBeTruthy();
+  });
+
+  it('a search drops products repeated by a later page', async () => {
+    category = { id: 'Search', name: 'Search Result', query: 'tee' };
+    let n = 0;
+    fakes.http.route(() => ({
+      status: 200,
+      text: JSON.stringify({ data: { products: n++ === 0 ? products('1', '2') : products('2', '3'), filter: [] } }),
+    }));
+    renderWithStore(<CategoryScreen />);
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'LOAD MORE' }));
+    await flush();
+    expect(screen.getAllByText(/^ITEM \d$/).map((t) => t.props.children)).toEqual(['ITEM 1', 'ITEM 2', 'ITEM 3']);
+  });
+});

@@ -1,0 +1,106 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Analytics } from '../engagement/Analytics';
+import { useNav } from '../navigation/facade';
+import { MonoText, SimpleFullButton, SmallLoader, StandardTopBar, Theme } from '../ui';
+import type { ListingCategory } from './listing';
+import { ListingFilter } from './ListingFilter';
+import { ListingHeader } from './ListingHeader';
+import { ProductListing } from './ProductListing';
+import { useCategoryListing } from './useCategoryListing';
+import { VideoPlayer } from './VideoPlayer';
+
+const NO_CATEGORY: ListingCategory = { id: '', name: '' };
+
+/** The products of a category or of a search, page by page, with the filter panel. */
+export function CategoryScreen() {
+  const nav = useNav();
+  const category = nav.getParam<ListingCategory>('category') ?? NO_CATEGORY;
+  const { state, loadMore, applyFilter, toggleView } = useCategoryListing(category);
+  const [visibleFilter, setVisibleFilter] = useState(false);
+  const [showPlayer, setShowPlayer] = useState(false);
+  const [productVideos, setProductVideos] = useState<unknown>(null);
+  const [refresh, setRefresh] = useState(false);
+
+  useEffect(() => {
+    Analytics.trackScreenView('Category Screen');
+  }, []);
+
+  const flip = useCallback(() => setRefresh((r) => !r), []);
+  const play = useCallback((videos: unknown) => {
+    setProductVideos(videos);
+    setShowPlayer(true);
+  }, []);
+
+  if (visibleFilter) {
+    return (
+      <ListingFilter
+        filter={state.dataJSON?.filter}
+        onBack={() => setVisibleFilter(false)}
+        onDoneCallBack={(selection) => {
+          setVisibleFilter(false);
+          applyFilter(selection);
+        }}
+      />
+    );
+  }
+
+  const header = (
+    <>
+      <StandardTopBar navigation={nav} />
+      <ListingHeader
+        name={category.name}
+        navigation={nav}
+        isGridView={state.isGridView}
+        onToggleView={toggleView}
+        onPressFilter={() => {
+          if (state.dataJSON !== null) setVisibleFilter(true);
+        }}
+      />
+    </>
+  );
+
+  if (state.productArray.length === 0) {
+    return (
+      <View style={styles.page}>
+        {header}
+        {!state.isLoading && <MonoText style={styles.empty}>No product found</MonoText>}
+      </View>
+    );
+  }
+
+  if (showPlayer) {
+    return <VideoPlayer product_videos={productVideos ?? {}} onClosePlayer={() => setShowPlayer(false)} />;
+  }
+
+  return (
+    <View style={styles.page}>
+      {header}
+      <View style={styles.products}>
+        <ProductListing
+          products={state.productArray}
+          navigation={nav}
+          isGridView={state.isGridView}
+          refresh={refresh}
+          wishListCallBack={flip}
+          onPressPlay={play}
+          footer={state.isLoading ? null : <SimpleFullButton Label="LOAD MORE" onPress={loadMore} />}
+        />
+        {state.isLoading && (
+          <View style={[styles.cover, state.isMainLoader && styles.dimmed]}>
+            <SmallLoader type={state.isMainLoader ? 'round' : 'transparent'} />
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Theme.background },
+  products: { flex: 1 },
+  empty: { textAlign: 'center', marginTop: 40, fontSize: 18, color: Theme.blackPrimary },
+  cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  dimmed: { backgroundColor: 'rgba(0,0,0,0.5)' },
+});

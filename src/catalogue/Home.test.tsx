@@ -1,0 +1,128 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { resetSessionState } from '../app/SessionState';
+import { installFakes, type Fakes } from '../platform/fakes';
+import type { HttpResponse } from '../platform/types';
+import { fakeNavigation } from '../ui/testing/fakeNavigation';
+import { loadIconFonts } from '../ui/testing/iconFonts';
+import { feedRows, Home } from './Home';
+import { newFeedCache, ProductsLoader } from './HomeSections';
+import { renderWithStore } from './testing/renderScreen';
+
+const mockNav = fakeNavigation();
+jest.mock('../navigation/facade', () => ({ useNav: () => mockNav }));
+
+let fakes: Fakes;
+beforeAll(loadIconFonts);
+beforeEach(() => {
+  fakes = installFakes();
+  resetSessionState();
+  jest.clearAllMocks();
+});
+
+const flush = () => act(async () => {});
+const entry = (id: string, name: string) => ({
+  category: { id, name, products: [{ product_id: `${id}1`, product_name: `${name} item`, regular_price: '$1.00' }] },
+});
+
+describe('feed blocks', () => {
+  const kinds = (rows: ReturnType<typeof feedRows>) =>
+    rows.map((r) =>
+      r.kind === 'section' ? `section ${r.type}` : r.kind === 'category' ? `category ${r.index}` : r.kind,
+    );
+  it.each([
+    ['loading: banners and the run list only', true, 1, ['banner', 'category 0', 'category 1']],
+    [
+      'ready with two categories',
+      false,
+      2,
+      ['banner', 'section 4', 'category 0', 'category 1', 'section 1', 'section 2', 'section 3', 'inStore'],
+    ],
+    ['ready with one category', false, 1, ['banner', 'section 4', 'section 1', 'section 2', 'section 3', 'inStore']],
+  ])('%s', (_, categoriesLoading, held, expected) => {
+    const run = [entry('1', 'A'), entry('2', 'B')];
+    expect(kinds(feedRows({ categoriesLoading, categoriesArray: run.slice(0, held) }, run))).toEqual(expected);
+  });
+});
+
+describe('home feed', () => {
+  it('shows the sample category behind a blocking layer until the categories answer ends', async () => {
+    let answer: (r: HttpResponse) => void = () => undefined;
+    fakes.http
+      .on('gethomepagebanner', { data: { banner: [] } })
+      .route((req) =>
+        req.url.includes('homecategories') ? new Promise<HttpResponse>((ok) => (answer = ok)) : undefined,
+      )
+      .on('/', { data: { status: 0 } });
+    renderWithStore(<Home />);
+    await flush();
+    expect(screen.getByText('ELECTRONICS')).toBeTruthy();
+    expect(screen.getByTestId('Home blocker')).toBeTruthy();
+    expect(screen.queryByText('NEW ARRIVAL')).toBeNull();
+    expect(fakes.push.handlers.opened).toBeDefined();
+
+    await act(async () =>
+      answer({ status: 200, text: JSON.stringify({ data: { categories: [entry('5', 'Shoes')] } }) }),
+    );
+    expect(screen.queryByTestId('Home blocker')).toBeNull();
+    // A single category gives no card.
+    expect(screen.queryByText('ELECTRONICS')).toBeNull();
+    expect(screen.queryByText('SHOES')).toBeNull();
+  });
+
+  it('closing the home screen removes its push handlers', async () => {
+    fakes.http.on('/', { data: {} });
+    const view = renderWithStore(<Home />);
+    await flush();
+    expect(Object.keys(fakes.push.handlers).sort()).toEqual(['ids', 'opened', 'received']);
+    view.unmount();
+    expect(fakes.push.handlers).toEqual({});
+  });
+});
+
+describe('typed section', () => {
+  it.each([
+    ['enabled with an empty list shows its header', { data: { status: 'enabled', featured_products: [] } }, true],
+    [
+      'status 1 with products shows its header',
+      { data: { status: 1, featured_products: [{ product_id: '1', product_name: 'Mug' }] } },
+      true,
+    ],
+    ['status 0 hides it', { data: { status: 0, featured_products: [] } }, false],
+    ['a failed request hides it', '<html>', false],
+  ])('%s', async (_, body, shown) => {
+    fakes.http.on('gethomepagefeaturedproduct', body);
+    renderWithStore(<ProductsLoader navigation={mockNav} type={1} label="FEATURED PRODUCTS" />);
+    await flush();
+    expect(screen.queryByText('FEATURED PRODUCTS') !== null).toBe(shown);
+  });
+
+  it('its header opens the section listing', async () => {
+    fakes.http.on('gethomepagemostview', { data: { status: 'enabled', most_view: [] } });
+    renderWithStore(<ProductsLoader navigation={mockNav} type={2} label="MOST VIEWED" />);
+    await flush();
+    fireEvent.press(screen.getByText('MOST VIEWED'));
+    expect(mockNav.navigate.mock.calls).toEqual([['NewArrivalScreen', { category: { id: 2, name: 'MOST VIEWED' } }]]);
+  });
+
+  it('a section detached and attached again shows its list without asking again; a new feed asks again', async () => {
+    fakes.http.on('gethomepagebestselling', {
+      data: { status: 'enabled', best_selling: [{ product_id: '1', product_name: 'Mug' }] },
+    });
+    const cache = newFeedCache();
+    const section = (held: typeof cache) => (
+      <ProductsLoader navigation={mockNav} cache={held} type={3} label="MOST SELLING" />
+    );
+    const first = renderWithStore(section(cache));
+    await flush();
+    first.unmount();
+    renderWithStore(section(cache));
+    expect(screen.getByText('MUG')).toBeTruthy();
+    await flush();
+    expect(fakes.http.sent).toHaveLength(1);
+    renderWithStore(section(newFeedCache()));
+    await flush();
+    expect(fakes.http.sent).toHaveLength(2);
+  });
+});

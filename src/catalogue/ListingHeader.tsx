@@ -1,0 +1,79 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { textOf } from '../api/answer';
+import { ActiveMenu } from '../navigation/ActiveMenu';
+import type { NavHandle } from '../navigation/types';
+import { Layout, PrimaryBoldText, Theme, VectorIcon } from '../ui';
+
+export interface ListingHeaderProps {
+  name: unknown;
+  navigation: NavHandle;
+  isGridView: boolean;
+  onToggleView: () => void;
+  /** Shows the filter icon (category listings). */
+  onPressFilter?: () => void;
+}
+
+/** The row under the top bar: back, the listing's name, the filter icon and the grid/list toggle. */
+export function ListingHeader({ name, navigation, isGridView, onToggleView, onPressFilter }: ListingHeaderProps) {
+  const size = Layout.iconSize - 12;
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        testID="Back"
+        hitSlop={8}
+        onPress={() => {
+          ActiveMenu.resetMenu();
+          navigation.goBack();
+        }}
+      >
+        <VectorIcon name="arrow-back" size={size} color={Theme.white} />
+      </Pressable>
+      <PrimaryBoldText
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={[styles.name, { fontSize: Layout.largeText }]}
+      >
+        {(textOf(name) ?? '').toUpperCase()}
+      </PrimaryBoldText>
+      {onPressFilter && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Filter"
+          testID="Filter"
+          hitSlop={8}
+          onPress={onPressFilter}
+          style={styles.icon}
+        >
+          <VectorIcon name="filter" size={size} color={Theme.white} />
+        </Pressable>
+      )}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Toggle view"
+        testID="Toggle view"
+        accessibilityHint={isGridView ? 'Shows the products as a list' : 'Shows the products as a grid'}
+        hitSlop={8}
+        onPress={onToggleView}
+        style={styles.icon}
+      >
+        <VectorIcon name={isGridView ? 'list' : 'grid'} size={size} color={Theme.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Theme.primaryColor,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  name: { flex: 1, color: Theme.white, marginLeft: 10 },
+  icon: { marginLeft: 14 },
+});

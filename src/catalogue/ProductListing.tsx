@@ -1,0 +1,61 @@
+import React from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { member, textOf } from '../api/answer';
+import type { NavHandle } from '../navigation/types';
+import { Layout } from '../ui';
+import { useWindowWidth } from './BannerSlider';
+import { gridColumns, ProductCard } from './ProductGrid';
+
+export interface ProductListingProps {
+  products: unknown[];
+  navigation: NavHandle;
+  isGridView: boolean;
+  /** Flipped to redraw the cards (hearts). */
+  refresh: boolean;
+  wishListCallBack: () => void;
+  onPressPlay: (videos: unknown) => void;
+  footer?: React.ReactElement | null;
+}
+
+/** A listing's products: a grid of as many columns as fit, or one card per row. */
+export function ProductListing({
+  products,
+  navigation,
+  isGridView,
+  refresh,
+  wishListCallBack,
+  onPressPlay,
+  footer,
+}: ProductListingProps) {
+  const width = useWindowWidth();
+  const columns = isGridView ? gridColumns(width, Layout.isSmallDevice) : 1;
+  const cell = Math.floor(width / columns);
+  return (
+    <FlatList
+      key={`columns-${columns}`}
+      testID={isGridView ? 'Product grid' : 'Product list'}
+      data={products}
+      numColumns={columns}
+      extraData={refresh}
+      keyExtractor={(item, index) => `${textOf(member(item, 'product_id')) ?? ''}-${index}`}
+      renderItem={({ item }) => (
+        <View style={{ width: cell }}>
+          <ProductCard
+            product={item}
+            navigation={navigation}
+            width={cell}
+            wishListCallBack={wishListCallBack}
+            onPressPlay={onPressPlay}
+          />
+        </View>
+      )}
+      ListFooterComponent={footer}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 20 },
+});

@@ -1,0 +1,98 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppConfig } from '../api/AppConfig';
+import { getArrayofVideos } from '../api/TextUtils';
+import { service } from '../platform/registry';
+import { buildSettings } from '../platform/settings';
+import { Theme, VectorIcon } from '../ui';
+
+/**
+ * The video to play from a product's video set: the first link's text between its first "=" and the
+ * next one (or the end); the fallback when there is no link or the link has no "=".
+ */
+export function chooseVideoId(productVideos: unknown, fallback: string): string {
+  const links = getArrayofVideos(productVideos);
+  if (links.length === 0) return fallback;
+  const link = String(links[0]);
+  const start = link.indexOf('=');
+  if (start < 0) return fallback;
+  const end = link.indexOf('=', start + 1);
+  return link.slice(start + 1, end < 0 ? undefined : end);
+}
+
+/** Whether a player state puts the video full screen (true), back in its place (false), or neither. */
+export function fullscreenFor(state: string): boolean | undefined {
+  if (state === 'playing') return true;
+  if (state === 'paused' || state === 'ended') return false;
+  return undefined;
+}
+
+export interface VideoEmbedProps {
+  videoID: string;
+}
+
+/** The embedded player: the shopper starts it; it plays full screen while playing, and loops. */
+export function VideoEmbed({ videoID }: VideoEmbedProps) {
+  const [fullscreen, setFullscreen] = useState(false);
+  const { Embed } = service('video');
+  const window = service('device').window();
+  return (
+    <Embed
+      apiKey={AppConfig.DEVELOPER_KEY}
+      videoId={videoID}
+      width={window.width - 10}
+      height={Math.round(window.height / 3)}
+      window={window}
+      fullscreen={fullscreen}
+      autoplay={false}
+      loop
+      onChangeState={(state) => {
+        const next = fullscreenFor(state);
+        if (next !== undefined) setFullscreen(next);
+      }}
+      // The player shows its own errors; the app adds nothing.
+      onError={() => undefined}
+    />
+  );
+}
+
+export interface VideoPlayerProps {
+  product_videos?: unknown;
+  onClosePlayer: () => void;
+  /** Overrides the fallback video. */
+  videoID?: string;
+}
+
+/** The full-window dark panel with a close icon and the embedded player. */
+export function VideoPlayer({ product_videos = {}, onClosePlayer, videoID }: VideoPlayerProps) {
+  const window = service('device').window();
+  const id = chooseVideoId(product_videos, videoID ?? buildSettings.FALLBACK_VIDEO_ID);
+  return (
+    <View style={[styles.panel, { width: window.width, height: window.height }]}>
+      <View style={styles.top}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID="Close"
+          onPress={onClosePlayer}
+          hitSlop={8}
+        >
+          <VectorIcon name="close-circle-outline" size={36} color={Theme.white} />
+        </Pressable>
+      </View>
+      <View style={styles.rule} />
+      <View style={styles.player}>
+        <VideoEmbed videoID={id} />
+      </View>
+      <View style={styles.rule} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: '#0d0d0d', flex: 1 },
+  top: { alignItems: 'flex-end', padding: 10 },
+  rule: { height: 1, backgroundColor: Theme.grayDark, marginVertical: 8 },
+  player: { marginHorizontal: 5 },
+});

@@ -1,0 +1,15 @@
+import React, { useEffect } from 'react';
+
+import { Analytics } from '../engagement/Analytics';
+import { useNav } from '../navigation/facade';
+import { AddressListBody, useAddressList } from './addressList';
+
+/** The signed-in customer's address book: list, add, edit, delete. */
+export function AddressBook() {
+  const nav = useNav();
+  useEffect(() => {
+    Analytics.trackScreenView('AddressBook Screen');
+  }, []);
+  const list = useAddressList(() => nav.navigate('LoginScreen', { comingFrom: 'AddressBook' }), undefined);
+  return <AddressListBody nav={nav} listTitle="Address Book" kind="addressbook" comingFrom="AddressBook" list={list} />;
+}

@@ -1,0 +1,155 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import type { JsonRecord } from '../api/answer';
+import { Theme } from '../ui';
+import { CountryPicker, RegionPicker } from './Pickers';
+import { type AddressFields, withCountry, withRegion } from './checkoutLogic';
+
+type TextField = 'email' | 'fname' | 'lname' | 'street' | 'city' | 'zipcode' | 'number';
+
+interface FieldRow {
+  label: string;
+  field: TextField;
+  placeholder: string;
+  keyboard: KeyboardTypeOptions;
+}
+
+const ABOVE_PICKERS: FieldRow[] = [
+  { label: 'Email *', field: 'email', placeholder: 'Email', keyboard: 'default' },
+  { label: 'First Name *', field: 'fname', placeholder: 'First Name', keyboard: 'default' },
+  { label: 'Last Name *', field: 'lname', placeholder: 'Last Name', keyboard: 'default' },
+  { label: 'Street *', field: 'street', placeholder: 'Street', keyboard: 'default' },
+];
+const BELOW_PICKERS: FieldRow[] = [
+  { label: 'City *', field: 'city', placeholder: 'City', keyboard: 'default' },
+  { label: 'Zip Code *', field: 'zipcode', placeholder: 'Zip Code', keyboard: 'number-pad' },
+  { label: 'Phone Number *', field: 'number', placeholder: 'Phone Number', keyboard: 'phone-pad' },
+];
+
+/**
+ * The form's fields and which picker, if any, is shown in place of the form. "State *" shows the
+ * country picker while no country is chosen.
+ */
+export function useAddressForm(initial: AddressFields) {
+  const [fields, setFields] = useState<AddressFields>(initial);
+  const [isAutoCompleteCountryVisible, setCountryVisible] = useState(false);
+  const [isAutoCompleteStateVisible, setStateVisible] = useState(false);
+  return {
+    fields,
+    setFields,
+    setField: (field: keyof AddressFields, value: string) => setFields((f) => ({ ...f, [field]: value })),
+    isAutoCompleteCountryVisible,
+    isAutoCompleteStateVisible,
+    openCountry: () => setCountryVisible(true),
+    openState: () => {
+      if (fields.countryCode === '') setCountryVisible(true);
+      else setStateVisible(true);
+    },
+    handleonSelectCountry: (entry: JsonRecord) => {
+      setFields((f) => withCountry(f, entry));
+      setCountryVisible(false);
+    },
+    handleonSelectState: (entry: JsonRecord) => {
+      setFields((f) => withRegion(f, entry));
+      setStateVisible(false);
+    },
+    closePickers: () => {
+      setCountryVisible(false);
+      setStateVisible(false);
+    },
+  };
+}
+
+export type AddressFormState = ReturnType<typeof useAddressForm>;
+
+/** The picker in place of the form, when one is open. */
+export function OpenPicker({ form }: { form: AddressFormState }) {
+  if (form.isAutoCompleteCountryVisible) {
+    return <CountryPicker onSelectCountry={form.handleonSelectCountry} onBackPress={form.closePickers} />;
+  }
+  if (form.isAutoCompleteStateVisible) {
+    return (
+      <RegionPicker
+        selectedCountryCode={form.fields.countryCode}
+        onSelectState={form.handleonSelectState}
+        onBackPress={form.closePickers}
+      />
+    );
+  }
+  return null;
+}
+
+function Field({ row, form, editable }: { row: FieldRow; form: AddressFormState; editable: boolean }) {
+  return (
+    <View style={styles.group}>
+      <Text style={styles.label}>{row.label}</Text>
+      <TextInput
+        accessibilityLabel={row.placeholder}
+        placeholder={row.placeholder}
+        placeholderTextColor={Theme.secondaryColor}
+        value={form.fields[row.field]}
+        onChangeText={(text) => form.setField(row.field, text)}
+        keyboardType={row.keyboard}
+        editable={editable}
+        autoCapitalize={row.field === 'email' ? 'none' : 'sentences'}
+        autoCorrect={false}
+        style={[styles.input, !editable && styles.readOnly]}
+      />
+    </View>
+  );
+}
+
+function PickerButton({ label, shown, onPress }: { label: string; shown: string; onPress: () => void }) {
+  return (
+    <View style={styles.group}>
+      <Text style={styles.label}>{label}</Text>
+      <Pressable accessibilityRole="button" onPress={onPress} style={styles.input}>
+        <Text style={styles.pickerText}>{shown}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The nine fields, top to bottom. */
+export function AddressFormFields({ form, emailEditable }: { form: AddressFormState; emailEditable: boolean }) {
+  return (
+    <View>
+      {ABOVE_PICKERS.map((row) => (
+        <Field key={row.field} row={row} form={form} editable={row.field !== 'email' || emailEditable} />
+      ))}
+      <PickerButton label="Country *" shown={form.fields.country || 'Country'} onPress={form.openCountry} />
+      <PickerButton label="State *" shown={form.fields.state || 'State'} onPress={form.openState} />
+      {BELOW_PICKERS.map((row) => (
+        <Field key={row.field} row={row} form={form} editable />
+      ))}
+    </View>
+  );
+}
+
+export function TextButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.textButton}>
+      <Text style={styles.textButtonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { marginBottom: 12 },
+  label: { fontSize: 15, color: Theme.blackPrimary, marginBottom: 6 },
+  input: {
+    borderWidth: 1,
+    borderColor: Theme.secondaryColor,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+    fontSize: 16,
+    color: Theme.blackPrimary,
+    backgroundColor: Theme.white,
+  },
+  readOnly: { backgroundColor: Theme.graylight, color: Theme.blackSecondary },
+  pickerText: { fontSize: 16, color: Theme.blackPrimary },
+  textButton: { alignSelf: 'center', paddingVertical: 14 },
+  textButtonText: { fontSize: 16, color: Theme.primaryColor, fontWeight: '600' },
+});

@@ -1,0 +1,55 @@
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useNav } from '../navigation/facade';
+import { service } from '../platform/registry';
+import { Layout, SimpleFullButton, SimpleImage, StandardTopBar, Theme } from '../ui';
+import { orderNumberLine } from './checkoutLogic';
+import { CheckoutPictures } from './pictures';
+
+/** Thanks for the placed order and shows its number; "Continue Shopping" starts over at Home. */
+export function CheckoutCompleteScreen() {
+  const nav = useNav();
+  const [orderId] = useState(() => nav.getParam<unknown>('order_id'));
+  const line = orderNumberLine(orderId);
+  const size = service('device').window();
+  return (
+    <View style={styles.screen}>
+      <StandardTopBar navigation={nav} />
+      <ScrollView contentContainerStyle={styles.column}>
+        <Text accessibilityRole="header" style={[styles.thanks, { fontSize: Layout.largeText }]}>
+          Thank You For Purchase !
+        </Text>
+        {line !== undefined && <Text style={styles.number}>{line}</Text>}
+        <Text style={styles.note}>
+          You will receive an order confirmation email with details of your order and a link to track its progress.
+        </Text>
+        <SimpleImage source={CheckoutPictures.truck} style={{ width: size.width, height: size.height / 2 }} />
+        <View style={styles.button}>
+          <SimpleFullButton
+            Label="Continue Shopping"
+            onPress={() => {
+              nav.resetRoot('Home');
+              nav.navigate('Home');
+            }}
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.white },
+  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
+  button: { alignSelf: 'stretch', paddingHorizontal: 16 },
+  thanks: {
+    color: Theme.primaryColor,
+    fontWeight: '700',
+    textAlign: 'center',
+    marginBottom: 10,
+    paddingHorizontal: 16,
+  },
+  number: { fontSize: 17, color: Theme.blackPrimary, marginBottom: 10 },
+  note: { fontSize: 15, color: Theme.blackSecondary, textAlign: 'center', marginBottom: 10, paddingHorizontal: 16 },
+});

@@ -1,0 +1,24 @@
+import React, { useEffect } from 'react';
+
+import { Analytics } from '../engagement/Analytics';
+import { useNav } from '../navigation/facade';
+import { AddressListBody, useAddressList } from './addressList';
+
+/** A signed-in customer picks the billing address among the saved ones. */
+export function UserCheckoutScreen() {
+  const nav = useNav();
+  useEffect(() => {
+    Analytics.trackScreenView('UserCheckout Screen');
+    Analytics.logSetCheckoutOption(1, 'User');
+  }, []);
+  const list = useAddressList(() => nav.navigate('LoginScreen', { comingFrom: 'AddressBook' }), nav.getParam('reload'));
+  return (
+    <AddressListBody
+      nav={nav}
+      listTitle="Billing Address"
+      kind="checkout"
+      comingFrom="UserCheckoutScreen"
+      list={list}
+    />
+  );
+}

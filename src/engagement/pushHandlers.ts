@@ -1,0 +1,42 @@
+import { isRecord, member, textOf } from '../api/answer';
+import { ActiveMenu } from '../navigation/ActiveMenu';
+import type { NavHandle } from '../navigation/types';
+import { service } from '../platform/registry';
+import type { PushOpenedEvent } from '../platform/types';
+
+/**
+ * An opened notification: its product (preferred) or its category, named by the notification's
+ * title. Events without data, or with neither, open nothing; nothing here ever throws.
+ */
+export function handleOpenedNotification(event: PushOpenedEvent | unknown, navigation: NavHandle): void {
+  try {
+    const payload = member(member(event, 'notification'), 'payload');
+    const data = member(payload, 'additionalData');
+    if (!isRecord(data)) return;
+    const name = textOf(member(payload, 'title')) ?? '';
+    if (data.product !== undefined) {
+      ActiveMenu.setIsHome(false);
+      navigation.navigate('ProductDetail', { product: { product_id: data.product, product_name: name } });
+    } else if (data.category !== undefined) {
+      ActiveMenu.setIsHome(false);
+      navigation.navigate('CategoryScreen', { category: { id: data.category, name } });
+    }
+  } catch {
+    // a malformed event or a failed navigation leaves the app where it is
+  }
+}
+
+/** The home screen's three handlers; registering again replaces the earlier ones. */
+export function registerPushHandlers(navigation: NavHandle): void {
+  const push = service('push');
+  push.setHandler('received', () => undefined);
+  push.setHandler('opened', (event) => handleOpenedNotification(event, navigation));
+  push.setHandler('ids', () => undefined);
+}
+
+export function removePushHandlers(): void {
+  const push = service('push');
+  push.removeHandler('received');
+  push.removeHandler('opened');
+  push.removeHandler('ids');
+}

@@ -1,0 +1,64 @@
+import type { CardFormRequest, CardResult, PaymentMethodRecord } from './types';
+
+/**
+ * The card step that waits for the shopper, shared by the card service and its host component: the
+ * service asks, the host draws it and answers. One step at a time; a new ask ends the one before.
+ */
+export type PendingStep =
+  | { kind: 'form'; request: CardFormRequest; answer: (result: CardResult<PaymentMethodRecord>) => void }
+  | { kind: 'authenticate'; answer: (passed: boolean) => void };
+
+let current: PendingStep | undefined;
+const listeners = new Set<() => void>();
+
+function changed(): void {
+  for (const listener of [...listeners]) listener();
+}
+
+export const pendingStep = {
+  get: (): PendingStep | undefined => current,
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+  askForCard(request: CardFormRequest): Promise<CardResult<PaymentMethodRecord>> {
+    pendingStep.cancel();
+    return new Promise((resolve) => {
+      const step: PendingStep = {
+        kind: 'form',
+        request,
+        answer: (result) => {
+          if (current === step) current = undefined;
+          changed();
+          resolve(result);
+        },
+      };
+      current = step;
+      changed();
+    });
+  },
+  askToAuthenticate(): Promise<boolean> {
+    pendingStep.cancel();
+    return new Promise((resolve) => {
+      const step: PendingStep = {
+        kind: 'authenticate',
+        answer: (passed) => {
+          if (current === step) current = undefined;
+          changed();
+          resolve(passed);
+        },
+      };
+      current = step;
+      changed();
+    });
+  },
+  /** Ends the waiting step as if the shopper had closed it. */
+  cancel(): void {
+    const step = current;
+    if (!step) return;
+    if (step.kind === 'form') step.answer({ ok: false, message: 'The payment was cancelled.' });
+    else step.answer(false);
+  },
+};
