@@ -45,17 +45,23 @@ describe('home feed', () => {
     await page.getByLabel('Banner Clothing').first().waitFor();
     await page.getByText('NEW ARRIVAL', { exact: true }).waitFor();
     await page.getByText('CLOTHING', { exact: true }).first().waitFor();
-    // Each block lies below the one before it.
+    // Each block lies below the one before it (a block far above may be detached already).
+    const boxOf = async (text: string) => {
+      const found = page.getByText(text, { exact: true }).first();
+      return (await found.count()) > 0 ? found.boundingBox() : null;
+    };
     const order = ['NEW ARRIVAL', 'CLOTHING', 'FEATURED PRODUCTS', 'MOST VIEWED', 'MOST SELLING', 'VELMORA IN STORE'];
+    let compared = 0;
     for (let i = 1; i < order.length; i++) {
       await scrollTo(page, order[i]);
-      const above = await page
-        .getByText(order[i - 1], { exact: true })
-        .first()
-        .boundingBox();
-      const below = await page.getByText(order[i], { exact: true }).first().boundingBox();
-      if (above && below) assert.ok(above.y < below.y, `${order[i - 1]} above ${order[i]}`);
+      const above = await boxOf(order[i - 1]);
+      const below = await boxOf(order[i]);
+      if (above && below) {
+        assert.ok(above.y < below.y, `${order[i - 1]} above ${order[i]}`);
+        compared += 1;
+      }
     }
+    assert.ok(compared >= 3);
     await scrollTo(page, 'LOAD MORE');
     const before = urls.filter((u) => u.includes('allproducts/page/')).length;
     await page.getByText('LOAD MORE', { exact: true }).click();
@@ -200,6 +206,7 @@ describe('push notification', () => {
 describe('video and section listing', () => {
   it('a card play icon replaces the feed by the player until it is closed; a section header opens its listing', async () => {
     const { page, errors } = await stack.newPage();
+    const urls = shopRequests(page);
     await page.goto(stack.appUrl);
     await page.getByText('NEW ARRIVAL', { exact: true }).waitFor();
     await scrollTo(page, 'FEATURED PRODUCTS');
@@ -211,8 +218,14 @@ describe('video and section listing', () => {
       /^https:\/\/www\.youtube-nocookie\.com\/embed\/[\w-]+\?autoplay=0&loop=1/,
     );
     assert.equal(await page.getByPlaceholder('What are you looking for ?').count(), 0);
+    const featured = () => urls.filter((u) => u.includes('gethomepagefeaturedproduct')).length;
+    const before = featured();
     await page.getByLabel('Close', { exact: true }).click();
     await page.getByText('NEW ARRIVAL', { exact: true }).waitFor();
+    // The feed is built again: its sections ask for their lists again.
+    await scrollTo(page, 'FEATURED PRODUCTS');
+    await waitForCount(featured, before + 1);
+    await page.mouse.wheel(0, -100000);
     await page.getByText('NEW ARRIVAL', { exact: true }).click();
     await page.getByRole('heading', { name: 'NEW ARRIVAL' }).waitFor();
     await page.getByTestId('Product grid').waitFor();

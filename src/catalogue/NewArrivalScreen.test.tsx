@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { ActiveMenu } from '../navigation/ActiveMenu';
 import { installFakes, type Fakes } from '../platform/fakes';
 import { fakeNavigation } from '../ui/testing/fakeNavigation';
 import { loadIconFonts } from '../ui/testing/iconFonts';
@@ -38,6 +39,10 @@ describe('section listing', () => {
     expect(mockNav.navigate.mock.calls).toEqual([
       ['ProductDetail', { product: { product_id: '1', product_name: 'Mug' } }],
     ]);
+    ActiveMenu.setActiveMenu('Bags', true);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(mockNav.goBack).toHaveBeenCalledTimes(1);
+    expect(ActiveMenu.getActiveMenu()).toMatchObject({ key: 'Home', isCategory: false });
   });
 
   it('shows an empty list, without a message, when the request fails', async () => {
