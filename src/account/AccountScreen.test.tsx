@@ -65,7 +65,7 @@ describe('AccountScreen', () => {
     expect(fakes.keyValue.data.get('wishlist_items')).toBe('[]');
     expect(fakes.secureStore.data.get('credential')).toBe(credential);
     expect(dispatch).toHaveBeenCalledTimes(1);
-    expect(navCalls(mockNav)).toEqual([['navigate', 'Home']]);
+    expect(navCalls(mockNav)).toEqual([['resetRoot', 'Home']]);
     expect(fakes.analytics.records).toContainEqual({ kind: 'reset' });
     // Signed out, the hub offers sign-in only.
     expect(screen.queryByRole('button', { name: 'Sign out ' })).toBeNull();
@@ -78,7 +78,7 @@ describe('AccountScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Sign out ' }));
     await act(async () => {});
     expect(fakes.keyValue.data.get('wishlist_items')).toBe('[]');
-    expect(navCalls(mockNav)).toEqual([['navigate', 'Home']]);
+    expect(navCalls(mockNav)).toEqual([['resetRoot', 'Home']]);
   });
 });
 

@@ -152,7 +152,7 @@ export async function passwordResetAPI(email: string): Promise<ApiResult<JsonRec
 
 /**
  * Signs the customer out on this device; the shop is not told. Resolves once "customer_ids" is
- * written, while the other records follow one after another and the app then goes Home. The stored
+ * written, while the other records follow one after another and the app then starts over at Home. The stored
  * credentials stay, so fingerprint sign-in remains available.
  */
 export async function _callLogout(navigation: NavHandle): Promise<void> {
@@ -167,6 +167,8 @@ export async function _callLogout(navigation: NavHandle): Promise<void> {
     await LocalStore._saveCustomerDetail('null');
     SessionState.WISHLIST_ITEMS = [];
     await LocalStore._saveWishListItems([]);
-    navigation.navigate('Home');
+    // Home, with every stack dropped: screens kept from the signed-out customer (orders, wishlist,
+    // profile) must not show to the next one.
+    navigation.resetRoot('Home');
   })();
 }

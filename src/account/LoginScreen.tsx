@@ -25,7 +25,7 @@ import {
 import { passwordResetAPI } from './CustomerApi';
 import { FingerprintLogin, type Credentials } from './FingerprintLogin';
 import { callLoginAPI, SIGN_IN_DELAY_MS, signInFieldError } from './signIn';
-import { useOnShow } from './useOnShow';
+import { useOnShow } from '../navigation/useOnShow';
 
 export function LoginBanner() {
   return (
@@ -69,10 +69,14 @@ export function LoginForm({
   latest.current = { username, password };
   const window = useWindowSize();
 
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      // A sign-in pressed on a screen the shopper has already left is not sent.
+      clearTimeout(timer.current);
     };
   }, []);
 
@@ -80,7 +84,7 @@ export function LoginForm({
     if (busy.current) return;
     busy.current = true;
     setIsLoading(true);
-    setTimeout(() => {
+    timer.current = setTimeout(() => {
       const { username: email, password: secret } = latest.current;
       void callLoginAPI(email, secret, { navigation, comingFrom, dispatch }).then((end) => {
         busy.current = false;

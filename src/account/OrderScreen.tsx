@@ -17,7 +17,7 @@ import {
   Theme,
 } from '../ui';
 import { callOrderAPI, currentStep, ORDER_STEPS } from './orders';
-import { useOnShow } from './useOnShow';
+import { useOnShow } from '../navigation/useOnShow';
 
 function ProgressSteps({ current }: { current: number }) {
   return (

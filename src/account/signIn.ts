@@ -1,4 +1,4 @@
-import { hasMember, member, textOf, type JsonRecord } from '../api/answer';
+import { member, textOf, type JsonRecord } from '../api/answer';
 import { validateEmail } from '../api/TextUtils';
 import { LocalStore } from '../app/LocalStore';
 import { SessionState, type CustomerIds, type WishlistItem } from '../app/SessionState';
@@ -61,7 +61,8 @@ export async function callLoginAPI(email: string, password: string, context: Sig
   if ((await LocalStore._saveCustomerIds(ids)) === 'error') return SOMETHING_GOES_WRONG;
   if ((await LocalStore._saveCustomerDetail(detail)) === 'error') return SOMETHING_GOES_WRONG;
 
-  const cartId = hasMember(record, 'cart_id') && record.cart_id !== null ? String(record.cart_id) : 'null';
+  // A cart id is a text or a number; anything else in its place means the customer has no cart.
+  const cartId = textOf(record.cart_id) ?? 'null';
 
   SessionState.CUSTOMER = ids;
   SessionState.IS_LOGIN = true;

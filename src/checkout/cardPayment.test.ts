@@ -158,6 +158,21 @@ describe('the card flow', () => {
     expect(sentTo('token/payment_type/stripe')).toHaveLength(1);
   });
 
+  it('after a confirmed payment whose order save was refused, the next attempt asks for the order again without paying again', async () => {
+    let orderSaves = 0;
+    fakes.http.route((req) =>
+      req.url.includes('saveorder') && orderSaves++ === 0 ? { status: 200, text: '{"success":0,"message":"Stock changed"}' } : undefined,
+    );
+    shop();
+    const first = await runCardPayment(input);
+    expect(first).toMatchObject({ ok: false, message: 'Stock changed' });
+    const second = await runCardPayment({ ...input, resume: first.ok ? undefined : first.confirmed });
+    expect(second).toEqual({ ok: true, orderId: '00042' });
+    expect(fakes.payments.confirmations).toHaveLength(1);
+    expect(sentTo('token/payment_type/stripe')).toHaveLength(1);
+    expect(sentTo('saveorder')).toHaveLength(2);
+  });
+
   it('after a lost payment report, the next attempt reports the same order again', async () => {
     let reports = 0;
     fakes.http.route((req) => (req.url.includes('logstripeorder') && reports++ === 0 ? 'drop' : undefined));

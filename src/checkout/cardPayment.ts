@@ -57,8 +57,10 @@ export function cardFormRequest(handover: BillingHandover): CardFormRequest {
  * `resume` the flow carries on from the order save instead of paying again.
  */
 export async function runCardPayment(input: CardPaymentInput): Promise<CardOutcome> {
+  // Once the card service has confirmed the payment, every failure hands it back, so that the next
+  // attempt never charges the card again.
+  let confirmed = input.resume;
   try {
-    let confirmed = input.resume;
     if (!confirmed) {
       const payments = service('payments');
       const form = await payments.presentCardForm(cardFormRequest(input.addressParams));
@@ -89,8 +91,8 @@ export async function runCardPayment(input: CardPaymentInput): Promise<CardOutco
     if (orderId === undefined) {
       const saved = await getSaveOrder(orderSaveUrl(input.addressParams.email));
       if (!saved.ok) return { ok: false, message: SOMETHING_WRONG, confirmed };
-      // A refusal is the shop's word on this payment: the next attempt starts anew.
-      if (!isOne(saved.body.success)) return { ok: false, message: textOf(saved.body.message) ?? 'Order save failed.' };
+      if (!isOne(saved.body.success))
+        return { ok: false, message: textOf(saved.body.message) ?? 'Order save failed.', confirmed };
       orderId = textOf(saved.body.order_id);
       if (orderId === undefined || orderId === '') return { ok: false, message: SOMETHING_WRONG, confirmed };
       confirmed = { ...confirmed, orderId };
@@ -109,6 +111,6 @@ export async function runCardPayment(input: CardPaymentInput): Promise<CardOutco
     if (isOne(status) || status === 'true') return { ok: true, orderId };
     return { ok: false, message: textOf(logged.body.message) ?? SOMETHING_WRONG, confirmed };
   } catch {
-    return { ok: false, message: SOMETHING_WRONG };
+    return { ok: false, message: SOMETHING_WRONG, confirmed };
   }
 }
