@@ -25,6 +25,11 @@ describe('encodeValue', () => {
     expect(decodeURIComponent(encodeValue(input))).toBe(input);
   });
 
+  it('encodes a cut-off emoji instead of throwing', () => {
+    expect(encodeValue('ab\uD83D')).toBe('ab%EF%BF%BD');
+    expect(encodeValue('\uDE00x')).toBe('%EF%BF%BDx');
+  });
+
   it('writes numbers unchanged', () => {
     expect(encodeValue(12)).toBe('12');
   });

@@ -2,7 +2,7 @@ import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useMemo } from 'react';
-import { Linking, Platform } from 'react-native';
+import { Platform } from 'react-native';
 import { SessionState } from '../app/SessionState';
 import { service } from '../platform/registry';
 import { Theme } from '../ui/Theme';
@@ -52,7 +52,7 @@ function renderDrawerContent(_props: DrawerContentComponentProps) {
 let shownBefore = false;
 
 function initialURL(): Promise<string | null> {
-  return shownBefore ? Promise.resolve(null) : Linking.getInitialURL();
+  return shownBefore ? Promise.resolve(null) : service('links').getInitialURL();
 }
 
 export function ScreenMap() {

@@ -146,6 +146,10 @@ export class FakeLinks implements ExternalLinks {
   async openURL(url: string): Promise<void> {
     this.opened.push(url);
   }
+  initialURL: string | null = null;
+  async getInitialURL(): Promise<string | null> {
+    return this.initialURL;
+  }
 }
 
 export class RecordingToaster implements Toaster {

@@ -88,6 +88,8 @@ export interface VersionCheck {
 export interface ExternalLinks {
   canOpenURL(url: string): Promise<boolean>;
   openURL(url: string): Promise<void>;
+  /** The link the app was opened with, if any. */
+  getInitialURL(): Promise<string | null>;
 }
 
 export interface ToastOptions {

@@ -209,7 +209,7 @@ export function ProductDetail() {
   const shortDescription = member(data, 'short-description');
   const description = member(data, 'description');
 
-  const addToCart = (mode = 'addtocatrt') => {
+  const _handleOnPressAddToCartByParams = (mode: string) => {
     const url = addToCartUrl(
       { data, quantity: state.quantity, optionsArray: state.optionsArray, customOptionArray: state.customOptionArray },
       SessionState,
@@ -222,6 +222,11 @@ export function ProductDetail() {
       }),
     );
   };
+  const _handleOnPressAddToCart = (mode = 'addtocatrt') => _handleOnPressAddToCartByParams(mode);
+  const _navigateToGallery = () => nav.navigate('GalleryScreen', galleryParams(images, data));
+  const _handleonPressShare = () =>
+    void service('share').share({ title: name, url: fieldText(data, 'product-url'), message: 'Velmora' });
+  const handleBackPress = () => nav.goBack();
 
   return (
     <View style={styles.screen}>
@@ -229,7 +234,7 @@ export function ProductDetail() {
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.card}>
           <View style={styles.titleRow}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="Back" onPress={() => nav.goBack()} hitSlop={8}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="Back" onPress={handleBackPress} hitSlop={8}>
               <VectorIcon name="arrow-back" size={Layout.iconSize - 10} color={Theme.blackPrimary} />
             </Pressable>
             <PrimaryBoldText
@@ -248,7 +253,7 @@ export function ProductDetail() {
                 inStock={state.inStock}
                 sliderRef={slider}
                 onSettle={(index) => setState((s) => ({ ...s, activeSlide: index }))}
-                onPressSlide={() => nav.navigate('GalleryScreen', galleryParams(images, data))}
+                onPressSlide={_navigateToGallery}
               />
               <PageDots count={images.length} active={state.activeSlide} activeSize={7} size={5} />
             </>
@@ -258,9 +263,7 @@ export function ProductDetail() {
             type="ProductDetail"
             product_videos={videos}
             additonalPrice={state.additonalPrice + state.customOptionPrice}
-            onPressShare={() =>
-              void service('share').share({ title: name, url: fieldText(data, 'product-url'), message: 'Velmora' })
-            }
+            onPressShare={_handleonPressShare}
             onPressPlay={() => setState((s) => ({ ...s, showPlayer: true }))}
             wishListCallBack={() => setState((s) => ({ ...s, refresh: !s.refresh }))}
             navigation={nav}
@@ -306,11 +309,11 @@ export function ProductDetail() {
         )}
       </ScrollView>
       <View style={styles.footer}>
-        <Pressable accessibilityRole="button" accessibilityLabel="BUY NOW" onPress={() => addToCart('buynow')} style={styles.footerButton}>
+        <Pressable accessibilityRole="button" accessibilityLabel="BUY NOW" onPress={() => _handleOnPressAddToCart('buynow')} style={styles.footerButton}>
           <PrimaryBoldText style={[styles.footerText, { fontSize: Layout.largeText }]}>BUY NOW</PrimaryBoldText>
         </Pressable>
         <View style={styles.footerDivider} />
-        <Pressable accessibilityRole="button" accessibilityLabel="ADD TO CART" onPress={() => addToCart()} style={styles.footerButton}>
+        <Pressable accessibilityRole="button" accessibilityLabel="ADD TO CART" onPress={() => _handleOnPressAddToCart()} style={styles.footerButton}>
           <PrimaryBoldText style={[styles.footerText, { fontSize: Layout.largeText }]}>ADD TO CART</PrimaryBoldText>
         </Pressable>
       </View>

@@ -137,13 +137,11 @@ export function _getSelectedProductId(rows: readonly AttributeRow[], fallback: s
 }
 
 /**
- * The pictures of the chosen combination (every child record's `url`, in order), or undefined when
- * the map has nothing for it. The walk checks each level against the row's key, as the shop nests
- * them, and reads the child list the combination leads to.
+ * Walks the availability map along the chosen values: each level is checked against the row's key,
+ * as the shop nests them, down to what the combination leads to (for a single attribute the shop
+ * repeats key and value once more). Undefined when the map does not follow the rows.
  */
-export function _createOptionGallery(record: unknown, rows: readonly AttributeRow[]): string[] | undefined {
-  const availability = member(record, 'config_availability');
-  if (!isRecord(availability) || rows.length === 0) return undefined;
+export function iterate_config_availabilty(availability: unknown, rows: readonly AttributeRow[]): unknown {
   let entry: unknown = availability;
   for (const row of rows) {
     const [name] = orderedEntries(entry)[0] ?? [];
@@ -151,6 +149,17 @@ export function _createOptionGallery(record: unknown, rows: readonly AttributeRo
     entry = member(member(entry, name), row.selectedValue.id);
   }
   if (rows.length === 1 && isRecord(entry)) entry = member(member(entry, rows[0].key), rows[0].selectedValue.id);
+  return entry;
+}
+
+/**
+ * The pictures of the chosen combination (every child record's `url`, in order), or undefined when
+ * the map has nothing for it.
+ */
+export function _createOptionGallery(record: unknown, rows: readonly AttributeRow[]): string[] | undefined {
+  const availability = member(record, 'config_availability');
+  if (!isRecord(availability) || rows.length === 0) return undefined;
+  const entry = iterate_config_availabilty(availability, rows);
   if (!Array.isArray(entry)) return isRecord(entry) ? [] : undefined;
   return entry.map((child) => text(member(child, 'url'))).filter((url) => url !== '');
 }

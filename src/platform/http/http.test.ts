@@ -1,4 +1,4 @@
-import { fetchHttp } from './http';
+import { fetchHttp, REQUEST_TIME_LIMIT_MS } from './http';
 
 const realFetch = globalThis.fetch;
 afterEach(() => {
@@ -21,6 +21,7 @@ describe('HTTP through fetch', () => {
       method: 'POST',
       headers: { Tessaroheader: 'k' },
       body: 'x=1',
+      signal: expect.any(AbortSignal),
     });
   });
 
@@ -31,5 +32,17 @@ describe('HTTP through fetch', () => {
     await expect(fetchHttp.request({ url: 'http://shop.test/a', method: 'GET', headers: {} })).rejects.toThrow(
       'Network request failed',
     );
+  });
+
+  it('gives up on a shop that never answers', async () => {
+    jest.useFakeTimers();
+    globalThis.fetch = jest.fn(
+      (_url: string, init: RequestInit) =>
+        new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
+    ) as unknown as typeof fetch;
+    const pending = fetchHttp.request({ url: 'http://shop.test/a', method: 'GET', headers: {} });
+    jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS);
+    await expect(pending).rejects.toThrow('Network request timed out');
+    jest.useRealTimers();
   });
 });

@@ -1,12 +1,30 @@
 import type { HttpClient, HttpRequest, HttpResponse } from '../types';
 
+/** How long a request may go without an answer before it counts as failed. */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+
 /**
  * HTTP through `fetch` (React Native's on phones, the browser's on the web). Any status is an answer;
- * the promise rejects only when no answer came (the connection failed, or dropped before the body).
+ * the promise rejects only when no answer came: the connection failed, dropped before the body, or
+ * stayed silent past the time limit (so no operation waits for ever on a shop that never answers).
  */
 export const fetchHttp: HttpClient = {
   async request(req: HttpRequest): Promise<HttpResponse> {
-    const response = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body });
-    return { status: response.status, text: await response.text() };
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), REQUEST_TIME_LIMIT_MS);
+    try {
+      const response = await fetch(req.url, {
+        method: req.method,
+        headers: req.headers,
+        body: req.body,
+        signal: controller.signal,
+      });
+      return { status: response.status, text: await response.text() };
+    } catch (error) {
+      if (controller.signal.aborted) throw new TypeError('Network request timed out');
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
   },
 };

@@ -8,4 +8,5 @@ export const linking: ExternalLinks = {
   async openURL(url) {
     await Linking.openURL(url);
   },
+  getInitialURL: () => Linking.getInitialURL(),
 };

@@ -2,7 +2,7 @@ import { Share } from 'react-native';
 
 import type { ShareService } from '../types';
 
-/** The system share sheet (React Native `Share`; in a browser, the Web Share API where it exists). */
+/** The system share sheet (React Native `Share`). */
 export const systemShare: ShareService = {
   async share(content) {
     try {
