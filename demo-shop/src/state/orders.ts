@@ -71,7 +71,7 @@ const DEMO_ADDRESS: OrderAddress = {
   mobile: '5035550142',
 };
 
-/** The demo customer's order history: one completed, one still under way. */
+/** The demo customer's order history: one completed, one pending, one being processed. */
 function seedOrders(): Order[] {
   return [
     {
@@ -112,6 +112,24 @@ function seedOrders(): Order[] {
       taxCents: 632,
       discountCents: 0,
       grandTotalCents: 9032,
+    },
+    {
+      id: '3',
+      number: '000000003',
+      customerId: '1',
+      email: 'demo@velmora.example',
+      date: 'Dec 2, 2026',
+      status: 'Processing',
+      address: DEMO_ADDRESS,
+      shippingMethod: 'Flat Rate - Fixed',
+      paymentCode: 'tambrino_pay',
+      paymentTitle: 'Credit Card (Stripe)',
+      lines: [{ productId: '101', name: 'Linen Camp Shirt', quantity: 1, unitCents: 4900, picture: 'linen-camp-shirt' }],
+      subtotalCents: 4900,
+      shippingCents: 1000,
+      taxCents: 0,
+      discountCents: 0,
+      grandTotalCents: 5900,
     },
   ];
 }
