@@ -11,7 +11,7 @@ import { registerPushHandlers, removePushHandlers } from '../engagement/pushHand
 import { ActiveMenu } from '../navigation/ActiveMenu';
 import { useNav } from '../navigation/facade';
 import type { NavHandle } from '../navigation/types';
-import { HomeTopBar, Layout, LoaderDefault, Pictures, SimpleImage, Theme } from '../ui';
+import { HomeTopBar, Layout, LoaderAnimation, LoaderDefault, Theme } from '../ui';
 import { SampleHomeCategory } from '../assets/sampleHomeCategory';
 import { BannerSlider } from './BannerSlider';
 import { CategoryCarousel } from './CategoryCarousel';
@@ -62,12 +62,8 @@ function BannerArea({ banners, failed, navigation }: { banners: unknown[]; faile
   if (failed) return <View style={{ height: 0 }} />;
   if (banners.length === 0) {
     return (
-      <View style={[styles.bannerLoader, { height }]}>
-        <SimpleImage
-          source={Pictures.loader}
-          style={{ width: height * 0.6, height: height * 0.6 }}
-          accessibilityLabel="Loading banners"
-        />
+      <View style={[styles.bannerLoader, { height }]} accessibilityLabel="Loading banners">
+        <LoaderAnimation size={height} />
       </View>
     );
   }

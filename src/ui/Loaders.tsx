@@ -7,7 +7,7 @@ import { service } from '../platform/registry';
 import { Theme } from './Theme';
 
 /** The app's loader picture, turning once a second for as long as it is shown. */
-function LoaderAnimation({ size }: { size: number }) {
+export function LoaderAnimation({ size }: { size: number }) {
   const turn = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const loop = Animated.loop(

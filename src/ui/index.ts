@@ -12,7 +12,7 @@ export {
   type ProgressiveImageProps,
   type ImageFit,
 } from './Images';
-export { LoaderDefault, SmallLoader, type LoaderDefaultProps, type SmallLoaderProps } from './Loaders';
+export { LoaderAnimation, LoaderDefault, SmallLoader, type LoaderDefaultProps, type SmallLoaderProps } from './Loaders';
 export { SimpleFullButton, type SimpleFullButtonProps } from './SimpleFullButton';
 export { LoginInput, type LoginInputProps } from './LoginInput';
 export { SearchInput, type SearchInputProps } from './SearchInput';
