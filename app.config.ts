@@ -1,10 +1,10 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { readSettings } from './buildSettings';
+import { assertBuildable, readSettings } from './buildSettings';
 
 export { DEFAULT_SETTINGS, readSettings, type BuildSettings } from './buildSettings';
 
-const settings = readSettings();
+const settings = assertBuildable(readSettings());
 
 const config: ExpoConfig = {
   name: 'Velmora',

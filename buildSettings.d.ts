@@ -14,3 +14,7 @@ export interface BuildSettings {
 
 export const DEFAULT_SETTINGS: BuildSettings;
 export function readSettings(env?: Record<string, string | undefined>): BuildSettings;
+/** Why a shop address may not go into a build (not HTTPS, and not this machine), or undefined. */
+export function shopAddressProblem(address: string): string | undefined;
+/** The settings, or an error naming the problem when the build must be refused. */
+export function assertBuildable(settings: BuildSettings): BuildSettings;

@@ -31,4 +31,34 @@ function readSettings(env = process.env) {
   return out;
 }
 
-module.exports = { DEFAULT_SETTINGS, readSettings };
+/** Whether `hostname` (as `URL` writes it) names this machine: localhost or a loopback address. */
+function isLoopbackHost(hostname) {
+  if (hostname === 'localhost' || hostname.endsWith('.localhost')) return true;
+  if (hostname === '[::1]') return true;
+  return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname);
+}
+
+/**
+ * Why a shop address may not go into a build, or undefined when it may: the shop is reached over
+ * HTTPS only; plain HTTP is for a shop on this machine during development.
+ */
+function shopAddressProblem(address) {
+  let url;
+  try {
+    url = new URL(address);
+  } catch {
+    return `SHOP_BASE_URL is not a valid address: "${address}"`;
+  }
+  if (url.protocol === 'https:') return undefined;
+  if (url.protocol === 'http:' && isLoopbackHost(url.hostname)) return undefined;
+  return `SHOP_BASE_URL must be an https:// address (http:// only for localhost and loopback addresses in development): "${address}"`;
+}
+
+/** Stops the build when its shop address is not allowed. */
+function assertBuildable(settings) {
+  const problem = shopAddressProblem(settings.SHOP_BASE_URL);
+  if (problem !== undefined) throw new Error(`Build refused: ${problem}`);
+  return settings;
+}
+
+module.exports = { DEFAULT_SETTINGS, readSettings, shopAddressProblem, assertBuildable };

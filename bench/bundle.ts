@@ -1,9 +1,9 @@
 import { buildApp, buildFloor, initialScripts } from './webBuild';
 
 /** The web export's initial JavaScript against the floor app's. Target: gzip ratio at most 1.3. */
-export function benchBundle(): { ratio: number } {
-  const app = initialScripts(buildApp());
-  const floor = initialScripts(buildFloor());
+export function benchBundle(appDir = buildApp(), floorDir = buildFloor()): { ratio: number } {
+  const app = initialScripts(appDir);
+  const floor = initialScripts(floorDir);
   const ratio = app.gzip / floor.gzip;
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
   console.log('Bundle (initial JavaScript of the web export)');

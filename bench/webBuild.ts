@@ -19,10 +19,10 @@ export function buildFloor(): string {
   return join(FLOOR, 'dist');
 }
 
-/** Exports the app as shoppers get it (no demo tools) into dist-bench. */
-export function buildApp(env: NodeJS.ProcessEnv = process.env): string {
-  buildWeb('dist-bench', { ...env, DEMO_TOOLS: '0' });
-  return join(ROOT, 'dist-bench');
+/** Exports the app as shoppers get it (or with the demo tools) into `outDir`. */
+export function buildApp(env: NodeJS.ProcessEnv = process.env, outDir = 'dist-bench', demoTools = false): string {
+  buildWeb(outDir, { ...env, DEMO_TOOLS: demoTools ? '1' : '0' });
+  return join(ROOT, outDir);
 }
 
 /** The JavaScript a page loads before it can start: the scripts index.html names. */

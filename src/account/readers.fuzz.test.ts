@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import { member, readAnswer } from '../api/answer';
 import { resetSessionState, SessionState } from '../app/SessionState';
 import type { CartOperation } from '../cart/cartOperations';
 import { installFakes, type Fakes } from '../platform/fakes';
@@ -12,7 +13,7 @@ import {
   postRegisterAccountAPI,
   updateCustomerProfileAPI,
 } from './CustomerApi';
-import { callOrderAPI, callOrderViewAPI, currentStep, paymentLine } from './orders';
+import { callOrderAPI, callOrderViewAPI } from './orders';
 import { callLoginAPI } from './signIn';
 
 const customer = { status: 'success', message: 'Welcome', customer_id: 7, hash: 'h1', cart_id: 'c9' };
@@ -32,11 +33,27 @@ beforeEach(() => resetSessionState());
 describe('customer requests under arbitrary answers', () => {
   it.each([
     ['sign-in', () => postLoginUserAPI('ana@shop.test', 'secret12'), { data: { customer: [customer] } }],
-    ['registration', () => postRegisterAccountAPI('Ana', 'Lima', 'ana@shop.test', 'secret12'), { data: { customer: [customer] } }],
+    [
+      'registration',
+      () => postRegisterAccountAPI('Ana', 'Lima', 'ana@shop.test', 'secret12'),
+      { data: { customer: [customer] } },
+    ],
     ['customer detail', () => getCustomerDetailAPI(7), detail],
-    ['profile update', () => updateCustomerProfileAPI('Ana', 'Lima', 'ana@shop.test', '1990-01-01'), { data: { status: 'success', message: 'Saved' } }],
-    ['password change', () => changePasswordAPI('ana@shop.test', 'a', 'b', 'b'), { data: { status: 'success', message: 'Saved' } }],
-    ['password reset', () => passwordResetAPI('ana@shop.test'), { data: { customer: [{ status: 'success', message: 'Sent' }] } }],
+    [
+      'profile update',
+      () => updateCustomerProfileAPI('Ana', 'Lima', 'ana@shop.test', '1990-01-01'),
+      { data: { status: 'success', message: 'Saved' } },
+    ],
+    [
+      'password change',
+      () => changePasswordAPI('ana@shop.test', 'a', 'b', 'b'),
+      { data: { status: 'success', message: 'Saved' } },
+    ],
+    [
+      'password reset',
+      () => passwordResetAPI('ana@shop.test'),
+      { data: { customer: [{ status: 'success', message: 'Sent' }] } },
+    ],
   ])('%s ends in a record or "error"', async (name, call, shape) => {
     await fuzz(`customer ${name}`, answerText(shape), async (text) => {
       answering(text);
@@ -49,7 +66,10 @@ describe('customer requests under arbitrary answers', () => {
 describe('the sign-in chain under arbitrary answers', () => {
   const answers = fc.record({
     // Often a well-formed envelope around a near miss of the record, so the chain gets past its first step.
-    login: fc.oneof(answerText({ data: { customer: [customer] } }), nearMiss(customer).map((c) => JSON.stringify({ data: { customer: [c] } }))),
+    login: fc.oneof(
+      answerText({ data: { customer: [customer] } }),
+      nearMiss(customer).map((c) => JSON.stringify({ data: { customer: [c] } })),
+    ),
     detail: answerText(detail),
     wishlist: answerText({ data: { products: [{ product_id: '5', wishlist_item_id: 9 }] } }),
     cart: answerText({ data: { cart_id: 'c9', items_count: 1, products: [] } }),
@@ -106,22 +126,25 @@ describe('the sign-in chain under arbitrary answers', () => {
 
 describe('order readers under arbitrary answers', () => {
   it('the order list ends in its data record or null', async () => {
-    await fuzz('order list', answerText({ data: { orders: [{ order_id: '100', status: 'Complete', grand_total: '10.00' }] } }), async (text) => {
-      answering(text);
-      const result = await callOrderAPI();
-      expect(result === null || isRecordValue(result)).toBe(true);
-    });
+    await fuzz(
+      'order list',
+      answerText({ data: { orders: [{ order_id: '100', status: 'Complete', grand_total: '10.00' }] } }),
+      async (text) => {
+        answering(text);
+        const result = await callOrderAPI();
+        expect(result === null || isRecordValue(result)).toBe(true);
+      },
+    );
   });
 
-  it('an order view ends in its order record or null, and its status and payment lines are texts', async () => {
-    const order = { order_id: '100', status: 'Complete', payment_method_code: 'stripe', payment_method_title: 'Card', items: [] };
+  it('an order view ends in the first record of its list, or null', async () => {
+    const order = { order_id: '100', status: 'Complete', payment_method_code: 'stripe', items: [] };
     await fuzz('order view', answerText({ data: { orderview: [order] } }), async (text) => {
       answering(text);
       const result = await callOrderViewAPI(100);
-      if (result === null) return;
-      expect(isRecordValue(result)).toBe(true);
-      expect([1, 2]).toContain(currentStep(result.status));
-      expect(typeof paymentLine(result.payment_method_code, String(result.payment_method_title ?? ''))).toBe('string');
+      const read = readAnswer(text);
+      const list = read.ok ? member(member(read.body, 'data'), 'orderview') : undefined;
+      expect(result).toEqual(Array.isArray(list) && isRecordValue(list[0]) ? list[0] : null);
     });
   });
 });
@@ -141,7 +164,10 @@ describe('the cart id a sign-in answer carries', () => {
       .on('/customerprofile/', detail)
       .on('listWishlist', { data: { products: [] } })
       .on('viewcart', { data: { cart_id: 'c9', products: [] } });
-    const end = await callLoginAPI('ana@shop.test', 'secret12', { navigation: fakeNavigation(), dispatch: () => undefined });
+    const end = await callLoginAPI('ana@shop.test', 'secret12', {
+      navigation: fakeNavigation(),
+      dispatch: () => undefined,
+    });
     expect(end).toBeUndefined();
     expect(SessionState.CART_ID).toBe(expected);
     expect(fakes.keyValue.data.get('cart_id')).toBe(expected);

@@ -23,8 +23,19 @@ export function readAnswer(text: string): ShopResult {
   return { ok: true, body: parsed };
 }
 
+/**
+ * Whether a path segment of `url` is "." or ".." (plain or percent-encoded): URL parsers drop such a
+ * segment and the one before it, so a value typed as ".." would change which pairs the shop receives.
+ * No encoding keeps such a value one segment, so that request is not sent.
+ */
+export function hasDotSegment(url: string): boolean {
+  const path = url.split(/[?#]/, 1)[0].replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '');
+  return path.split('/').some((segment) => /^(\.|%2e){1,2}$/i.test(segment));
+}
+
 /** Sends one shop request with the shop headers and no body, and reads its answer. */
 export async function sendShop(url: string, method: 'GET' | 'POST' = 'GET'): Promise<ShopResult> {
+  if (hasDotSegment(url)) return { ok: false, reason: 'The request holds a value that cannot be sent in a URL path' };
   let text: string;
   try {
     const response = await service('http').request({ url, method, headers: shopHeaders() });

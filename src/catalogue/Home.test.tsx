@@ -71,6 +71,21 @@ describe('home feed', () => {
     expect(screen.queryByText('SHOES')).toBeNull();
   });
 
+  it('asks for the banners, then the categories, then "NEW ARRIVAL" once, each after the answer before', async () => {
+    fakes.http
+      .on('gethomepagebanner', { data: { banner: [] } })
+      .on('homecategories', { data: { categories: [entry('5', 'Shoes'), entry('6', 'Bags')] } })
+      .on('/', { data: { status: 0 } });
+    renderWithStore(<Home />);
+    await flush();
+    await flush();
+    const feed = fakes.http.sent
+      .map((r) => r.url)
+      .filter((url) => /gethomepagebanner|homecategories|gethomepagenewarrival/.test(url))
+      .map((url) => url.replace(/.*\/(gethomepagebanner|homecategories|gethomepagenewarrival).*/, '$1'));
+    expect(feed).toEqual(['gethomepagebanner', 'homecategories', 'gethomepagenewarrival']);
+  });
+
   it('closing the home screen removes its push handlers', async () => {
     fakes.http.on('/', { data: {} });
     const view = renderWithStore(<Home />);

@@ -16,7 +16,7 @@ import { SampleHomeCategory } from '../assets/sampleHomeCategory';
 import { BannerSlider } from './BannerSlider';
 import { CategoryCarousel } from './CategoryCarousel';
 import { homeRun, loadBanners, loadCategories, SECTIONS, type SectionType } from './HomeProducts';
-import { InStoreSection, newFeedCache, NewArrivalCarousel, ProductsLoader } from './HomeSections';
+import { InStoreSection, newFeedCache, NewArrivalCarousel, ProductsLoader, requestSection } from './HomeSections';
 import { VideoPlayer } from './VideoPlayer';
 
 /** One block of the feed, in the feed's fixed order. */
@@ -102,6 +102,9 @@ export function Home() {
       setCategoriesArray(categories);
       homeRun.categories = categories;
     }
+    // "NEW ARRIVAL" comes first once the categories are in: its request goes out now rather than
+    // after the category rows have been drawn.
+    void requestSection(4, cache.current);
     setCategoriesLoading(false);
   }, [nav, dispatch]);
 

@@ -35,17 +35,22 @@ export function newFeedCache(): FeedCache {
   return { sections: {}, sectionLists: {} };
 }
 
+/** Asks for a section's list once per feed: later calls share the first request and its answer. */
+export function requestSection(type: SectionType, cache: FeedCache): Promise<unknown[] | undefined> {
+  cache.sections[type] ??= HomeProducts.callAPI(type).then((result) => {
+    if (!Array.isArray(result)) return undefined;
+    cache.sectionLists[type] = result;
+    return result;
+  });
+  return cache.sections[type];
+}
+
 /** A section's list, asked for once when the section is first shown; undefined while there is none. */
 function useSectionList(type: SectionType, cache: FeedCache): unknown[] | undefined {
   const [list, setList] = useState<unknown[] | undefined>(() => cache.sectionLists[type]);
   useEffect(() => {
     let present = true;
-    cache.sections[type] ??= HomeProducts.callAPI(type).then((result) => {
-      if (!Array.isArray(result)) return undefined;
-      cache.sectionLists[type] = result;
-      return result;
-    });
-    void cache.sections[type].then((result) => {
+    void requestSection(type, cache).then((result) => {
       if (present && result) setList(result);
     });
     return () => {

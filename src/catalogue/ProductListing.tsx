@@ -52,9 +52,16 @@ export function ProductListing({
       )}
       ListFooterComponent={footer}
       contentContainerStyle={styles.content}
+      // A long listing keeps only the rows around the visible ones drawn (two screens each way),
+      // so its memory stays flat however many pages "LOAD MORE" brings in.
+      windowSize={LISTING_WINDOW_SCREENS}
+      maxToRenderPerBatch={columns * 4}
     />
   );
 }
+
+/** Screens' worth of rows a listing keeps drawn: the visible one and two above and below it. */
+export const LISTING_WINDOW_SCREENS = 5;
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 20 },

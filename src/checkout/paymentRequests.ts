@@ -1,4 +1,4 @@
-import { readAnswer, type ShopResult } from '../api/answer';
+import { hasDotSegment, readAnswer, type ShopResult } from '../api/answer';
 import { buildUrl } from '../api/request';
 import { service } from '../platform/registry';
 
@@ -13,6 +13,7 @@ async function send(
   headers: Record<string, string>,
   body?: unknown,
 ): Promise<ShopResult> {
+  if (hasDotSegment(url)) return { ok: false, reason: 'The request holds a value that cannot be sent in a URL path' };
   try {
     const response = await service('http').request({
       url,

@@ -1,10 +1,9 @@
 import type React from 'react';
 
-import { ContactUs } from './ContactUs';
-import { CustomerService } from './CustomerService';
+import { lazyScreen } from '../navigation/screens';
 
 /** The screens of this area by route name; the screen map shows them in place of its placeholders. */
 export const screens: Record<string, React.ComponentType> = {
-  CustomerService,
-  ContactUs,
+  CustomerService: lazyScreen(() => import('./CustomerService').then((m) => m.CustomerService)),
+  ContactUs: lazyScreen(() => import('./ContactUs').then((m) => m.ContactUs)),
 };

@@ -1,7 +1,8 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { Suspense, useEffect } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BasicHeader } from '../ui/BasicHeader';
+import { LoaderDefault } from '../ui/Loaders';
 import { MonoText } from '../ui/TextStyles';
 import { Theme } from '../ui/Theme';
 import { HomeTopBar, StandardTopBar } from '../ui/TopBars';
@@ -15,6 +16,47 @@ const registered: Record<string, React.ComponentType> = {};
 
 export function registerScreens(screens: Record<string, React.ComponentType>): void {
   Object.assign(registered, screens);
+}
+
+const preloads: (() => Promise<unknown>)[] = [];
+
+/**
+ * A screen whose code is fetched the first time it is shown (the web build puts it in a file of its
+ * own), so the first screen does not wait for every other one.
+ */
+export function lazyScreen(load: () => Promise<React.ComponentType>): React.ComponentType {
+  let loading: Promise<{ default: React.ComponentType }> | undefined;
+  // A fetch that fails (the connection dropped) is tried again until it succeeds: the screen shows
+  // its loader meanwhile instead of failing for good.
+  const attempt = (): Promise<{ default: React.ComponentType }> =>
+    load().then(
+      (component) => ({ default: component }),
+      () => new Promise((resolve) => setTimeout(resolve, RETRY_MS)).then(attempt),
+    );
+  const fetchOnce = () => (loading ??= attempt());
+  preloads.push(fetchOnce);
+  return React.lazy(fetchOnce);
+}
+
+const RETRY_MS = 2000;
+
+/**
+ * Fetches the code of every lazy screen in the background, once the first screen is up, so moving to
+ * another screen later does not wait for the network. A screen that fails to fetch here is fetched
+ * again when it is shown.
+ */
+export function preloadScreens(): void {
+  for (const preload of preloads) void preload();
+}
+
+const PRELOAD_AFTER_MS = 3000;
+let preloadScheduled = false;
+
+// On the web the screens' files come over the network; on phones they are all in the app already.
+function schedulePreload(): void {
+  if (preloadScheduled || Platform.OS !== 'web') return;
+  preloadScheduled = true;
+  setTimeout(preloadScreens, PRELOAD_AFTER_MS);
 }
 
 const placeholders: Record<string, React.ComponentType> = {};
@@ -43,9 +85,12 @@ function placeholder(name: string): React.ComponentType {
 export function screenFor(name: string): React.ComponentType {
   const Screen = (props: object) => {
     const Component = registered[name] ?? placeholder(name);
+    useEffect(schedulePreload, []);
     return (
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.page}>
-        <Component {...props} />
+        <Suspense fallback={<LoaderDefault />}>
+          <Component {...props} />
+        </Suspense>
       </SafeAreaView>
     );
   };

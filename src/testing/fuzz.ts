@@ -9,15 +9,23 @@ export const FUZZ_RUNS = Number(process.env.FUZZ_RUNS ?? 200);
 const counts = new Map<string, number>();
 
 /** Runs a property with the configured number of runs and counts them per reader. */
-export async function fuzz<T>(reader: string, arbitrary: fc.Arbitrary<T>, check: (value: T) => Promise<void> | void): Promise<void> {
+export async function fuzz<T>(
+  reader: string,
+  arbitrary: fc.Arbitrary<T>,
+  check: (value: T) => Promise<void> | void,
+  numRuns: number = FUZZ_RUNS,
+): Promise<void> {
   await fc.assert(
     fc.asyncProperty(arbitrary, async (value) => {
       await check(value);
       counts.set(reader, (counts.get(reader) ?? 0) + 1);
     }),
-    { numRuns: FUZZ_RUNS },
+    { numRuns },
   );
 }
+
+/** The runs for a reader that is fuzzed through a whole rendered screen: a tenth, at least 10. */
+export const SCREEN_FUZZ_RUNS = Math.max(10, Math.round(FUZZ_RUNS / 10));
 
 /** Prints how many cases each reader got (`npm run fuzz` shows these). */
 export function printFuzzCounts(): void {

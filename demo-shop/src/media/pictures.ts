@@ -167,20 +167,20 @@ function mix(a: [number, number, number], b: [number, number, number], t: number
   return [0, 1, 2].map((i) => Math.round(a[i] + (b[i] - a[i]) * t)) as [number, number, number];
 }
 
-function grounds(spec: PictureSpec): { ground: [number, number, number]; ink: [number, number, number]; zoom: number } {
-  const ink = rgbOf(spec.colour);
-  const ground = spec.look === 'lifestyle' ? mix(ink, [40, 40, 44], 0.75) : mix(ink, [250, 248, 244], 0.85);
+function grounds(picture: PictureSpec): { ground: [number, number, number]; ink: [number, number, number]; zoom: number } {
+  const ink = rgbOf(picture.colour);
+  const ground = picture.look === 'lifestyle' ? mix(ink, [40, 40, 44], 0.75) : mix(ink, [250, 248, 244], 0.85);
   return {
     ground,
-    ink: spec.look === 'lifestyle' ? mix(ink, [255, 255, 255], 0.2) : ink,
-    zoom: spec.look === 'detail' ? 1.6 : 1,
+    ink: picture.look === 'lifestyle' ? mix(ink, [255, 255, 255], 0.2) : ink,
+    zoom: picture.look === 'detail' ? 1.6 : 1,
   };
 }
 
-export function renderPng(spec: PictureSpec, width: number, height: number): Buffer {
-  const { ground, ink, zoom } = grounds(spec);
+export function renderPng(picture: PictureSpec, width: number, height: number): Buffer {
+  const { ground, ink, zoom } = grounds(picture);
   const shadow = mix(ground, [0, 0, 0], 0.12);
-  const primitives = SHAPES[spec.shape];
+  const primitives = SHAPES[picture.shape];
   const rgb = new Uint8Array(width * height * 3);
   const side = Math.min(width, height);
   for (let py = 0; py < height; py++) {
@@ -201,11 +201,11 @@ function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-export function renderSvg(spec: PictureSpec, width: number, height: number): string {
-  const { ground, ink, zoom } = grounds(spec);
+export function renderSvg(picture: PictureSpec, width: number, height: number): string {
+  const { ground, ink, zoom } = grounds(picture);
   const hex = (c: [number, number, number]) => `#${c.map((v) => v.toString(16).padStart(2, '0')).join('')}`;
   const s = (v: number) => (v * 100).toFixed(1);
-  const shapes = SHAPES[spec.shape]
+  const shapes = SHAPES[picture.shape]
     .map((p) => {
       switch (p.kind) {
         case 'rect':
@@ -229,8 +229,8 @@ export function renderSvg(spec: PictureSpec, width: number, height: number): str
   const scale = `translate(50 50) scale(${zoom}) translate(-50 -50)`;
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 100 100" preserveAspectRatio="xMidYMid slice">` +
-    `<title>${escapeXml(spec.label)}</title><rect width="100" height="100" fill="${hex(ground)}"/>` +
+    `<title>${escapeXml(picture.label)}</title><rect width="100" height="100" fill="${hex(ground)}"/>` +
     `<g fill="${hex(ink)}" transform="${scale}">${shapes}</g>` +
-    `<text x="50" y="96" font-family="sans-serif" font-size="5" text-anchor="middle" fill="${hex(mix(ink, [0, 0, 0], 0.4))}">${escapeXml(spec.label)}</text></svg>`
+    `<text x="50" y="96" font-family="sans-serif" font-size="5" text-anchor="middle" fill="${hex(mix(ink, [0, 0, 0], 0.4))}">${escapeXml(picture.label)}</text></svg>`
   );
 }

@@ -32,12 +32,12 @@ function pageOf(request: ShopRequest): number {
   return Number.isInteger(page) && page >= 1 ? page : 1;
 }
 
-function pageSlice<T>(list: T[], page: number): T[] {
-  return list.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
+function pageSlice<T>(list: T[], page: number, size = PAGE_SIZE): T[] {
+  return list.slice((page - 1) * size, page * size);
 }
 
 /** A category or search listing: one page of the products that match the selection, and the filter. */
-function listing(request: ShopRequest, found: ProductFixture[]) {
+function listing(request: ShopRequest, found: ProductFixture[], pageSize = PAGE_SIZE) {
   const selection = parseSelection(request.query.get('multi_filter'));
   if (selection === 'bad') return refuse('The filter could not be read.');
   const { catalogue } = request.shop;
@@ -45,7 +45,7 @@ function listing(request: ShopRequest, found: ProductFixture[]) {
   return json({
     success: 1,
     data: {
-      products: summaries(request, pageSlice(kept, pageOf(request))),
+      products: summaries(request, pageSlice(kept, pageOf(request), pageSize)),
       filter: filterSource(catalogue, found),
       total_count: kept.length,
     },
@@ -92,7 +92,8 @@ export const browsingEndpoints: Endpoint[] = [
     customer: 'optional',
     handle(request) {
       const id = request.query.get('id') ?? '';
-      return listing(request, request.shop.catalogue.productsOf(id));
+      const { catalogue } = request.shop;
+      return listing(request, catalogue.productsOf(id), catalogue.category(id)?.pageSize);
     },
   },
   {

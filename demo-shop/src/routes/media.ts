@@ -21,15 +21,15 @@ export function pictureResponse(shop: Shop, path: string): Response | undefined 
     height = Math.min(Math.max(Number(size[3]), 1), MAX_SIZE);
     name = name.replace(size[0], size[1]);
   }
-  const spec = shop.pictures.get(name);
-  if (!spec) return undefined;
+  const picture = shop.pictures.get(name);
+  if (!picture) return undefined;
 
-  let cache = rendered.get(spec);
-  if (!cache) rendered.set(spec, (cache = new Map()));
+  let cache = rendered.get(picture);
+  if (!cache) rendered.set(picture, (cache = new Map()));
   const key = `${width}x${height}.${ext}`;
   let body = cache.get(key);
   if (body === undefined) {
-    body = ext === 'png' ? renderPng(spec, width, height) : renderSvg(spec, width, height);
+    body = ext === 'png' ? renderPng(picture, width, height) : renderSvg(picture, width, height);
     cache.set(key, body);
   }
   return new Response(typeof body === 'string' ? body : new Uint8Array(body), {

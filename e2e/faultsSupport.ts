@@ -1,0 +1,147 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { readSettings } from '../buildSettings';
+import type { Stack } from './harness';
+
+/** Small steps shared by the fault, restart and security journeys. */
+
+const KEY = readSettings().TESSARO_HEADER;
+
+/** Makes the stack's pages closable at once: returns a function that closes every page opened since its last call. */
+export function keepPagesPerTest(stack: Stack): () => Promise<void> {
+  const contexts: BrowserContext[] = [];
+  const newPage = stack.newPage.bind(stack);
+  stack.newPage = async () => {
+    const opened = await newPage();
+    contexts.push(opened.context);
+    return opened;
+  };
+  return async () => {
+    for (const context of contexts.splice(0)) await context.close().catch(() => undefined);
+  };
+}
+
+/** A new guest cart on the shop with one product in it (product 113), made outside the app. */
+export async function guestCartWithProduct(stack: Stack): Promise<string> {
+  const response = await fetch(
+    stack.shopUrl + 'tessaro/checkout/addtocart/store_id/1/qty/1/type/simple/product_id/113/product_id_2/113',
+    { method: 'POST', headers: { Tessaroheader: KEY } },
+  );
+  return ((await response.json()) as { cart_id: string }).cart_id;
+}
+
+/** Opens the app on a new page, with the given device records already in the plain store. */
+export async function openApp(stack: Stack, records: Record<string, string> = {}) {
+  const opened = await stack.newPage();
+  if (Object.keys(records).length > 0) {
+    await opened.page.addInitScript((entries) => {
+      // Only on the first load: a reload must find what the app itself stored.
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+    }, records);
+  }
+  await opened.page.goto(stack.appUrl);
+  await opened.page.getByPlaceholder('What are you looking for ?').waitFor();
+  return opened;
+}
+
+export async function go(page: Page, route: string, params?: Record<string, unknown>) {
+  await page.evaluate(
+    ([r, p]) =>
+      (window as unknown as { velmoraDemo: { navigate(r: string, p?: unknown): void } }).velmoraDemo.navigate(
+        r as string,
+        p,
+      ),
+    [route, params] as const,
+  );
+}
+
+/** Waits until the page has no request in flight (so an armed fault hits the next action's request). */
+export async function settle(page: Page) {
+  await page.waitForLoadState('networkidle');
+}
+
+export const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text }).first();
+
+export const loaderGone = (page: Page) => page.getByTestId('Loading').first().waitFor({ state: 'hidden' });
+
+export async function chooseCountryAndState(page: Page, search: string, country: string, state: string) {
+  await page.getByRole('button', { name: 'Country', exact: true }).click();
+  await page.getByPlaceholder('Search Country').fill(search);
+  await page.getByText(country, { exact: true }).click();
+  await page.getByRole('button', { name: 'State', exact: true }).click();
+  await page.getByText(state, { exact: true }).click();
+}
+
+export interface Guest {
+  email: string;
+  first: string;
+  last: string;
+  street: string;
+  city: string;
+  zip: string;
+  phone: string;
+}
+
+export const GUEST: Guest = {
+  email: 'ana.lima@example.com',
+  first: 'Ana',
+  last: 'Lima',
+  street: '5 Elm Street',
+  city: 'Austin',
+  zip: '73301',
+  phone: '5125550100',
+};
+
+export async function fillGuestForm(page: Page, guest: Guest) {
+  await page.getByText('GUEST CHECKOUT').waitFor();
+  await page.getByPlaceholder('Email').fill(guest.email);
+  await page.getByPlaceholder('First Name').fill(guest.first);
+  await page.getByPlaceholder('Last Name').fill(guest.last);
+  await page.getByPlaceholder('Street').fill(guest.street);
+  await chooseCountryAndState(page, 'unit', 'United States, US', 'Texas');
+  await page.getByPlaceholder('City').fill(guest.city);
+  await page.getByPlaceholder('Zip Code').fill(guest.zip);
+  await page.getByPlaceholder('Phone Number').fill(guest.phone);
+}
+
+export async function chooseMethods(page: Page, shipping: string, payment: string) {
+  await page.getByRole('radio', { name: shipping }).click();
+  await page.getByRole('radio', { name: payment }).click();
+  await loaderGone(page);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByText('ORDER SUMMARY').waitFor();
+}
+
+export async function fillCard(page: Page, number: string) {
+  await page.getByRole('button', { name: 'Pay Now' }).click();
+  await page.getByText('TEST PAYMENT', { exact: false }).first().waitFor();
+  await page.getByLabel('Card number').fill(number);
+  await page.getByLabel('Expiry').fill('12 / 34');
+  await page.getByLabel('CVC').fill('123');
+}
+
+export async function signIn(page: Page, email: string, password: string) {
+  await go(page, 'LoginScreen');
+  await page.getByPlaceholder('Username').fill(email);
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByRole('button', { name: 'Login', exact: true }).waitFor({ state: 'detached' });
+}
+
+/** The failure text in the payment card (the toast shows the same text). */
+export const cardError = (page: Page, text: string) =>
+  page.getByRole('alert').filter({ hasText: text }).and(page.locator(':not([data-testid])'));
+
+export const DEMO_CUSTOMER = { email: 'demo@velmora.example', password: 'Velmora123!' };
+
+/** The address-book form, with a German address. */
+export async function fillAddress(page: Page) {
+  await page.getByPlaceholder('First Name').fill('Alex');
+  await page.getByPlaceholder('Last Name').fill('Morgan');
+  await page.getByPlaceholder('Street').fill('Unter den Linden 5');
+  await chooseCountryAndState(page, 'germ', 'Germany, DE', 'Berlin');
+  await page.getByPlaceholder('City').fill('Berlin');
+  await page.getByPlaceholder('Zip Code').fill('10117');
+  await page.getByPlaceholder('Phone Number').fill('4930555010');
+}

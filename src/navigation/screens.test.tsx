@@ -1,0 +1,51 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { lazyScreen, preloadScreens, registerScreens, screenFor } from './screens';
+
+const Fetched = () => <Text>Fetched screen</Text>;
+
+describe('screens fetched when first shown', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the loader meanwhile, then the screen; a failed fetch is tried again until it succeeds', async () => {
+    jest.useFakeTimers();
+    let fetches = 0;
+    registerScreens({
+      FlakyRoute: lazyScreen(() => {
+        fetches += 1;
+        return fetches < 3 ? Promise.reject(new Error('connection dropped')) : Promise.resolve(Fetched);
+      }),
+    });
+    const Page = screenFor('FlakyRoute');
+    render(<Page />);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2000);
+    });
+    expect(screen.queryByText('Fetched screen')).toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2000);
+    });
+    expect(screen.getByText('Fetched screen')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(fetches).toBe(3);
+  });
+
+  it('fetches each screen once, whether preloaded first or shown first', async () => {
+    let fetches = 0;
+    registerScreens({
+      OnceRoute: lazyScreen(() => {
+        fetches += 1;
+        return Promise.resolve(Fetched);
+      }),
+    });
+    preloadScreens();
+    preloadScreens();
+    const Page = screenFor('OnceRoute');
+    render(<Page />);
+    expect(await screen.findByText('Fetched screen')).toBeTruthy();
+    expect(fetches).toBe(1);
+  });
+});
