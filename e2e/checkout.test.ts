@@ -3,6 +3,17 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { readSettings } from '../buildSettings';
 import { startStack, type Stack } from './harness';
+import {
+  cardError,
+  chooseCountryAndState,
+  chooseMethods,
+  fillCard,
+  fillGuestForm,
+  go,
+  loaderGone,
+  signIn,
+  type Guest,
+} from './journeySteps';
 
 let stack: Stack;
 before(async () => {
@@ -33,40 +44,6 @@ async function openWithCart(cartId: string) {
   return opened;
 }
 
-async function go(page: Page, route: string, params?: Record<string, unknown>) {
-  await page.evaluate(
-    ([r, p]) =>
-      (window as unknown as { velmoraDemo: { navigate(r: string, p?: unknown): void } }).velmoraDemo.navigate(
-        r as string,
-        p,
-      ),
-    [route, params] as const,
-  );
-}
-
-/** The failure text in the payment card (the toast shows the same text). */
-const cardError = (page: Page, text: string) =>
-  page.getByRole('alert').filter({ hasText: text }).and(page.locator(':not([data-testid])'));
-
-const loaderGone = (page: Page) => page.getByTestId('Loading').first().waitFor({ state: 'hidden' });
-
-async function chooseCountryAndState(page: Page, search: string, country: string, state: string) {
-  await page.getByRole('button', { name: 'Country', exact: true }).click();
-  await page.getByPlaceholder('Search Country').fill(search);
-  await page.getByText(country, { exact: true }).click();
-  await page.getByRole('button', { name: 'State', exact: true }).click();
-  await page.getByText(state, { exact: true }).click();
-}
-
-interface Guest {
-  email: string;
-  first: string;
-  last: string;
-  street: string;
-  city: string;
-  zip: string;
-  phone: string;
-}
 const ANA: Guest = {
   email: 'ana.lima@example.com',
   first: 'Ana',
@@ -77,33 +54,9 @@ const ANA: Guest = {
   phone: '5125550100',
 };
 
-async function fillGuestForm(page: Page, guest: Guest) {
-  await page.getByText('GUEST CHECKOUT').waitFor();
-  await page.getByPlaceholder('Email').fill(guest.email);
-  await page.getByPlaceholder('First Name').fill(guest.first);
-  await page.getByPlaceholder('Last Name').fill(guest.last);
-  await page.getByPlaceholder('Street').fill(guest.street);
-  await chooseCountryAndState(page, 'unit', 'United States, US', 'Texas');
-  await page.getByPlaceholder('City').fill(guest.city);
-  await page.getByPlaceholder('Zip Code').fill(guest.zip);
-  await page.getByPlaceholder('Phone Number').fill(guest.phone);
-}
-
-/** From the shipping step to the payment screen with the two methods chosen. */
-async function chooseMethods(page: Page, shipping: string, payment: string) {
-  await page.getByRole('radio', { name: shipping }).click();
-  await page.getByRole('radio', { name: payment }).click();
-  await loaderGone(page);
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByText('ORDER SUMMARY').waitFor();
-}
-
+/** The demo card form filled with a test number and sent. */
 async function payByCard(page: Page, number: string) {
-  await page.getByRole('button', { name: 'Pay Now' }).click();
-  await page.getByText('TEST PAYMENT', { exact: false }).first().waitFor();
-  await page.getByLabel('Card number').fill(number);
-  await page.getByLabel('Expiry').fill('12 / 34');
-  await page.getByLabel('CVC').fill('123');
+  await fillCard(page, number);
   await page.getByRole('button', { name: 'Use this card' }).click();
 }
 
@@ -123,14 +76,6 @@ async function guestAtPayment() {
   await opened.page.getByRole('button', { name: 'CONTINUE' }).click();
   await chooseMethods(opened.page, 'Flat Rate', 'Credit / Debit Card');
   return { ...opened, cartId };
-}
-
-async function signIn(page: Page, email: string, password: string) {
-  await go(page, 'LoginScreen');
-  await page.getByPlaceholder('Username').fill(email);
-  await page.getByPlaceholder('Password').fill(password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByRole('button', { name: 'Login', exact: true }).waitFor({ state: 'detached' });
 }
 
 async function fillAddress(

@@ -18,7 +18,7 @@ import {
   settle,
   signIn,
   toast,
-} from './faultsSupport';
+} from './journeySteps';
 
 let stack: Stack;
 before(async () => {

@@ -14,7 +14,7 @@ import {
   openApp,
   settle,
   signIn,
-} from './faultsSupport';
+} from './journeySteps';
 
 let stack: Stack;
 before(async () => {

@@ -12,7 +12,7 @@ import {
   openApp,
   settle,
   signIn,
-} from '../e2e/faultsSupport';
+} from '../e2e/journeySteps';
 import { startStack } from '../e2e/harness';
 import { buildWeb } from './buildWeb';
 
