@@ -13,23 +13,12 @@ import { AddressBookForm } from './AddressBookForm';
 import { addressListView } from './addressList';
 import { GuestCheckoutScreen } from './GuestCheckoutScreen';
 import { UserCheckoutScreen } from './UserCheckoutScreen';
+import { SAVED_ADDRESS } from './testing/fixtures';
 
 const mockNav = fakeNavigation();
 jest.mock('../navigation/facade', () => ({ useNav: () => mockNav }));
 
-const SAVED = {
-  address_id: '21',
-  firstname: 'Ana',
-  lastname: 'Ruiz',
-  street: '5 Elm St',
-  city: 'Austin',
-  region: 'Texas',
-  region_id: '57',
-  pincode: '73301',
-  country: 'United States',
-  country_code: 'US',
-  phone: '5125550100',
-};
+const SAVED = SAVED_ADDRESS;
 const GUEST = {
   email: 'ana@shop.test',
   fname: 'Ana',

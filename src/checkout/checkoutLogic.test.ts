@@ -18,6 +18,7 @@ import {
   urlQueryPairs,
   withCountry,
 } from './checkoutLogic';
+import { SAVED_ADDRESS } from './testing/fixtures';
 
 const BASE = 'http://localhost:8080/';
 
@@ -35,19 +36,7 @@ const FILLED: AddressFields = {
   number: '5125550100',
 };
 
-const SAVED = {
-  address_id: '21',
-  firstname: 'Ana',
-  lastname: 'Ruiz',
-  street: '5 Elm St',
-  city: 'Austin',
-  region: 'Texas',
-  region_id: '57',
-  pincode: '73301',
-  country: 'United States',
-  country_code: 'US',
-  phone: '5125550100',
-};
+const SAVED = SAVED_ADDRESS;
 
 function signIn() {
   Object.assign(SessionState, {
