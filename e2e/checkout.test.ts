@@ -11,6 +11,8 @@ import {
   fillGuestForm,
   go,
   loaderGone,
+  openPaypalPage,
+  pressOnPage,
   signIn,
   type Guest,
 } from './journeySteps';
@@ -89,13 +91,6 @@ async function fillAddress(
   await page.getByPlaceholder('City').fill(a.city);
   await page.getByPlaceholder('Zip Code').fill(a.zip);
   await page.getByPlaceholder('Phone Number').fill(a.phone);
-}
-
-/** Presses a button of the PayPal page; the app closes the page once it sends the browser back. */
-async function pressOnPage(popup: Page, name: string) {
-  const closed = popup.waitForEvent('close');
-  await popup.getByRole('button', { name, exact: true }).click({ noWaitAfter: true });
-  await closed;
 }
 
 describe('checkout in a browser', () => {
@@ -177,10 +172,7 @@ describe('checkout in a browser', () => {
     await page.getByRole('button', { name: 'SELECT' }).click();
     await chooseMethods(page, 'Express Delivery', 'PayPal');
     await page.getByText('$124.50').filter({ visible: true }).waitFor();
-    const [popup] = await Promise.all([
-      page.waitForEvent('popup'),
-      page.getByRole('button', { name: 'Pay Now' }).click(),
-    ]);
+    const popup = await openPaypalPage(page);
     await pressOnPage(popup, 'Pay');
     await page.getByText('Thank You For Purchase !').waitFor();
     const line = (await page.getByText(/^Order Number : \d+$/).textContent()) ?? '';
@@ -197,10 +189,7 @@ describe('checkout in a browser', () => {
     await fillGuestForm(page, ANA);
     await page.getByRole('button', { name: 'CONTINUE' }).click();
     await chooseMethods(page, 'Flat Rate', 'PayPal');
-    const [popup] = await Promise.all([
-      page.waitForEvent('popup'),
-      page.getByRole('button', { name: 'Pay Now' }).click(),
-    ]);
+    const popup = await openPaypalPage(page);
     await pressOnPage(popup, 'Cancel');
     await cardError(page, 'Payment cancelled by the customer').waitFor();
     assert.deepEqual(errors, []);

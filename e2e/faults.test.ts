@@ -15,6 +15,8 @@ import {
   keepPagesPerTest,
   loaderGone,
   openApp,
+  openPaypalPage,
+  pressOnPage,
   settle,
   signIn,
   toast,
@@ -271,6 +273,46 @@ for (const mode of MODES) {
       await fillCard(page, '4242 4242 4242 4242');
       await page.getByRole('button', { name: 'Use this card' }).click();
       await page.getByText('Thank You For Purchase !').waitFor();
+      assert.deepEqual(errors, []);
+    });
+
+    it('checkout: a PayPal page that fails to open or to take the payment is closed, and "Pay Now" opens it again', async () => {
+      const { page, errors } = await guestInCart();
+      await guestAtShipping(page);
+      await chooseMethods(page, 'Flat Rate', 'PayPal');
+      const stillOnPayment = async () => {
+        await page.getByRole('button', { name: 'Pay Now' }).waitFor();
+        assert.equal(await page.getByText('Thank You For Purchase !').count(), 0);
+        assert.equal(await cardError(page, '').count(), 0);
+      };
+
+      // The page itself does not load (twice: the browser tries a dropped page once more by itself);
+      // the shopper closes the window and is back on the payment step.
+      await failNext(mode, 2);
+      let popup = await openPaypalPage(page);
+      await popup.waitForLoadState().catch(() => undefined);
+      assert.equal(await popup.getByRole('button', { name: 'Pay', exact: true }).count(), 0);
+      await popup.close();
+      await faultsOff();
+      await stillOnPayment();
+
+      // The page loads, but taking the payment fails: no order, and the window can be closed.
+      popup = await openPaypalPage(page);
+      await popup.getByRole('button', { name: 'Pay', exact: true }).waitFor();
+      await popup.waitForLoadState('networkidle');
+      await failNext(mode, 2);
+      await popup.getByRole('button', { name: 'Pay', exact: true }).click({ noWaitAfter: true });
+      // The window leaves the page for the browser's error page.
+      await popup.getByRole('button', { name: 'Pay', exact: true }).waitFor({ state: 'detached' });
+      await popup.close();
+      await faultsOff();
+      await stillOnPayment();
+
+      // Once the shop answers again, the payment goes through.
+      popup = await openPaypalPage(page);
+      await pressOnPage(popup, 'Pay');
+      await page.getByText('Thank You For Purchase !').waitFor();
+      await page.getByText(/^Order Number : \d+$/).waitFor();
       assert.deepEqual(errors, []);
     });
   });

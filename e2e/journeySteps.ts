@@ -113,6 +113,19 @@ export async function chooseMethods(page: Page, shipping: string, payment: strin
   await page.getByText('ORDER SUMMARY').waitFor();
 }
 
+/** Presses "Pay Now" with PayPal chosen; the shop's PayPal page opens in a popup. */
+export async function openPaypalPage(page: Page): Promise<Page> {
+  const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByRole('button', { name: 'Pay Now' }).click()]);
+  return popup;
+}
+
+/** Presses a button of the PayPal page; the app closes the page once it sends the browser back. */
+export async function pressOnPage(popup: Page, name: string) {
+  const closed = popup.waitForEvent('close');
+  await popup.getByRole('button', { name, exact: true }).click({ noWaitAfter: true });
+  await closed;
+}
+
 export async function fillCard(page: Page, number: string) {
   await page.getByRole('button', { name: 'Pay Now' }).click();
   await page.getByText('TEST PAYMENT', { exact: false }).first().waitFor();

@@ -12,6 +12,7 @@ import {
   go,
   guestCartWithProduct,
   openApp,
+  openPaypalPage,
   settle,
   signIn,
 } from './journeySteps';
@@ -168,10 +169,7 @@ describe('what comes from outside', () => {
     await fillGuestForm(page, GUEST);
     await page.getByRole('button', { name: 'CONTINUE' }).click();
     await chooseMethods(page, 'Flat Rate', 'PayPal');
-    const [popup] = await Promise.all([
-      page.waitForEvent('popup'),
-      page.getByRole('button', { name: 'Pay Now' }).click(),
-    ]);
+    const popup = await openPaypalPage(page);
     await popup.waitForLoadState();
     const message = 'Declined <img src=x onerror="document.body.dataset.ran=1"> & <b>retry</b>';
     // The shop's page tells the app where it sends the browser, as its own buttons do.

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable } from 'react-native';
-import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+import { Carousel, type CarouselRef } from '../ui/Carousel';
 
 import { member, textOf } from '../api/answer';
 import type { NavHandle } from '../navigation/types';

@@ -1,7 +1,7 @@
 import React, { memo, useMemo, useReducer, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+import { Carousel, type CarouselRef } from '../ui/Carousel';
 
 import { member, textOf } from '../api/answer';
 import { CapatalizeAll, CapatalizeWords } from '../api/TextUtils';

@@ -12,6 +12,7 @@ import { ActiveMenu } from '../navigation/ActiveMenu';
 import { useNav } from '../navigation/facade';
 import type { NavHandle } from '../navigation/types';
 import { HomeTopBar, Layout, LoaderAnimation, LoaderDefault, Theme } from '../ui';
+import { carouselLibrary } from '../ui/Carousel';
 import { SampleHomeCategory } from '../assets/sampleHomeCategory';
 import { BannerSlider } from './BannerSlider';
 import { CategoryCarousel } from './CategoryCarousel';
@@ -86,6 +87,8 @@ export function Home() {
   const cache = useRef(newFeedCache());
 
   const loadSequence = useCallback(async () => {
+    // The feed's strips need the carousel library: fetch it alongside the feed's first answers.
+    carouselLibrary.load().catch(() => undefined);
     registerPushHandlers(nav);
     void dispatch(fetchCart());
     const banners = await loadBanners();

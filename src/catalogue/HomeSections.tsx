@@ -1,6 +1,6 @@
 import React, { useEffect, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
+import { Carousel } from '../ui/Carousel';
 
 import { ActiveMenu } from '../navigation/ActiveMenu';
 import type { NavHandle } from '../navigation/types';

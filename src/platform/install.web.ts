@@ -1,7 +1,7 @@
 import { memoryCrashReports } from './crash/crash.web';
 import { recordingAnalytics } from './analytics/analytics.web';
 import { browserReachability } from './reachability/reachability.web';
-import { browserSecureStore } from './secureStore/secureStore.web';
+import { browserSecureStore, openSecureRecords } from './secureStore/secureStore.web';
 import { standInPush } from './push/push.web';
 import { webVersionCheck } from './version/version.web';
 import { DialogHost, webDialogs } from './dialog/dialogs.web';
@@ -9,18 +9,21 @@ import { asyncStorageKeyValue } from './keyValue/keyValue';
 import { fetchHttp } from './http/http';
 import { linking } from './links/links';
 import { rnDevice } from './device/device';
-import { toastMessage, ToastHost } from './toast/toast';
 import { installServices } from './registry';
 import type { Services } from './types';
-import { browserHtmlViews } from './htmlView/htmlView.web';
-import { expoImagePicker } from './imagePicker/imagePicker';
 import { systemShare } from './share/share';
-import { browserImagePagers } from './imagePager/imagePager.web';
-import { iframeVideo } from './video/video.web';
 import { noBiometrics } from './biometrics/biometrics.web';
 import { standInChat } from './chat/chat.web';
-import { demoCardPayments } from './payments/payments.web';
 import { popupBrowser } from './browser/browser.web';
+import {
+  lazyCardPayments,
+  lazyHtmlViews,
+  lazyImagePagers,
+  lazyImagePicker,
+  lazyToaster,
+  LazyToastHost,
+  lazyVideo,
+} from './lazyServices.web';
 
 /** The browser set of platform services. */
 export const services: Services = {
@@ -33,22 +36,23 @@ export const services: Services = {
   crash: memoryCrashReports,
   version: webVersionCheck,
   links: linking,
-  toast: toastMessage,
+  toast: lazyToaster,
   dialog: webDialogs,
   device: rnDevice,
-  hosts: { ToastHost, DialogHost },
-  video: iframeVideo,
+  hosts: { ToastHost: LazyToastHost, DialogHost },
+  video: lazyVideo,
   biometrics: noBiometrics,
   chat: standInChat,
-  payments: demoCardPayments,
+  payments: lazyCardPayments,
   browser: popupBrowser,
-  htmlView: browserHtmlViews,
-  imagePicker: expoImagePicker,
+  htmlView: lazyHtmlViews,
+  imagePicker: lazyImagePicker,
   share: systemShare,
-  imagePager: browserImagePagers,
+  imagePager: lazyImagePagers,
 };
 
 installServices(services);
+openSecureRecords();
 
 // Browser tests get their handles only in a build made for them; otherwise this is left out of the bundle.
 if (process.env.EXPO_PUBLIC_DEMO_TOOLS === '1') {

@@ -1,7 +1,7 @@
 import type { ImageProps } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import type { CarouselRef } from 'react-native-reanimated-carousel';
+import type { CarouselRef } from '../ui/Carousel';
 
 import { hasMember, member, type JsonRecord } from '../api/answer';
 import { CapatalizeWords } from '../api/TextUtils';

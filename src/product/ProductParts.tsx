@@ -1,7 +1,7 @@
 import type { ImageProps } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+import { Carousel, type CarouselRef } from '../ui/Carousel';
 
 import { member } from '../api/answer';
 import { service } from '../platform/registry';

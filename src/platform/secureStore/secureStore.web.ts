@@ -127,7 +127,8 @@ function done<T>(request: IDBRequest<T>): Promise<T> {
 export class IndexedDbSealedRecordStore implements SealedRecordStore {
   private db: Promise<IDBDatabase> | undefined;
 
-  private open(): Promise<IDBDatabase> {
+  /** Opens the database (once; again after a failure). */
+  open(): Promise<IDBDatabase> {
     this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open(DB_NAME, 1);
       request.onupgradeneeded = () => {
@@ -173,4 +174,13 @@ export class IndexedDbSealedRecordStore implements SealedRecordStore {
   }
 }
 
-export const browserSecureStore: SecureStore = new WebSecureStore(new IndexedDbSealedRecordStore());
+const sealedRecords = new IndexedDbSealedRecordStore();
+export const browserSecureStore: SecureStore = new WebSecureStore(sealedRecords);
+
+/**
+ * Starts opening the protected records' database, so the start-up restore does not wait for it: the
+ * browser opens it while the app's code is still starting. A failure here is met again at the first read.
+ */
+export function openSecureRecords(): void {
+  sealedRecords.open().catch(() => undefined);
+}

@@ -1,0 +1,69 @@
+import React, { useEffect, useState } from 'react';
+
+/**
+ * Code fetched the first time it is needed (the web export puts it in a file of its own), so the first
+ * screen does not wait for it. A fetch that fails (the connection dropped) is tried again at the next need.
+ */
+export interface LazyModule<T> {
+  /** The code once it has arrived. */
+  readonly current: T | undefined;
+  load(): Promise<T>;
+}
+
+export function lazyModule<T>(fetch: () => Promise<T>): LazyModule<T> {
+  let value: T | undefined;
+  let loading: Promise<T> | undefined;
+  return {
+    get current() {
+      return value;
+    },
+    load() {
+      loading ??= fetch().then(
+        (v) => (value = v),
+        (error: unknown) => {
+          loading = undefined;
+          throw error;
+        },
+      );
+      return loading;
+    },
+  };
+}
+
+const RETRY_MS = 2000;
+
+/** The module's code once it is there (`undefined` before); while it is missing it is fetched, and fetched again every 2 s after a failure. */
+export function useLazyModule<T>(module: LazyModule<T>): T | undefined {
+  // Through a function: the code may itself be a function (a component), which useState would call.
+  const [value, setValue] = useState(() => module.current);
+  useEffect(() => {
+    if (value !== undefined) return;
+    let live = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const attempt = () =>
+      module.load().then(
+        (v) => live && setValue(() => v),
+        () => {
+          if (live) retry = setTimeout(attempt, RETRY_MS);
+        },
+      );
+    void attempt();
+    return () => {
+      live = false;
+      clearTimeout(retry);
+    };
+  }, [module, value]);
+  return value;
+}
+
+/** A component whose code is fetched when it is first drawn; it draws `fallback` (nothing unless given) until then. */
+export function lazyComponent<P extends object>(
+  module: LazyModule<React.ComponentType<P>>,
+  fallback: (props: P) => React.ReactNode = () => null,
+): React.ComponentType<P> {
+  function Lazy(props: P) {
+    const Component = useLazyModule(module);
+    return Component ? <Component {...props} /> : <>{fallback(props)}</>;
+  }
+  return Lazy;
+}

@@ -1,0 +1,61 @@
+import React from 'react';
+import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import type { CarouselPanGesture, CarouselRef } from 'react-native-reanimated-carousel';
+
+import { lazyModule, useLazyModule } from '../platform/lazy';
+
+export type { CarouselRef } from 'react-native-reanimated-carousel';
+
+/**
+ * The carousel library is a file of its own in the web export, fetched when a strip is first drawn
+ * (the home feed asks for it with its first answers), so the first screen does not wait for it.
+ */
+export const carouselLibrary = lazyModule(() => import('react-native-reanimated-carousel'));
+
+export interface CarouselItemInfo<T> {
+  item: T;
+  index: number;
+}
+
+/** The carousel settings the app uses (see react-native-reanimated-carousel). */
+export interface CarouselProps<T> {
+  data: T[];
+  renderItem: (info: CarouselItemInfo<T>) => React.ReactElement;
+  /** The width of one item; the strip is `style`'s width. */
+  itemSize: number;
+  style: { width: number; height: number };
+  loop?: boolean;
+  renderWindowSize?: number;
+  testID?: string;
+  onSnapToItem?: (index: number) => void;
+  onConfigurePanGesture?: (gesture: CarouselPanGesture) => void;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  ref?: React.Ref<CarouselRef>;
+}
+
+/**
+ * A looping strip of items (react-native-reanimated-carousel). Until the library has arrived it shows
+ * the items that fit, standing still at the first one, exactly where the carousel will draw them.
+ */
+export function Carousel<T>({ ref, ...props }: CarouselProps<T>) {
+  const module = useLazyModule(carouselLibrary);
+  if (module) {
+    const Real = module.Carousel;
+    return <Real ref={ref} {...props} />;
+  }
+  const { data, renderItem, itemSize, style, testID, onLayout } = props;
+  const fits = itemSize > 0 ? Math.min(data.length, Math.ceil(style.width / itemSize)) : 0;
+  return (
+    <View testID={testID} onLayout={onLayout} style={[styles.strip, style as StyleProp<ViewStyle>]}>
+      {data.slice(0, fits).map((item, index) => (
+        <View key={index} style={{ width: itemSize, height: style.height }}>
+          {renderItem({ item, index })}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { flexDirection: 'row', overflow: 'hidden' },
+});
