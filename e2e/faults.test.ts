@@ -276,6 +276,33 @@ for (const mode of MODES) {
       assert.deepEqual(errors, []);
     });
 
+    it('checkout: an order save or payment report that fails after the card was charged is taken up again by "Pay Now", without a second charge', async () => {
+      const { page, errors } = await guestInCart();
+      await guestAtShipping(page);
+      await chooseMethods(page, 'Flat Rate', 'Credit / Debit Card');
+      await stack.control(`fail?count=1&mode=${mode}&path=saveorder`);
+      await fillCard(page, '4242 4242 4242 4242');
+      await page.getByRole('button', { name: 'Use this card' }).click();
+      await cardError(page, 'Something went wrong !').waitFor();
+      await loaderGone(page);
+
+      // The next press goes on from the order save: no card form, no new payment.
+      await stack.control(`fail?count=1&mode=${mode}&path=logstripeorder`);
+      await page.getByRole('button', { name: 'Pay Now' }).click();
+      await loaderGone(page);
+      await settle(page);
+      assert.equal(await page.getByText('TEST PAYMENT', { exact: false }).count(), 0);
+      await page.getByRole('button', { name: 'Pay Now' }).waitFor();
+      // The payment report was asked for, and failed.
+      const faults = (await (await fetch(stack.shopUrl + '__control/state')).json()) as { fail: { count: number } };
+      assert.equal(faults.fail.count, 0);
+
+      await page.getByRole('button', { name: 'Pay Now' }).click();
+      await page.getByText('Thank You For Purchase !').waitFor();
+      await page.getByText(/^Order Number : \d+$/).waitFor();
+      assert.deepEqual(errors, []);
+    });
+
     it('checkout: a PayPal page that fails to open or to take the payment is closed, and "Pay Now" opens it again', async () => {
       const { page, errors } = await guestInCart();
       await guestAtShipping(page);

@@ -9,16 +9,20 @@ export class Faults {
   latencyMs = 0;
   failCount = 0;
   failMode: FailMode = 'html500';
+  /** When set, only requests whose path holds this text fail (and count). */
+  failPath: string | undefined;
 
   clear(): void {
     this.latencyMs = 0;
     this.failCount = 0;
     this.failMode = 'html500';
+    this.failPath = undefined;
   }
 
-  /** Takes one pending failure, if any. */
-  takeFailure(): FailMode | undefined {
+  /** Takes one pending failure for a request to `path`, if any. */
+  takeFailure(path: string): FailMode | undefined {
     if (this.failCount <= 0) return undefined;
+    if (this.failPath !== undefined && !path.includes(this.failPath)) return undefined;
     this.failCount -= 1;
     return this.failMode;
   }
@@ -28,8 +32,9 @@ export class Faults {
     return this.failCount > 0 && this.failMode === 'drop';
   }
 
-  describe(): { latencyMs: number; fail: { count: number; mode: FailMode } } {
-    return { latencyMs: this.latencyMs, fail: { count: this.failCount, mode: this.failMode } };
+  describe(): { latencyMs: number; fail: { count: number; mode: FailMode; path?: string } } {
+    const path = this.failPath === undefined ? {} : { path: this.failPath };
+    return { latencyMs: this.latencyMs, fail: { count: this.failCount, mode: this.failMode, ...path } };
   }
 }
 

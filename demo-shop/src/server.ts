@@ -127,11 +127,16 @@ export function createShopApp(
     app.post('/__control/fail', (c) => {
       const count = boundedInt(c.req.query('count') ?? '1', 0, 10_000);
       const mode = c.req.query('mode') ?? 'html500';
-      if (count === undefined || (mode !== 'html500' && mode !== 'drop')) {
-        return c.json({ ok: false, message: 'count must be a whole number and mode html500 or drop' }, 400);
+      const path = c.req.query('path');
+      if (count === undefined || (mode !== 'html500' && mode !== 'drop') || path === '' || (path?.length ?? 0) > 200) {
+        return c.json(
+          { ok: false, message: 'count must be a whole number, mode html500 or drop, and path a text of 1 to 200 characters' },
+          400,
+        );
       }
       faults.failCount = count;
       faults.failMode = mode as FailMode;
+      faults.failPath = path;
       if (faults.dropPending) options.onDropArmed();
       return c.json({ ok: true, ...faults.describe() });
     });
@@ -158,7 +163,7 @@ export function createShopApp(
   // Faults of the control interface, for every API request.
   app.use('*', async (c, next) => {
     if (faults.latencyMs > 0) await new Promise((resolve) => setTimeout(resolve, faults.latencyMs));
-    const failure = faults.takeFailure();
+    const failure = faults.takeFailure(new URL(c.req.url).pathname);
     if (failure === 'drop') {
       c.env.incoming.socket.destroy();
       return new Response(null, { status: 500 });

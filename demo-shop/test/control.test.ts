@@ -54,6 +54,16 @@ describe('the control interface', () => {
     expect((await client.get(CATEGORIES)).body.data.categories.length).toBeGreaterThan(0);
   });
 
+  it('with a path, fails only the requests to that path and answers the others', async () => {
+    expect((await control('fail?count=1&mode=html500&path=homecategories')).body).toMatchObject({
+      fail: { count: 1, path: 'homecategories' },
+    });
+    expect((await client.get('tessaro/index/gethomepagebanner/app/ios')).status).toBe(200);
+    expect((await client.get(CATEGORIES)).status).toBe(500);
+    expect((await client.get(CATEGORIES)).status).toBe(200);
+    expect((await control('fail?count=1&path=')).status).toBe(400);
+  });
+
   it('drops the connection of the next shop request, then recovers', async () => {
     await control('fail?count=1&mode=drop');
     // Pictures are not counted.
