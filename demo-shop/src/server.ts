@@ -130,7 +130,10 @@ export function createShopApp(
       const path = c.req.query('path');
       if (count === undefined || (mode !== 'html500' && mode !== 'drop') || path === '' || (path?.length ?? 0) > 200) {
         return c.json(
-          { ok: false, message: 'count must be a whole number, mode html500 or drop, and path a text of 1 to 200 characters' },
+          {
+            ok: false,
+            message: 'count must be a whole number, mode html500 or drop, and path a text of 1 to 200 characters',
+          },
           400,
         );
       }

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { startTransition, useEffect, useState } from 'react';
 
 /**
  * Code fetched the first time it is needed (the web export puts it in a file of its own), so the first
@@ -42,7 +42,8 @@ export function useLazyModule<T>(module: LazyModule<T>): T | undefined {
     let retry: ReturnType<typeof setTimeout> | undefined;
     const attempt = () =>
       module.load().then(
-        (v) => live && setValue(() => v),
+        // Drawing the arrived code is not urgent: it gives way to the shop's answers and to touches.
+        (v) => live && startTransition(() => setValue(() => v)),
         () => {
           if (live) retry = setTimeout(attempt, RETRY_MS);
         },

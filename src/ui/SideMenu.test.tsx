@@ -97,6 +97,25 @@ describe('SideMenu categories', () => {
     expect(screen.getByText('Bags')).toBeTruthy();
   });
 
+  it('sends no second request while the first is still out', async () => {
+    let answerNow: () => void = () => undefined;
+    fakes.http.route((req) =>
+      req.url.includes('homecategories')
+        ? new Promise((resolve) => {
+            answerNow = () => resolve({ status: 200, text: JSON.stringify(answer) });
+          })
+        : undefined,
+    );
+    const nav = fakeNavigation();
+    const { rerender } = render(<SideMenu navigation={nav} />);
+    rerender(<SideMenu navigation={nav} />);
+    rerender(<SideMenu navigation={nav} />);
+    await settle();
+    expect(categoryRequests()).toBe(1);
+    await act(async () => answerNow());
+    expect(await screen.findByText('Shoes')).toBeTruthy();
+  });
+
   it('a category row remembers the category and opens its listing', async () => {
     fakes.http.on('homecategories', answer);
     const nav = fakeNavigation({ entry: 'HomeNavigator', depths: { HomeNavigator: 1 } });

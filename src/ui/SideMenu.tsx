@@ -36,12 +36,14 @@ export interface SideMenuProps {
 
 /**
  * The drawer's menu: a row per drawer entry, and under the "Categories" heading the shop's categories
- * that have products. The categories are asked for at every drawing until a list has arrived.
+ * that have products. The categories are asked for at every drawing until a list has arrived (one
+ * request at a time).
  */
 export function SideMenu({ navigation }: SideMenuProps) {
   const [categories, setCategories] = useState<MenuCategory[]>([]);
   const filled = useRef<MenuCategory[]>([]);
   const onScreen = useRef(true);
+  const asking = useRef(false);
 
   useEffect(() => {
     onScreen.current = true;
@@ -50,10 +52,13 @@ export function SideMenu({ navigation }: SideMenuProps) {
     };
   }, []);
 
-  // Runs after every drawing on purpose: an empty list is asked for again each time the menu is drawn.
+  // Runs after every drawing on purpose: an empty list is asked for again each time the menu is drawn,
+  // unless the last request is still out (a drawing then would only send the same request twice).
   useEffect(() => {
-    if (filled.current.length > 0) return;
+    if (filled.current.length > 0 || asking.current) return;
+    asking.current = true;
     void sendShop(buildUrl('getHomeGetagories'), 'GET').then((result) => {
+      asking.current = false;
       if (!result.ok) return;
       const kept = readMenuCategories(result.body);
       if (kept === undefined || kept.length === 0) return;
