@@ -6,7 +6,7 @@ import { standInPush } from './push/push.web';
 import { webVersionCheck } from './version/version.web';
 import { DialogHost, webDialogs } from './dialog/dialogs.web';
 import { asyncStorageKeyValue } from './keyValue/keyValue';
-import { fetchHttp } from './http/http';
+import { browserHttp } from './http/http';
 import { linking } from './links/links';
 import { rnDevice } from './device/device';
 import { installServices } from './registry';
@@ -27,7 +27,7 @@ import {
 
 /** The browser set of platform services. */
 export const services: Services = {
-  http: fetchHttp,
+  http: browserHttp,
   keyValue: asyncStorageKeyValue,
   secureStore: browserSecureStore,
   reachability: browserReachability,

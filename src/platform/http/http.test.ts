@@ -1,4 +1,4 @@
-import { fetchHttp, REQUEST_TIME_LIMIT_MS } from './http';
+import { browserHttp, fetchHttp, REQUEST_TIME_LIMIT_MS } from './http';
 
 const realFetch = globalThis.fetch;
 afterEach(() => {
@@ -21,6 +21,18 @@ describe('HTTP through fetch', () => {
       method: 'POST',
       headers: { Tessaroheader: 'k' },
       body: 'x=1',
+      signal: expect.any(AbortSignal),
+    });
+  });
+
+  it('in the browser asks past the HTTP cache, with the same request otherwise', async () => {
+    const fake = answering(200, '{}');
+    await browserHttp.request({ url: 'http://shop.test/a', method: 'GET', headers: { Tessaroheader: 'k' } });
+    expect(fake).toHaveBeenCalledWith('http://shop.test/a', {
+      cache: 'no-store',
+      method: 'GET',
+      headers: { Tessaroheader: 'k' },
+      body: undefined,
       signal: expect.any(AbortSignal),
     });
   });
