@@ -19,7 +19,8 @@ describe('carousel before and after its library arrives', () => {
     );
     expect(screen.getAllByText(/^\d:\w$/).map((n) => n.props.children)).toEqual(['0:a', '1:b', '2:c']);
     expect(ref.current).toBeNull();
-    await waitFor(() => expect(typeof ref.current?.next).toBe('function'));
+    // Loading the library the first time can take a while on a cold test cache.
+    await waitFor(() => expect(typeof ref.current?.next).toBe('function'), { timeout: 20_000 });
     expect(screen.getByText('0:a')).toBeTruthy();
-  });
+  }, 30_000);
 });
