@@ -16,7 +16,9 @@ async function categoriesWithProducts(): Promise<string[]> {
   const response = await fetch(stack.shopUrl + 'tessaro/index/homecategories', {
     headers: { Tessaroheader: readSettings().TESSARO_HEADER },
   });
-  const body = (await response.json()) as { data: { categories: { category: { name: string; products: unknown[] } }[] } };
+  const body = (await response.json()) as {
+    data: { categories: { category: { name: string; products: unknown[] } }[] };
+  };
   return body.data.categories.filter((c) => c.category.products.length > 0).map((c) => c.category.name);
 }
 
@@ -34,7 +36,15 @@ describe('the app shell in a browser', () => {
     const { page, errors } = await stack.newPage();
     await page.goto(stack.appUrl);
     await page.getByLabel('Open menu').first().click();
-    for (const title of ['Home', 'Categories', 'My Account', 'My Orders', 'My Wishlist', 'Customer Services', 'Contact Us']) {
+    for (const title of [
+      'Home',
+      'Categories',
+      'My Account',
+      'My Orders',
+      'My Wishlist',
+      'Customer Services',
+      'Contact Us',
+    ]) {
       await page.getByText(title, { exact: true }).first().waitFor();
     }
     const expected = await categoriesWithProducts();

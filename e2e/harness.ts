@@ -58,7 +58,8 @@ export async function startStack(): Promise<Stack> {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
       page.on('console', (message) => {
-        if (message.type() === 'error' && /Unhandled|Uncaught/i.test(message.text())) errors.push(`console: ${message.text()}`);
+        if (message.type() === 'error' && /Unhandled|Uncaught/i.test(message.text()))
+          errors.push(`console: ${message.text()}`);
       });
       await page.addInitScript(() => {
         window.addEventListener('unhandledrejection', (event) => {

@@ -115,7 +115,10 @@ export async function chooseMethods(page: Page, shipping: string, payment: strin
 
 /** Presses "Pay Now" with PayPal chosen; the shop's PayPal page opens in a popup. */
 export async function openPaypalPage(page: Page): Promise<Page> {
-  const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByRole('button', { name: 'Pay Now' }).click()]);
+  const [popup] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByRole('button', { name: 'Pay Now' }).click(),
+  ]);
   return popup;
 }
 

@@ -111,7 +111,10 @@ describe('the product page and the cart in a browser', () => {
       await page.mouse.down();
       await page.mouse.move(60, 405, { steps: 10 });
       await page.mouse.up();
-      await page.getByLabel(`Page ${i + 2} of 3`).filter({ visible: true }).waitFor();
+      await page
+        .getByLabel(`Page ${i + 2} of 3`)
+        .filter({ visible: true })
+        .waitFor();
     }
     await page.getByLabel('Page 3 of 3').filter({ visible: true }).waitFor();
     await page.getByRole('button', { name: 'Close' }).click();

@@ -2,16 +2,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { startStack, type Stack } from './harness';
-import {
-  DEMO_CUSTOMER,
-  GUEST,
-  fillGuestForm,
-  go,
-  guestCartWithProduct,
-  openApp,
-  settle,
-  signIn,
-} from './journeySteps';
+import { DEMO_CUSTOMER, GUEST, fillGuestForm, go, guestCartWithProduct, openApp, settle, signIn } from './journeySteps';
 
 let stack: Stack;
 before(async () => {

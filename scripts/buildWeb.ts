@@ -16,7 +16,11 @@ function newestChange(path: string): number {
 /** What the export depends on: the settings and the newest change to the app's sources. */
 function stampFor(env: NodeJS.ProcessEnv): string {
   const settings = JSON.stringify(readSettings(env));
-  const newest = Math.max(...SOURCES.map((s) => join(ROOT, s)).filter(existsSync).map(newestChange));
+  const newest = Math.max(
+    ...SOURCES.map((s) => join(ROOT, s))
+      .filter(existsSync)
+      .map(newestChange),
+  );
   return createHash('sha256').update(settings).update(String(newest)).digest('hex');
 }
 

@@ -139,7 +139,11 @@ describe('orders', () => {
     const session = await signIn(DEMO.email, DEMO.password);
     const data = await list(session);
     expect(data.status).toBe('success');
-    expect(data.orderdata.map((o: { order_status: string }) => o.order_status)).toEqual(['Processing', 'Pending', 'Complete']);
+    expect(data.orderdata.map((o: { order_status: string }) => o.order_status)).toEqual([
+      'Processing',
+      'Pending',
+      'Complete',
+    ]);
     const complete = data.orderdata[2];
     expect(complete).toMatchObject({ number: '000000001', ship_to: 'Alex Morgan', total_amount: '$178.30' });
     const order = await view(session, complete.order_id);

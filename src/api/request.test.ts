@@ -40,7 +40,12 @@ describe('buildUrl', () => {
     ['no parameters', buildUrl('getHomeGetagories'), 'tessaro/index/homecategories'],
     [
       'path pairs in order',
-      buildUrl('getCartView', { pairs: [['cart_id', 'abc'], ['store_id', 1]] }),
+      buildUrl('getCartView', {
+        pairs: [
+          ['cart_id', 'abc'],
+          ['store_id', 1],
+        ],
+      }),
       'tessaro/checkout/viewcart/cart_id/abc/store_id/1',
     ],
     [
@@ -55,7 +60,13 @@ describe('buildUrl', () => {
     ],
     [
       'page then query',
-      buildUrl('getSearchProducts', { page: 1, query: [['query', 'red & blue?'], ['store_id', 1]] }),
+      buildUrl('getSearchProducts', {
+        page: 1,
+        query: [
+          ['query', 'red & blue?'],
+          ['store_id', 1],
+        ],
+      }),
       'tessaro/category/productSearch/page/1?query=red%20%26%20blue%3F&store_id=1',
     ],
     [

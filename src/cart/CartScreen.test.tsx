@@ -19,7 +19,10 @@ const mockClosed = jest.fn();
 jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
   const { forwardRef, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const Row = forwardRef(function Row(props: { children?: React.ReactNode; renderRightActions?: () => React.ReactNode }, ref) {
+  const Row = forwardRef(function Row(
+    props: { children?: React.ReactNode; renderRightActions?: () => React.ReactNode },
+    ref,
+  ) {
     useImperativeHandle(ref, () => ({ close: mockClosed }));
     return (
       <View>
@@ -121,14 +124,20 @@ describe('the cart screen', () => {
     expect(row().getByLabelText('Quantity').props.children).toBe(3);
     expect(screen.getByTestId('cart-busy')).toBeTruthy();
     await flush();
-    expect(fakes.http.urls().filter((u) => u.includes('updateqty'))).toEqual([expect.stringMatching(/item_id\/7\/qty\/3$/)]);
+    expect(fakes.http.urls().filter((u) => u.includes('updateqty'))).toEqual([
+      expect.stringMatching(/item_id\/7\/qty\/3$/),
+    ]);
     expect(screen.queryByTestId('cart-busy')).toBeNull();
     expect(row().getByLabelText('Quantity').props.children).toBe(2);
   });
 
   it('deletes a row with its action and closes the row again', async () => {
     await openCart([item(), item({ item_id: '8', 'product-name': 'Lamp' })]);
-    fakes.http.on('deletecart', { success: 1, message: 'The item has been removed from your shopping cart.', cartData: cart([item()]) });
+    fakes.http.on('deletecart', {
+      success: 1,
+      message: 'The item has been removed from your shopping cart.',
+      cartData: cart([item()]),
+    });
     fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[1]);
     await flush();
     expect(fakes.http.urls().find((u) => u.includes('deletecart'))).toMatch(/cart_id\/42\/item_id\/8$/);

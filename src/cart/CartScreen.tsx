@@ -167,7 +167,9 @@ export function CartScreen() {
       >
         {!cartData && !isFetching && (
           <View style={styles.empty}>
-            <MonoText style={[styles.emptyText, { fontSize: Layout.mediumText }]}>Your Shopping Cart Is Empty.</MonoText>
+            <MonoText style={[styles.emptyText, { fontSize: Layout.mediumText }]}>
+              Your Shopping Cart Is Empty.
+            </MonoText>
             <SimpleFullButton Label="Continue Shopping" onPress={() => nav.navigate('Home')} />
           </View>
         )}

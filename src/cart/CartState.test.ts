@@ -17,7 +17,12 @@ const loaded: CartStateShape = { ...initialCartState, cartData: cart, message: '
 
 describe('cart transitions', () => {
   it.each([
-    ['FETCHING_CART keeps the cart', loaded, fetchingCart(), { isFetching: true, error: false, message: undefined, action_type: 'cart', cartData: cart }],
+    [
+      'FETCHING_CART keeps the cart',
+      loaded,
+      fetchingCart(),
+      { isFetching: true, error: false, message: undefined, action_type: 'cart', cartData: cart },
+    ],
     [
       'FETCH_CART_SUCCESS takes the carried cart and message',
       { ...loaded, isFetching: true, error: true },
@@ -93,7 +98,12 @@ describe('the store', () => {
       if (persistor.getState().bootstrapped) resolve();
       else persistor.subscribe(() => persistor.getState().bootstrapped && resolve());
     });
-    expect(store.getState().cart).toEqual({ ...initialCartState, action_type: 'update', cartData: cart, isFetching: false });
+    expect(store.getState().cart).toEqual({
+      ...initialCartState,
+      action_type: 'update',
+      cartData: cart,
+      isFetching: false,
+    });
 
     store.dispatch(fetchCartSuccess({ items_count: 9 }, 'ok', 'update'));
     await persistor.flush();

@@ -4,7 +4,14 @@ import { sendShop } from '../api/answer';
 import { resetSessionState, SessionState } from '../app/SessionState';
 import { installFakes } from '../platform/fakes';
 import { startLiveShop, type LiveShop } from '../testing/liveShop';
-import { callAddToCart, callApplyCoupon, callCartDeleteItem, callCartUpdate, fetchCart, type CartOperation } from './cartOperations';
+import {
+  callAddToCart,
+  callApplyCoupon,
+  callCartDeleteItem,
+  callCartUpdate,
+  fetchCart,
+  type CartOperation,
+} from './cartOperations';
 import { type CartStateShape } from './CartState';
 import { createAppStore } from '../app/store';
 
@@ -35,7 +42,9 @@ async function run(op: CartOperation): Promise<CartStateShape> {
 async function aSimpleProduct(): Promise<string> {
   const answer = await sendShop(buildUrl('getHomeGetagories'));
   if (!answer.ok) throw new Error(answer.reason);
-  const categories = (answer.body.data as { categories: { category: { products: { product_id: string; type: string }[] } }[] }).categories;
+  const categories = (
+    answer.body.data as { categories: { category: { products: { product_id: string; type: string }[] } }[] }
+  ).categories;
   const product = categories.flatMap((c) => c.category.products).find((p) => p.type === 'simple');
   if (!product) throw new Error('no simple product in the demo shop');
   return String(product.product_id);
@@ -61,7 +70,14 @@ function addUrl(productId: string, qty: number): string {
       ? ([['cart_id', SessionState.CART_ID]] as const)
       : [];
   return buildUrl('postAddToCart', {
-    pairs: [['store_id', 1], ['qty', qty], ['type', 'simple'], ['product_id', productId], ['product_id_2', productId], ...who],
+    pairs: [
+      ['store_id', 1],
+      ['qty', qty],
+      ['type', 'simple'],
+      ['product_id', productId],
+      ['product_id_2', productId],
+      ...who,
+    ],
   });
 }
 
@@ -100,7 +116,13 @@ describe('a guest cart on the demo shop', () => {
 describe('a customer cart on the demo shop', () => {
   it('follows the signed-in customer by hash and id', async () => {
     const login = await sendShop(
-      buildUrl('postLoginUser', { pairs: [['email', 'demo@velmora.example'], ['password', 'Velmora123!'], ['store_id', 1]] }),
+      buildUrl('postLoginUser', {
+        pairs: [
+          ['email', 'demo@velmora.example'],
+          ['password', 'Velmora123!'],
+          ['store_id', 1],
+        ],
+      }),
       'POST',
     );
     if (!login.ok) throw new Error(login.reason);

@@ -1,10 +1,30 @@
 import { resetSessionState, SessionState } from '../app/SessionState';
 import { installFakes } from '../platform/fakes';
 import { answerText, fuzz, printFuzzCounts } from '../testing/fuzz';
-import { callAddToCart, callApplyCoupon, callCartDeleteItem, callCartUpdate, fetchCart, type CartOperation } from './cartOperations';
+import {
+  callAddToCart,
+  callApplyCoupon,
+  callCartDeleteItem,
+  callCartUpdate,
+  fetchCart,
+  type CartOperation,
+} from './cartOperations';
 import { cartReducer, initialCartState, type CartAction, type CartStateShape } from './CartState';
 
-const cart = { cart_id: 'c1', items_count: 1, products: [{ item_id: 1, product_id: '5', 'product-name': 'Cap', product_type: 'simple', sub_total_amount: '10.00', quantity: 1 }] };
+const cart = {
+  cart_id: 'c1',
+  items_count: 1,
+  products: [
+    {
+      item_id: 1,
+      product_id: '5',
+      'product-name': 'Cap',
+      product_type: 'simple',
+      sub_total_amount: '10.00',
+      quantity: 1,
+    },
+  ],
+};
 const product = {
   'product-id': ['5'],
   'product-name': ['Cap'],
@@ -16,11 +36,18 @@ const product = {
 const operations: [string, () => CartOperation, Record<string, unknown>][] = [
   ['fetchCart', () => fetchCart(), { data: cart, message: 'No cart' }],
   ['callCartUpdate', () => callCartUpdate(1, 2), { success: 1, message: 'Updated', cartData: cart }],
-  ['callCartDeleteItem', () => callCartDeleteItem(cart.products[0]), { success: 1, message: 'Removed', cartData: cart }],
+  [
+    'callCartDeleteItem',
+    () => callCartDeleteItem(cart.products[0]),
+    { success: 1, message: 'Removed', cartData: cart },
+  ],
   ['callApplyCoupon', () => callApplyCoupon('VELMORA10'), { message: 'Applied', cartData: cart }],
   [
     'callAddToCart',
-    () => callAddToCart(product, 1, 'http://localhost:8080/tessaro/checkout/addtocart/store_id/1', 'buynow', { navigate: () => undefined }),
+    () =>
+      callAddToCart(product, 1, 'http://localhost:8080/tessaro/checkout/addtocart/store_id/1', 'buynow', {
+        navigate: () => undefined,
+      }),
     { success: 1, message: 'Added', cart_id: 'c1', cartData: cart },
   ],
 ];

@@ -48,25 +48,72 @@ describe('cart URLs', () => {
     signIn();
     SessionState.CART_ID = 'null';
   };
-  const item = { item_id: 301, product_id: '5', 'product-name': 'Cap', product_type: 'simple', sub_total_amount: '10', quantity: 1 };
+  const item = {
+    item_id: 301,
+    product_id: '5',
+    'product-name': 'Cap',
+    product_type: 'simple',
+    sub_total_amount: '10',
+    quantity: 1,
+  };
 
   it.each([
     ['guest view', guest, fetchCart(), 'tessaro/checkout/viewcart/cart_id/g55/store_id/1'],
-    ['customer view', customerWithCart, fetchCart(), 'tessaro/checkout/viewcart/hashkey/abc123/customer_id/17/store_id/1/cart_id/c9'],
-    ['customer view, no cart', customerWithoutCart, fetchCart(), 'tessaro/checkout/viewcart/hashkey/abc123/customer_id/17/store_id/1'],
-    ['guest update', guest, callCartUpdate(301, 4), 'tessaro/checkout/updateqty/cart_id/g55/store_id/1/item_id/301/qty/4'],
+    [
+      'customer view',
+      customerWithCart,
+      fetchCart(),
+      'tessaro/checkout/viewcart/hashkey/abc123/customer_id/17/store_id/1/cart_id/c9',
+    ],
+    [
+      'customer view, no cart',
+      customerWithoutCart,
+      fetchCart(),
+      'tessaro/checkout/viewcart/hashkey/abc123/customer_id/17/store_id/1',
+    ],
+    [
+      'guest update',
+      guest,
+      callCartUpdate(301, 4),
+      'tessaro/checkout/updateqty/cart_id/g55/store_id/1/item_id/301/qty/4',
+    ],
     [
       'customer update',
       customerWithCart,
       callCartUpdate(301, 4),
       'tessaro/checkout/updateqty/hashkey/abc123/customer_id/17/store_id/1/item_id/301/qty/4/cart_id/c9',
     ],
-    ['customer update, no cart', customerWithoutCart, callCartUpdate(301, 4), 'tessaro/checkout/updateqty/hashkey/abc123/customer_id/17/store_id/1/item_id/301/qty/4'],
+    [
+      'customer update, no cart',
+      customerWithoutCart,
+      callCartUpdate(301, 4),
+      'tessaro/checkout/updateqty/hashkey/abc123/customer_id/17/store_id/1/item_id/301/qty/4',
+    ],
     ['guest delete', guest, callCartDeleteItem(item), 'tessaro/checkout/deletecart/store_id/1/cart_id/g55/item_id/301'],
-    ['customer delete', customerWithCart, callCartDeleteItem(item), 'tessaro/checkout/deletecart/store_id/1/customer_id/17/hashkey/abc123/item_id/301'],
-    ['guest coupon', guest, callApplyCoupon('SAVE 10/%'), 'tessaro/checkout/applycoupon/cart_id/g55/store_id/1/coupon_code/SAVE%2010%2F%25'],
-    ['customer coupon', customerWithCart, callApplyCoupon('X'), 'tessaro/checkout/applycoupon/cart_id/c9/store_id/1/coupon_code/X'],
-    ['coupon without a cart id', () => undefined, callApplyCoupon('X'), 'tessaro/checkout/applycoupon/cart_id/null/store_id/1/coupon_code/X'],
+    [
+      'customer delete',
+      customerWithCart,
+      callCartDeleteItem(item),
+      'tessaro/checkout/deletecart/store_id/1/customer_id/17/hashkey/abc123/item_id/301',
+    ],
+    [
+      'guest coupon',
+      guest,
+      callApplyCoupon('SAVE 10/%'),
+      'tessaro/checkout/applycoupon/cart_id/g55/store_id/1/coupon_code/SAVE%2010%2F%25',
+    ],
+    [
+      'customer coupon',
+      customerWithCart,
+      callApplyCoupon('X'),
+      'tessaro/checkout/applycoupon/cart_id/c9/store_id/1/coupon_code/X',
+    ],
+    [
+      'coupon without a cart id',
+      () => undefined,
+      callApplyCoupon('X'),
+      'tessaro/checkout/applycoupon/cart_id/null/store_id/1/coupon_code/X',
+    ],
   ])('%s', async (_name, setUp, op, path) => {
     setUp();
     fakes.http.on('', { success: 0 });
@@ -103,11 +150,36 @@ describe('changes', () => {
   });
 
   it.each([
-    ['update accepted', callCartUpdate(1, 2), { success: '1', message: 'Updated', cartData: { items_count: 2 } }, { error: false, cartData: { items_count: 2 }, action_type: 'update', message: 'Updated' }],
-    ['update refused', callCartUpdate(1, 99), { success: 0, message: 'Not enough stock' }, { error: true, cartData: kept.cartData, action_type: 'update', message: 'Not enough stock' }],
-    ['update accepted without cart', callCartUpdate(1, 2), { success: 1 }, { error: false, cartData: undefined, action_type: 'update' }],
-    ['coupon accepted', callApplyCoupon('VELMORA10'), { message: 'Coupon applied', cartData: { items_count: 1, discount: '-$2.00' } }, { error: false, action_type: 'coupon', cartData: { items_count: 1, discount: '-$2.00' } }],
-    ['coupon refused', callApplyCoupon('NOPE'), { message: 'Coupon code is not valid' }, { error: true, action_type: 'coupon', cartData: kept.cartData, message: 'Coupon code is not valid' }],
+    [
+      'update accepted',
+      callCartUpdate(1, 2),
+      { success: '1', message: 'Updated', cartData: { items_count: 2 } },
+      { error: false, cartData: { items_count: 2 }, action_type: 'update', message: 'Updated' },
+    ],
+    [
+      'update refused',
+      callCartUpdate(1, 99),
+      { success: 0, message: 'Not enough stock' },
+      { error: true, cartData: kept.cartData, action_type: 'update', message: 'Not enough stock' },
+    ],
+    [
+      'update accepted without cart',
+      callCartUpdate(1, 2),
+      { success: 1 },
+      { error: false, cartData: undefined, action_type: 'update' },
+    ],
+    [
+      'coupon accepted',
+      callApplyCoupon('VELMORA10'),
+      { message: 'Coupon applied', cartData: { items_count: 1, discount: '-$2.00' } },
+      { error: false, action_type: 'coupon', cartData: { items_count: 1, discount: '-$2.00' } },
+    ],
+    [
+      'coupon refused',
+      callApplyCoupon('NOPE'),
+      { message: 'Coupon code is not valid' },
+      { error: true, action_type: 'coupon', cartData: kept.cartData, message: 'Coupon code is not valid' },
+    ],
   ])('%s', async (_name, op, answer, expected) => {
     fakes.http.on('', answer);
     const { state } = await run(op, kept);
@@ -121,13 +193,27 @@ describe('changes', () => {
   });
 
   it('a delete accepted is reported and toasted; one refused is neither', async () => {
-    const item = { item_id: 4, product_id: '5', 'product-name': 'Cap', product_type: 'simple', sub_total_amount: '10', quantity: 1 };
-    fakes.http.on('item_id/4', { success: 1, message: 'Item removed', cartData: { items_count: 0 } }).on('', { success: 0, message: 'No such item' });
+    const item = {
+      item_id: 4,
+      product_id: '5',
+      'product-name': 'Cap',
+      product_type: 'simple',
+      sub_total_amount: '10',
+      quantity: 1,
+    };
+    fakes.http
+      .on('item_id/4', { success: 1, message: 'Item removed', cartData: { items_count: 0 } })
+      .on('', { success: 0, message: 'No such item' });
     const accepted = await run(callCartDeleteItem(item), kept);
     const refused = await run(callCartDeleteItem({ ...item, item_id: 5 }), kept);
     await new Promise((r) => setTimeout(r, 0));
     expect(accepted.state).toMatchObject({ action_type: 'delete', error: false, cartData: { items_count: 0 } });
-    expect(refused.state).toMatchObject({ action_type: 'delete', error: true, cartData: kept.cartData, message: 'No such item' });
+    expect(refused.state).toMatchObject({
+      action_type: 'delete',
+      error: true,
+      cartData: kept.cartData,
+      message: 'No such item',
+    });
     expect(fakes.toast.texts()).toEqual(['Item removed']);
     expect(fakes.analytics.events('remove_from_cart')).toHaveLength(1);
   });
@@ -139,7 +225,12 @@ describe('changes', () => {
   ])('a lost connection on %s keeps the copy', async (kind, op) => {
     fakes.http.route(() => 'drop');
     const { state } = await run(op, kept);
-    expect(state).toMatchObject({ error: true, action_type: kind, cartData: kept.cartData, message: 'Network request failed' });
+    expect(state).toMatchObject({
+      error: true,
+      action_type: kind,
+      cartData: kept.cartData,
+      message: 'Network request failed',
+    });
   });
 
   it('resetCart empties the copy and leaves the badge and cart id', async () => {
@@ -169,7 +260,12 @@ describe('callAddToCart', () => {
       new Promise<void>((resolve) => {
         finishSave = () => void save(key, value).then(resolve);
       });
-    fakes.http.on('addtocart', { success: 1, cart_id: 'new-cart', message: 'Added to cart', cartData: { items_count: 1, cart_id: 'new-cart' } });
+    fakes.http.on('addtocart', {
+      success: 1,
+      cart_id: 'new-cart',
+      message: 'Added to cart',
+      cartData: { items_count: 1, cart_id: 'new-cart' },
+    });
 
     const { state } = await run(callAddToCart(product, 1, url, 'buynow', { navigate }));
     expect(fakes.http.sent[0]).toMatchObject({ url, method: 'POST' });

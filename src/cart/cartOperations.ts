@@ -59,7 +59,12 @@ export function cartDeleteUrl(itemId: string | number): string {
   if (SessionState.IS_LOGIN) {
     const customer = SessionState.CUSTOMER;
     return buildUrl('postDeleteFromCart', {
-      pairs: [storePair(), ['customer_id', customer?.customer_id ?? ''], ['hashkey', customer?.hash ?? ''], ['item_id', itemId]],
+      pairs: [
+        storePair(),
+        ['customer_id', customer?.customer_id ?? ''],
+        ['hashkey', customer?.hash ?? ''],
+        ['item_id', itemId],
+      ],
     });
   }
   return buildUrl('postDeleteFromCart', { pairs: [storePair(), ['cart_id', cartIdValue()], ['item_id', itemId]] });

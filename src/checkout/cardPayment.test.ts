@@ -161,7 +161,9 @@ describe('the card flow', () => {
   it('after a confirmed payment whose order save was refused, the next attempt asks for the order again without paying again', async () => {
     let orderSaves = 0;
     fakes.http.route((req) =>
-      req.url.includes('saveorder') && orderSaves++ === 0 ? { status: 200, text: '{"success":0,"message":"Stock changed"}' } : undefined,
+      req.url.includes('saveorder') && orderSaves++ === 0
+        ? { status: 200, text: '{"success":0,"message":"Stock changed"}' }
+        : undefined,
     );
     shop();
     const first = await runCardPayment(input);

@@ -81,9 +81,33 @@ describe('reports', () => {
     Analytics.addToWishList('ProductDetail', detail);
     await flush();
     expect(fakes.analytics.events('add_to_wishlist').map((r) => (r.kind === 'event' ? r.params : null))).toEqual([
-      { item_id: '3', item_name: 'Bag', item_category: 'undefined', currency: 'undefined', price: 1020.4, value: 1020.4, quantity: 1 },
-      { item_id: '4', item_name: 'Hat', item_category: 'undefined', currency: 'undefined', price: 0, value: 0, quantity: 1 },
-      { item_id: '42', item_name: 'Linen Shirt', item_category: 'configurable', currency: '$', price: '19.99', value: '19.99', quantity: 1 },
+      {
+        item_id: '3',
+        item_name: 'Bag',
+        item_category: 'undefined',
+        currency: 'undefined',
+        price: 1020.4,
+        value: 1020.4,
+        quantity: 1,
+      },
+      {
+        item_id: '4',
+        item_name: 'Hat',
+        item_category: 'undefined',
+        currency: 'undefined',
+        price: 0,
+        value: 0,
+        quantity: 1,
+      },
+      {
+        item_id: '42',
+        item_name: 'Linen Shirt',
+        item_category: 'configurable',
+        currency: '$',
+        price: '19.99',
+        value: '19.99',
+        quantity: 1,
+      },
     ]);
   });
 
@@ -94,7 +118,13 @@ describe('reports', () => {
       shipping_amount: '$5.00',
       tax_amount: '$0.00',
     });
-    Analytics.removeFromCart({ product_id: '9', 'product-name': 'Sock', product_type: 'simple', sub_total_amount: '8.5', quantity: 2 });
+    Analytics.removeFromCart({
+      product_id: '9',
+      'product-name': 'Sock',
+      product_type: 'simple',
+      sub_total_amount: '8.5',
+      quantity: 2,
+    });
     Analytics.removeFromCart({ product_id: '9' });
     Analytics.logSetCheckoutOption(1, 'Guest');
     Analytics.onSignIn({ entity_id: '11', email: 'a@b.co', firstname: 'Ana', lastname: 'Lee' });
@@ -103,12 +133,27 @@ describe('reports', () => {
       {
         kind: 'event',
         name: 'ecommerce_purchase',
-        params: { transaction_id: '100023', currency: 'USD', value: 1234.5, shipping: 5, tax: 0, start_date: localDate() },
+        params: {
+          transaction_id: '100023',
+          currency: 'USD',
+          value: 1234.5,
+          shipping: 5,
+          tax: 0,
+          start_date: localDate(),
+        },
       },
       {
         kind: 'event',
         name: 'remove_from_cart',
-        params: { item_id: '9', item_name: 'Sock', item_category: 'simple', currency: 'undefined', price: 8.5, value: 8.5, quantity: 2 },
+        params: {
+          item_id: '9',
+          item_name: 'Sock',
+          item_category: 'simple',
+          currency: 'undefined',
+          price: 8.5,
+          value: 8.5,
+          quantity: 2,
+        },
       },
       { kind: 'event', name: 'set_checkout_option', params: { checkout_step: 1, checkout_option: 'Guest' } },
       { kind: 'userId', value: '11' },

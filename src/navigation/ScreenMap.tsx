@@ -83,7 +83,12 @@ export function ScreenMap() {
         }}
       >
         {DRAWER_ENTRIES.map((entry) => (
-          <Drawer.Screen key={entry.name} name={entry.name} component={entryComponents[entry.name]} options={{ title: entry.title }} />
+          <Drawer.Screen
+            key={entry.name}
+            name={entry.name}
+            component={entryComponents[entry.name]}
+            options={{ title: entry.title }}
+          />
         ))}
       </Drawer.Navigator>
     </NavigationContainer>

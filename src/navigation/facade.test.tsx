@@ -69,7 +69,7 @@ describe('the navigation facade on the real screen map', () => {
     expect(topOf('HomeNavigator')?.map((r) => r.name)).toEqual(['Home', 'ProductDetail', 'Cart']);
   });
 
-  it('opens a route of a stack never shown on top of that stack\'s first route', async () => {
+  it("opens a route of a stack never shown on top of that stack's first route", async () => {
     await step(() => nav.navigate('AddressBookForm', { type: 'add' }));
     expect(nav.currentDrawerEntry()).toBe('Account');
     expect(topOf('Account')).toEqual([
@@ -146,16 +146,29 @@ describe('deep links', () => {
     ['home', [{ name: 'HomeNavigator' }]],
     ['home/home', [{ name: 'HomeNavigator' }, { name: 'Home' }]],
     ['home/success', [{ name: 'HomeNavigator' }, { name: 'CheckoutCompleteScreen' }]],
-    ['home/success?order_id=100023', [{ name: 'HomeNavigator' }, { name: 'CheckoutCompleteScreen', params: { order_id: '100023' } }]],
+    [
+      'home/success?order_id=100023',
+      [{ name: 'HomeNavigator' }, { name: 'CheckoutCompleteScreen', params: { order_id: '100023' } }],
+    ],
     ['account', [{ name: 'Account' }]],
   ])('%s', (path, expected) => {
     expect(focused(path)).toMatchObject(expected);
   });
 
   it.each([
-    ['the completion screen with its order', 'HomeNavigator', { name: 'CheckoutCompleteScreen', params: { order_id: '12 3' } }, '/home/success?order_id=12%203'],
+    [
+      'the completion screen with its order',
+      'HomeNavigator',
+      { name: 'CheckoutCompleteScreen', params: { order_id: '12 3' } },
+      '/home/success?order_id=12%203',
+    ],
     ['the completion screen without an order', 'HomeNavigator', { name: 'CheckoutCompleteScreen' }, '/home/success'],
-    ['any other home screen', 'HomeNavigator', { name: 'ProductDetail', params: { product: { product_id: 1 } } }, '/home'],
+    [
+      'any other home screen',
+      'HomeNavigator',
+      { name: 'ProductDetail', params: { product: { product_id: 1 } } },
+      '/home',
+    ],
     ['the account stack', 'Account', { name: 'EditAccount' }, '/account'],
     ['another entry', 'WishList', undefined, '/'],
   ])('the address of %s', (_name, entry, top, path) => {

@@ -74,7 +74,8 @@ export function replace(route: string, params?: RouteParams): void {
   const current = currentEntryName();
   const entry = drawerEntryOf(route);
   const stack = current ? stackStateOf(current) : undefined;
-  if (entry && stack && entry.name === current) navigationRef.dispatch({ ...StackActions.replace(route, params), target: stack.key });
+  if (entry && stack && entry.name === current)
+    navigationRef.dispatch({ ...StackActions.replace(route, params), target: stack.key });
   else navigate(route, params);
 }
 
@@ -99,7 +100,10 @@ export function reset(route: string, params?: RouteParams): void {
     dispatchTo(CommonActions.navigate(entry.name, { screen: route, params }));
     return;
   }
-  navigationRef.dispatch({ ...CommonActions.reset({ index: 0, routes: [{ name: route, params }] }), target: stack.key });
+  navigationRef.dispatch({
+    ...CommonActions.reset({ index: 0, routes: [{ name: route, params }] }),
+    target: stack.key,
+  });
 }
 
 export function resetRoot(route: string, params?: RouteParams): void {
@@ -144,7 +148,7 @@ export function createNavHandle(params: () => RouteParams | undefined = focusedP
     resetRoot,
     openDrawer,
     closeDrawer,
-    getParam: <T,>(name: string) => params()?.[name] as T | undefined,
+    getParam: <T>(name: string) => params()?.[name] as T | undefined,
     currentRoute,
     currentDrawerEntry: currentEntryName,
     stackDepth,
@@ -157,7 +161,8 @@ export function useNav(): NavHandle {
   const latest = useRef(route);
   latest.current = route;
   return useMemo(
-    () => createNavHandle(() => (latest.current ? (latest.current.params as RouteParams | undefined) : focusedParams())),
+    () =>
+      createNavHandle(() => (latest.current ? (latest.current.params as RouteParams | undefined) : focusedParams())),
     [],
   );
 }

@@ -15,7 +15,14 @@ export const HOME_STACK = [
   'CheckoutCompleteScreen',
 ] as const;
 
-export const ACCOUNT_STACK = ['AccountScreen', 'LoginScreen', 'SignupScreen', 'EditAccount', 'AddressBook', 'AddressBookForm'] as const;
+export const ACCOUNT_STACK = [
+  'AccountScreen',
+  'LoginScreen',
+  'SignupScreen',
+  'EditAccount',
+  'AddressBook',
+  'AddressBookForm',
+] as const;
 
 export const ORDER_STACK = ['OrderScreen', 'OrderDetail'] as const;
 

@@ -20,12 +20,28 @@ import type {
   VersionCheck,
   WindowSize,
 } from './types';
-import type { HtmlViewProps, HtmlViews, ImagePagerProps, ImagePagers, ImagePickerService, PickImageOptions, ShareContent, ShareService } from './types';
+import type {
+  HtmlViewProps,
+  HtmlViews,
+  ImagePagerProps,
+  ImagePagers,
+  ImagePickerService,
+  PickImageOptions,
+  ShareContent,
+  ShareService,
+} from './types';
 import { installServices } from './registry';
 import { RecordingAnalytics } from './analytics/recording';
 import type { VideoEmbedProps, VideoService } from './types';
 import type { Biometrics, BiometricResult, ChatClient, ChatVisitor } from './types';
-import type { BrowserTabOptions, CardFormRequest, CardPayments, CardResult, InAppBrowser, PaymentMethodRecord } from './types';
+import type {
+  BrowserTabOptions,
+  CardFormRequest,
+  CardPayments,
+  CardResult,
+  InAppBrowser,
+  PaymentMethodRecord,
+} from './types';
 
 export { RecordingAnalytics, type AnalyticsRecord } from './analytics/recording';
 

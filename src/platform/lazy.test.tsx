@@ -7,10 +7,7 @@ import { lazyComponent, lazyModule } from './lazy';
 afterEach(() => jest.useRealTimers());
 
 function failingOnce<T>(value: T): jest.Mock<Promise<T>, []> {
-  return jest
-    .fn<Promise<T>, []>()
-    .mockRejectedValueOnce(new Error('chunk did not load'))
-    .mockResolvedValue(value);
+  return jest.fn<Promise<T>, []>().mockRejectedValueOnce(new Error('chunk did not load')).mockResolvedValue(value);
 }
 
 describe('lazy module', () => {

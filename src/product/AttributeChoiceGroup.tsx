@@ -47,7 +47,10 @@ export function AttributeChoiceGroup({ label, choices, status, onChoice }: Attri
                 onPress={() => press(choice)}
                 style={[styles.chip, marked ? styles.marked : styles.plain]}
               >
-                <MonoText numberOfLines={1} style={[styles.chipText, { color: marked ? Theme.white : Theme.blackPrimary }]}>
+                <MonoText
+                  numberOfLines={1}
+                  style={[styles.chipText, { color: marked ? Theme.white : Theme.blackPrimary }]}
+                >
                   {choice.value}
                 </MonoText>
               </Pressable>

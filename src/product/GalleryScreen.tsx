@@ -29,7 +29,13 @@ export function GalleryScreen() {
         <PrimaryBoldText accessibilityRole="header" style={[styles.title, { fontSize: Layout.largeText }]}>
           {galleryTitle(nav.getParam('title'))}
         </PrimaryBoldText>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" testID="Close" onPress={() => nav.goBack()} style={styles.close}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID="Close"
+          onPress={() => nav.goBack()}
+          style={styles.close}
+        >
           <VectorIcon name="close-circle-outline" size={Layout.iconSize} color={Theme.blackPrimary} />
         </Pressable>
       </View>

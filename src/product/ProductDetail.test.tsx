@@ -42,7 +42,15 @@ const mugs = {
       title: 'Gift Wrap',
       type: 'checkbox',
       is_require: 1,
-      option: [{ option_type_id: '6062', default_title: 'Ribbon', price: '2.00', image: 'catalog/ribbon.png', class: 'Cotton' }],
+      option: [
+        {
+          option_type_id: '6062',
+          default_title: 'Ribbon',
+          price: '2.00',
+          image: 'catalog/ribbon.png',
+          class: 'Cotton',
+        },
+      ],
     },
     { option_id: '609', title: 'Message', type: 'field', option: [] },
   ],
@@ -64,14 +72,20 @@ async function openMugs() {
   await flush();
 }
 
-const addUrls = () => fakes.http.urls().filter((u) => u.includes('addtocart')).map((u) => decodeURIComponent(u.replace(/^.*addtocart\//, '')));
+const addUrls = () =>
+  fakes.http
+    .urls()
+    .filter((u) => u.includes('addtocart'))
+    .map((u) => decodeURIComponent(u.replace(/^.*addtocart\//, '')));
 
 describe('loading the product page', () => {
   it('reports the view, asks for the product of store 1 and shows it', async () => {
     SessionState.STORE_ID = 3;
     await openMugs();
     expect(fakes.http.urls()[0]).toMatch(/tessaro\/category\/productView\/prodID\/141\/store_id\/1$/);
-    expect(fakes.analytics.records.flatMap((r) => (r.kind === 'screen' ? [r.name] : []))).toEqual(['Product Detail Screen :Mug Set']);
+    expect(fakes.analytics.records.flatMap((r) => (r.kind === 'screen' ? [r.name] : []))).toEqual([
+      'Product Detail Screen :Mug Set',
+    ]);
     expect(screen.getByRole('header', { name: 'Stoneware Mug Set' })).toBeTruthy();
     expect(screen.getByText('Gift Wrap *')).toBeTruthy();
     expect(screen.getByText('$2.00')).toBeTruthy();
@@ -87,7 +101,9 @@ describe('loading the product page', () => {
         ? new Promise((ok) => (answerFirst = () => ok({ status: 200, text: JSON.stringify({ data: mugs }) })))
         : undefined,
     );
-    fakes.http.on('prodID/106', { data: { ...mugs, 'product-id': ['106'], 'product-name': ['Field Jacket'], custom_option: [] } });
+    fakes.http.on('prodID/106', {
+      data: { ...mugs, 'product-id': ['106'], 'product-name': ['Field Jacket'], custom_option: [] },
+    });
     const store = configureStore({ reducer: { cart: cartReducer } });
     const view = render(
       <Provider store={store}>
@@ -140,13 +156,21 @@ describe('configurable attributes on the page', () => {
     config_availability: {
       color: {
         '51': { size: { '168': [{ product_id: '10105', url: 'navy-m.png' }] } },
-        '52': { size: { '170': [{ product_id: '10104', url: 'sand-xl.png' }], '168': [{ product_id: '10102', url: 'sand-m.png' }] } },
+        '52': {
+          size: {
+            '170': [{ product_id: '10104', url: 'sand-xl.png' }],
+            '168': [{ product_id: '10102', url: 'sand-m.png' }],
+          },
+        },
       },
     },
     option_price: { size: { XL: { 'option-price': 2 }, M: { 'option-price': 'no-value' } } },
   };
   const checked = () =>
-    screen.getAllByRole('radio').filter((r) => r.props.accessibilityState?.checked).map((r) => r.props.accessibilityLabel);
+    screen
+      .getAllByRole('radio')
+      .filter((r) => r.props.accessibilityState?.checked)
+      .map((r) => r.props.accessibilityLabel);
 
   it('offers the second attribute after the first, clears it on a new first choice, and sends the child', async () => {
     fakes.http.on('productView', { data: shirt });
@@ -206,13 +230,25 @@ describe('the footer buttons', () => {
 
   it.each([
     ['the shop adds it', 'addtocatrt', answers.added, ['You added it.'], false],
-    ['the shop refuses', 'buynow', answers.refused, ['This product is out of stock.', 'This product is out of stock.'], false],
+    [
+      'the shop refuses',
+      'buynow',
+      answers.refused,
+      ['This product is out of stock.', 'This product is out of stock.'],
+      false,
+    ],
     ['no answer comes', 'buynow', 'drop', ['Please try again later !'], false],
     ['buy now goes through', 'buynow', answers.added, ['You added it.'], true],
   ] as const)('%s: the page shows the outcome once, for 5 s', async (_case, mode, answer, toasts, opensCart) => {
     await openMugs();
     fakes.toast.shown.length = 0;
-    fakes.http.route((req) => (req.url.includes('addtocart') ? (answer === 'drop' ? 'drop' : { status: 200, text: JSON.stringify(answer) }) : undefined));
+    fakes.http.route((req) =>
+      req.url.includes('addtocart')
+        ? answer === 'drop'
+          ? 'drop'
+          : { status: 200, text: JSON.stringify(answer) }
+        : undefined,
+    );
     fireEvent.press(screen.getByRole('button', { name: mode === 'buynow' ? 'BUY NOW' : 'ADD TO CART' }));
     expect(screen.getByTestId('cart-busy')).toBeTruthy();
     await flush();

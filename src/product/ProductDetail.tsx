@@ -165,7 +165,8 @@ export function ProductDetail() {
     const outcome = await service('imagePicker').pickImage({ title: 'Choose file' });
     setState((s) => ({
       ...s,
-      customOptionArray: outcome === 'picked' ? withPickedFile(s.customOptionArray, position) : [...s.customOptionArray],
+      customOptionArray:
+        outcome === 'picked' ? withPickedFile(s.customOptionArray, position) : [...s.customOptionArray],
     }));
   }, []);
 
@@ -234,7 +235,13 @@ export function ProductDetail() {
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.card}>
           <View style={styles.titleRow}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="Back" onPress={handleBackPress} hitSlop={8}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              testID="Back"
+              onPress={handleBackPress}
+              hitSlop={8}
+            >
               <VectorIcon name="arrow-back" size={Layout.iconSize - 10} color={Theme.blackPrimary} />
             </Pressable>
             <PrimaryBoldText
@@ -292,7 +299,10 @@ export function ProductDetail() {
         />
         {shortDescription !== undefined && shortDescription !== null && (
           <View style={styles.section}>
-            <PrimaryBoldText accessibilityRole="header" style={[styles.sectionHeading, { fontSize: Layout.largeText, width: htmlWidth }]}>
+            <PrimaryBoldText
+              accessibilityRole="header"
+              style={[styles.sectionHeading, { fontSize: Layout.largeText, width: htmlWidth }]}
+            >
               Description
             </PrimaryBoldText>
             <HtmlView html={String(shortDescription)} width={htmlWidth} look={look} />
@@ -301,7 +311,10 @@ export function ProductDetail() {
         <View style={styles.separator} />
         {description !== undefined && description !== null && (
           <View style={styles.section}>
-            <PrimaryBoldText accessibilityRole="header" style={[styles.sectionHeading, { fontSize: Layout.largeText, width: htmlWidth }]}>
+            <PrimaryBoldText
+              accessibilityRole="header"
+              style={[styles.sectionHeading, { fontSize: Layout.largeText, width: htmlWidth }]}
+            >
               Specifications
             </PrimaryBoldText>
             <HtmlView html={String(description)} width={htmlWidth} look={look} />
@@ -309,11 +322,21 @@ export function ProductDetail() {
         )}
       </ScrollView>
       <View style={styles.footer}>
-        <Pressable accessibilityRole="button" accessibilityLabel="BUY NOW" onPress={() => _handleOnPressAddToCart('buynow')} style={styles.footerButton}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="BUY NOW"
+          onPress={() => _handleOnPressAddToCart('buynow')}
+          style={styles.footerButton}
+        >
           <PrimaryBoldText style={[styles.footerText, { fontSize: Layout.largeText }]}>BUY NOW</PrimaryBoldText>
         </Pressable>
         <View style={styles.footerDivider} />
-        <Pressable accessibilityRole="button" accessibilityLabel="ADD TO CART" onPress={() => _handleOnPressAddToCart()} style={styles.footerButton}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="ADD TO CART"
+          onPress={() => _handleOnPressAddToCart()}
+          style={styles.footerButton}
+        >
           <PrimaryBoldText style={[styles.footerText, { fontSize: Layout.largeText }]}>ADD TO CART</PrimaryBoldText>
         </Pressable>
       </View>
@@ -331,7 +354,13 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingBottom: 16 },
   card: { backgroundColor: Theme.white, margin: 5, borderRadius: 4, paddingBottom: 6, alignItems: 'center' },
-  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6, alignSelf: 'stretch' },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    alignSelf: 'stretch',
+  },
   title: { flex: 1, textAlign: 'center', color: Theme.blackPrimary },
   quantityRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
   quantityLabel: { color: Theme.blackPrimary },

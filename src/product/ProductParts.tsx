@@ -59,7 +59,9 @@ export function ProductSlider({ images, width, inStock, onPressSlide, onSettle, 
           <ProgressiveImage source={{ uri: item }} style={{ width, height: 250 }} />
           {!inStock && (
             <View style={styles.outOfStock} pointerEvents="none">
-              <PrimaryBoldText style={[styles.outOfStockText, { fontSize: Layout.largeText }]}>OUT OF STOCK</PrimaryBoldText>
+              <PrimaryBoldText style={[styles.outOfStockText, { fontSize: Layout.largeText }]}>
+                OUT OF STOCK
+              </PrimaryBoldText>
             </View>
           )}
         </Pressable>
@@ -212,7 +214,13 @@ export function LargeImageView({ source, label, onClose }: LargeImageViewProps) 
     <View style={styles.large}>
       <View style={styles.largeTop}>
         <PrimaryBoldText style={[styles.largeLabel, { fontSize: Layout.largeText }]}>{label}</PrimaryBoldText>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" testID="Close" onPress={onClose} style={styles.largeClose}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID="Close"
+          onPress={onClose}
+          style={styles.largeClose}
+        >
           <VectorIcon name="close-circle-outline" size={Layout.iconSize} color={Theme.blackPrimary} />
         </Pressable>
       </View>

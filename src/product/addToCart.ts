@@ -20,7 +20,10 @@ export interface AddToCartChoices {
  * custom options and the attribute values (JSON, percent-encoded like every value), then who is
  * asking and the cart.
  */
-export function addToCartUrl(choices: AddToCartChoices, session: Pick<Session, 'STORE_ID' | 'IS_LOGIN' | 'CUSTOMER' | 'CART_ID'>): string {
+export function addToCartUrl(
+  choices: AddToCartChoices,
+  session: Pick<Session, 'STORE_ID' | 'IS_LOGIN' | 'CUSTOMER' | 'CART_ID'>,
+): string {
   const type = text(firstOf(member(choices.data, 'type')));
   const productId = text(firstOf(member(choices.data, 'product-id')));
   const configurable = type === 'configurable';

@@ -82,7 +82,9 @@ export function onCheckBoxChangeListner(
 /** A file picked for a file option: one more "picture" in its selection. */
 export function withPickedFile(rows: readonly CustomOptionRow[], position: number): CustomOptionRow[] {
   return rows.map((row, i) =>
-    i === position ? { ...row, selectedValue: { option_type_id_Array: [...row.selectedValue.option_type_id_Array, 'picture'] } } : row,
+    i === position
+      ? { ...row, selectedValue: { option_type_id_Array: [...row.selectedValue.option_type_id_Array, 'picture'] } }
+      : row,
   );
 }
 

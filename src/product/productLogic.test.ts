@@ -43,11 +43,19 @@ const shirt = {
   available: 'YES',
   config_availability: {
     color: {
-      '52': { size: { '170': [{ product_id: '10104', url: 'sand-xl.png' }], '168': [{ product_id: '10102', url: 'sand-m.png' }] } },
+      '52': {
+        size: {
+          '170': [{ product_id: '10104', url: 'sand-xl.png' }],
+          '168': [{ product_id: '10102', url: 'sand-m.png' }],
+        },
+      },
       Navy: { size: ['167', '168', '167', '999'] },
     },
   },
-  option_price: { color: { Sand: { 'option-price': 'no-value' } }, size: { XL: { 'option-price': 5 }, M: { 'option-price': '1.5' } } },
+  option_price: {
+    color: { Sand: { 'option-price': 'no-value' } },
+    size: { XL: { 'option-price': 5 }, M: { 'option-price': '1.5' } },
+  },
 };
 
 function choose(rows: AttributeRow[], ...ids: string[]): AttributeRow[] {
@@ -80,8 +88,22 @@ describe('configurable attributes', () => {
 
   it.each([
     ['nothing chosen: the second row is not shown', [], [['51', '52'], null]],
-    ['a record by value id offers its member names', ['52'], [['51', '52'], ['168', '170']]],
-    ['a list by the value label drops repeats and unknown ids', ['51'], [['51', '52'], ['167', '168']]],
+    [
+      'a record by value id offers its member names',
+      ['52'],
+      [
+        ['51', '52'],
+        ['168', '170'],
+      ],
+    ],
+    [
+      'a list by the value label drops repeats and unknown ids',
+      ['51'],
+      [
+        ['51', '52'],
+        ['167', '168'],
+      ],
+    ],
   ])('cascade, %s', (_case, chosen, offered) => {
     const rows = choose(_createOptionArray(shirt), ...chosen);
     expect(offeredChoices(rows, 'YES').map((list) => list && list.map((c) => c.id))).toEqual(offered);
@@ -244,7 +266,11 @@ describe('the cart request of the product page', () => {
 describe('the product record', () => {
   it.each([
     ['guest', { IS_LOGIN: false, CUSTOMER: undefined }, 'prodID/106/store_id/1'],
-    ['customer', { IS_LOGIN: true, CUSTOMER: { hash: 'h', customer_id: '7' } }, 'prodID/106/store_id/1/hashkey/h/customer_id/7'],
+    [
+      'customer',
+      { IS_LOGIN: true, CUSTOMER: { hash: 'h', customer_id: '7' } },
+      'prodID/106/store_id/1/hashkey/h/customer_id/7',
+    ],
   ])('request of a %s', (_case, session, tail) => {
     expect(dec(productDetailUrl('106', 1, session))).toBe(`tessaro/category/productView/${tail}`);
   });
@@ -261,12 +287,9 @@ describe('the product record', () => {
   });
 
   it('orders the slides: main picture, then each record of product-image in member order', () => {
-    expect(_setParsedSliderImages([{ side: ['b.png'], back: ['c.png', 'x.png'] }, { top: ['d.png'] }], 'a.png')).toEqual([
-      'a.png',
-      'b.png',
-      'c.png',
-      'd.png',
-    ]);
+    expect(
+      _setParsedSliderImages([{ side: ['b.png'], back: ['c.png', 'x.png'] }, { top: ['d.png'] }], 'a.png'),
+    ).toEqual(['a.png', 'b.png', 'c.png', 'd.png']);
     expect(_setParsedSliderImages(undefined, undefined)).toEqual([]);
   });
 
@@ -282,12 +305,16 @@ describe('the product record', () => {
 
   it('keeps the last real currency symbol for products without one', () => {
     expect(currentCurrencySymbol()).toBe('');
-    const seen = [{ currency_symbol: '€' }, {}, { currency_symbol: 'null' }, { currency_symbol: '' }, { currency_symbol: null }].map(
-      (record) => {
-        updateCurrencySymbol(record);
-        return currentCurrencySymbol();
-      },
-    );
+    const seen = [
+      { currency_symbol: '€' },
+      {},
+      { currency_symbol: 'null' },
+      { currency_symbol: '' },
+      { currency_symbol: null },
+    ].map((record) => {
+      updateCurrencySymbol(record);
+      return currentCurrencySymbol();
+    });
     expect(seen).toEqual(['€', '€', '€', '€', '€']);
   });
 });

@@ -56,7 +56,11 @@ describe('AttributeChoiceGroup', () => {
     { id: '52', value: 'Sand' },
     { id: '51', value: 'Navy' },
   ];
-  const marked = () => screen.getAllByRole('radio').filter((r) => r.props.accessibilityState?.checked).map((r) => r.props.accessibilityLabel);
+  const marked = () =>
+    screen
+      .getAllByRole('radio')
+      .filter((r) => r.props.accessibilityState?.checked)
+      .map((r) => r.props.accessibilityLabel);
 
   it('remembers a chip, forgets it on a second tap, and moves to another chip', () => {
     const onChoice = jest.fn();
@@ -101,7 +105,11 @@ describe('CheckboxImage', () => {
 
 describe('GalleryScreen', () => {
   function open(urls: string[], title: unknown) {
-    const params: Record<string, unknown> = { GalleryImages: urls, images: urls.map((uri) => ({ source: { uri } })), title };
+    const params: Record<string, unknown> = {
+      GalleryImages: urls,
+      images: urls.map((uri) => ({ source: { uri } })),
+      title,
+    };
     mockNav.getParam.mockImplementation((name: string) => params[name]);
     render(<GalleryScreen />);
   }

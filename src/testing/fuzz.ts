@@ -46,7 +46,12 @@ const oddScalar = fc.oneof(
 
 /** Any JSON value, with odd scalars mixed in. */
 export const anyJson: fc.Arbitrary<unknown> = fc.letrec((tie) => ({
-  value: fc.oneof({ depthSize: 'small' }, oddScalar, fc.array(tie('value'), { maxLength: 4 }), fc.dictionary(fc.string(), tie('value'), { maxKeys: 4 })),
+  value: fc.oneof(
+    { depthSize: 'small' },
+    oddScalar,
+    fc.array(tie('value'), { maxLength: 4 }),
+    fc.dictionary(fc.string(), tie('value'), { maxKeys: 4 }),
+  ),
 })).value;
 
 /**
@@ -59,11 +64,25 @@ export function nearMiss(shape: Record<string, unknown>): fc.Arbitrary<unknown> 
       typeof value === 'object' && value !== null && !Array.isArray(value)
         ? nearMiss(value as Record<string, unknown>)
         : fc.constant(value);
-    return fc.oneof(inner, inner, fc.constant(undefined), fc.constant(null), oddScalar, inner.map((v) => [v]), anyJson);
+    return fc.oneof(
+      inner,
+      inner,
+      fc.constant(undefined),
+      fc.constant(null),
+      oddScalar,
+      inner.map((v) => [v]),
+      anyJson,
+    );
   };
   const entries = Object.entries(shape).map(([key, value]) => member(value).map((v) => [key, v] as const));
   const record = fc.tuple(...entries).map((pairs) => Object.fromEntries(pairs.filter(([, v]) => v !== undefined)));
-  return fc.oneof(record, record, record, record.map((r) => [r]), anyJson);
+  return fc.oneof(
+    record,
+    record,
+    record,
+    record.map((r) => [r]),
+    anyJson,
+  );
 }
 
 /** A JSON text of an answer: mostly of `shape`, sometimes any JSON, sometimes not JSON at all. */

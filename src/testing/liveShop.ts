@@ -18,7 +18,9 @@ function nodeHttp(base: string): HttpClient {
   return {
     request: (req) =>
       new Promise((ok, fail) => {
-        const target = new URL(req.url.startsWith(AppConfig.SHOP_BASE_URL) ? base + req.url.slice(AppConfig.SHOP_BASE_URL.length) : req.url);
+        const target = new URL(
+          req.url.startsWith(AppConfig.SHOP_BASE_URL) ? base + req.url.slice(AppConfig.SHOP_BASE_URL.length) : req.url,
+        );
         const call = httpRequest(target.toString(), { method: req.method, headers: req.headers }, (res) => {
           const chunks: Buffer[] = [];
           res.on('data', (c: Buffer) => chunks.push(c));
@@ -33,11 +35,15 @@ function nodeHttp(base: string): HttpClient {
 
 export function startLiveShop(): Promise<LiveShop> {
   const root = resolve(__dirname, '..', '..');
-  const child: ChildProcess = spawn(process.execPath, [resolve(root, 'node_modules/tsx/dist/cli.mjs'), 'demo-shop/src/main.ts'], {
-    cwd: root,
-    env: { ...process.env, DEMO_SHOP_PORT: '0' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  const child: ChildProcess = spawn(
+    process.execPath,
+    [resolve(root, 'node_modules/tsx/dist/cli.mjs'), 'demo-shop/src/main.ts'],
+    {
+      cwd: root,
+      env: { ...process.env, DEMO_SHOP_PORT: '0' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
   return new Promise((ok, fail) => {
     let output = '';
     const timer = setTimeout(() => fail(new Error(`demo shop did not start: ${output}`)), 20000);

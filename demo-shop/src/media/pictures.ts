@@ -167,7 +167,11 @@ function mix(a: [number, number, number], b: [number, number, number], t: number
   return [0, 1, 2].map((i) => Math.round(a[i] + (b[i] - a[i]) * t)) as [number, number, number];
 }
 
-function grounds(picture: PictureSpec): { ground: [number, number, number]; ink: [number, number, number]; zoom: number } {
+function grounds(picture: PictureSpec): {
+  ground: [number, number, number];
+  ink: [number, number, number];
+  zoom: number;
+} {
   const ink = rgbOf(picture.colour);
   const ground = picture.look === 'lifestyle' ? mix(ink, [40, 40, 44], 0.75) : mix(ink, [250, 248, 244], 0.85);
   return {

@@ -10,7 +10,12 @@ import { inStock } from '../state/summary';
 const NO_PRODUCT = "The product that was requested doesn't exist. Verify the product and try again.";
 
 /** Attribute, values and the child products, in the nested form the product page walks. */
-function configurableFields(catalogue: CatalogueIndex, product: ProductFixture, config: ConfigurableFixture, baseUrl: string) {
+function configurableFields(
+  catalogue: CatalogueIndex,
+  product: ProductFixture,
+  config: ConfigurableFixture,
+  baseUrl: string,
+) {
   const attributes = config.attributes.map((a) => ({ option: a, attribute: catalogue.attribute(a.code) }));
   const attribute_option_ids = attributes.map(({ attribute }) => ({ [attribute.code]: attribute.id }));
   const attribute_label: Record<string, string> = {};
@@ -109,7 +114,8 @@ export function productDetail(shop: Shop, product: ProductFixture, baseUrl: stri
     product_videos: product.videos.length > 0 ? { youtube: [...product.videos] } : {},
     custom_option: customOptionField(product),
   };
-  if (product.configurable) Object.assign(record, configurableFields(shop.catalogue, product, product.configurable, baseUrl));
+  if (product.configurable)
+    Object.assign(record, configurableFields(shop.catalogue, product, product.configurable, baseUrl));
   return record;
 }
 

@@ -124,7 +124,9 @@ function seedOrders(): Order[] {
       shippingMethod: 'Flat Rate - Fixed',
       paymentCode: 'tambrino_pay',
       paymentTitle: 'Credit Card (Stripe)',
-      lines: [{ productId: '101', name: 'Linen Camp Shirt', quantity: 1, unitCents: 4900, picture: 'linen-camp-shirt' }],
+      lines: [
+        { productId: '101', name: 'Linen Camp Shirt', quantity: 1, unitCents: 4900, picture: 'linen-camp-shirt' },
+      ],
       subtotalCents: 4900,
       shippingCents: 1000,
       taxCents: 0,

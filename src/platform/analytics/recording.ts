@@ -39,4 +39,3 @@ export class RecordingAnalytics implements AnalyticsClient {
     return this.records.filter((r) => r.kind === 'event' && (name === undefined || r.name === name));
   }
 }
-

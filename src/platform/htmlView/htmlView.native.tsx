@@ -35,7 +35,10 @@ function PhoneHtmlView({ html, width, look }: HtmlViewProps) {
         onShouldStartLoadWithRequest={(request) => {
           // The section stays on its page; a link goes to the system browser.
           if (request.url.startsWith('about:') || request.url.startsWith('data:')) return true;
-          if (isExternalLink(request.url)) void service('links').openURL(request.url).catch(() => undefined);
+          if (isExternalLink(request.url))
+            void service('links')
+              .openURL(request.url)
+              .catch(() => undefined);
           return false;
         }}
         style={styles.web}

@@ -14,7 +14,14 @@ describe('product HTML sections', () => {
     expect(page.indexOf('Content-Security-Policy')).toBeLessThan(page.indexOf('<body>'));
     expect(page).toContain('<body><p>Hi<script>alert(1)</script></p></body>');
     const css = htmlStyleSheet(look);
-    for (const rule of ['h1{font-size:22px;}', 'h6{font-size:14px;}', 'text-align:justify', 'color:#404041', "'Roboto'", 'img{max-width:100%;width:100%']) {
+    for (const rule of [
+      'h1{font-size:22px;}',
+      'h6{font-size:14px;}',
+      'text-align:justify',
+      'color:#404041',
+      "'Roboto'",
+      'img{max-width:100%;width:100%',
+    ]) {
       expect(css).toContain(rule);
     }
   });

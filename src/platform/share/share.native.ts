@@ -6,7 +6,10 @@ import type { ShareService } from '../types';
 export const systemShare: ShareService = {
   async share(content) {
     try {
-      await Share.share({ title: content.title, url: content.url, message: content.message }, { dialogTitle: content.title });
+      await Share.share(
+        { title: content.title, url: content.url, message: content.message },
+        { dialogTitle: content.title },
+      );
     } catch {
       // Share sheets that cannot open, or are closed, leave the screen as it was.
     }
