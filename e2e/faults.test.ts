@@ -230,6 +230,47 @@ for (const mode of MODES) {
       assert.deepEqual(errors, []);
     });
 
+    it('checkout: a failed country list shows an empty picker; back and in again, the countries are there', async () => {
+      const { page, errors } = await guestInCart();
+      await go(page, 'GuestCheckoutScreen');
+      await settle(page);
+      await failNext(mode);
+      await page.getByRole('button', { name: 'Country', exact: true }).click();
+      await page.getByPlaceholder('Search Country').fill('germ');
+      await settle(page);
+      assert.equal(await page.getByText('Germany, DE', { exact: true }).count(), 0);
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await page.getByText('GUEST CHECKOUT').waitFor();
+      await fillGuestForm(page, GUEST);
+      await page.getByRole('button', { name: 'CONTINUE' }).click();
+      await page.getByRole('radio', { name: 'Flat Rate' }).waitFor();
+      assert.deepEqual(errors, []);
+    });
+
+    it('checkout: a failed address save keeps the form and what was typed; saving again adds the address', async () => {
+      const cartId = await guestCartWithProduct(stack);
+      const { page, errors } = await openApp(stack, { cart_id: cartId });
+      await signIn(page, DEMO_CUSTOMER.email, DEMO_CUSTOMER.password);
+      await go(page, 'Home');
+      await openCart(page);
+      await page.getByRole('button', { name: 'PROCEED TO CHECKOUT' }).click();
+      await page.getByRole('button', { name: 'Add Address' }).click();
+      await fillAddress(page);
+      await settle(page);
+      await failNext(mode);
+      await page.getByRole('button', { name: 'SAVE' }).click();
+      await loaderGone(page);
+      await settle(page);
+      await page.getByText('ADD NEW ADDRESS').waitFor();
+      assert.equal(await page.getByPlaceholder('First Name').inputValue(), 'Alex');
+      assert.equal(await page.getByPlaceholder('Phone Number').inputValue(), '4930555010');
+      assert.equal(await page.getByRole('alert').count(), 0);
+      await page.getByRole('button', { name: 'SAVE' }).click();
+      await page.getByText('Unter den Linden 5,').first().waitFor();
+      await page.getByRole('button', { name: 'SELECT' }).first().waitFor();
+      assert.deepEqual(errors, []);
+    });
+
     it('checkout: a failed billing save leaves only "Continue", which asks for a payment method', async () => {
       const { page, errors } = await guestInCart();
       await guestAtShipping(page, () => failNext(mode));
