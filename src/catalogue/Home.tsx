@@ -85,6 +85,9 @@ export function Home() {
   const [refresh, setRefresh] = useState(false);
   const present = useRef(false);
   const cache = useRef(newFeedCache());
+  // The first frame holds the banner area alone, so the feed's requests leave right after it; the
+  // category cards (the sample one while the categories load) follow in the next frame.
+  const [firstFrame, setFirstFrame] = useState(true);
 
   const loadSequence = useCallback(async () => {
     // The feed's strips need the carousel library: fetch it alongside the feed's first answers.
@@ -119,6 +122,7 @@ export function Home() {
     Analytics.trackScreenView('Home Screen');
     present.current = true;
     void loadSequence();
+    setFirstFrame(false);
     return () => {
       present.current = false;
       removePushHandlers();
@@ -146,7 +150,9 @@ export function Home() {
     );
   }
 
-  const rows = feedRows({ categoriesLoading, categoriesArray }, homeRun.categories);
+  const rows: FeedRow[] = firstFrame
+    ? [{ kind: 'banner' }]
+    : feedRows({ categoriesLoading, categoriesArray }, homeRun.categories);
   const renderRow = ({ item }: { item: FeedRow }) => {
     switch (item.kind) {
       case 'banner':
