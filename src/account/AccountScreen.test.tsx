@@ -8,7 +8,7 @@ import { fakeNavigation, navCalls } from '../ui/testing/fakeNavigation';
 import { loadIconFonts } from '../ui/testing/iconFonts';
 import { AccountScreen } from './AccountScreen';
 import { passwordChangeUrl, profileUpdateUrl } from './CustomerApi';
-import { renderScreen } from './testing/renderScreen';
+import { renderWithStore } from '../testing/renderWithStore';
 
 const mockNav = fakeNavigation();
 jest.mock('../navigation/facade', () => ({ useNav: () => mockNav }));
@@ -38,7 +38,7 @@ describe('AccountScreen', () => {
     ['My Cart', ['navigate', 'Cart', undefined]],
     ['Customer Service', ['navigate', 'CustomerService', undefined]],
   ])('"%s" leads on', (title, call) => {
-    renderScreen(<AccountScreen />);
+    renderWithStore(<AccountScreen />);
     fireEvent.press(screen.getByRole('button', { name: title }));
     expect(navCalls(mockNav)).toEqual([call]);
   });
@@ -47,7 +47,7 @@ describe('AccountScreen', () => {
     const credential = JSON.stringify({ username: 'ana@shop.test', password: 'secret123' });
     fakes.secureStore.data.set('credential', credential);
     CartBadge.setCartItems(2);
-    const { dispatch } = renderScreen(<AccountScreen />);
+    const { dispatch } = renderWithStore(<AccountScreen />);
     fireEvent.press(screen.getByRole('button', { name: 'Sign out ' }));
     await act(async () => {});
 
@@ -74,7 +74,7 @@ describe('AccountScreen', () => {
 
   it('goes on with the other records when a write fails', async () => {
     fakes.secureStore.failWrites = true;
-    renderScreen(<AccountScreen />);
+    renderWithStore(<AccountScreen />);
     fireEvent.press(screen.getByRole('button', { name: 'Sign out ' }));
     await act(async () => {});
     expect(fakes.keyValue.data.get('wishlist_items')).toBe('[]');

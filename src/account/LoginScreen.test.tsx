@@ -7,7 +7,7 @@ import { fakeNavigation, navCalls } from '../ui/testing/fakeNavigation';
 import { loadIconFonts } from '../ui/testing/iconFonts';
 import { FINGERPRINT_DESCRIPTION } from './FingerprintLogin';
 import { LoginScreen } from './LoginScreen';
-import { renderScreen } from './testing/renderScreen';
+import { renderWithStore } from '../testing/renderWithStore';
 
 const mockNav = fakeNavigation();
 jest.mock('../navigation/facade', () => ({ useNav: () => mockNav }));
@@ -38,7 +38,7 @@ describe('LoginScreen', () => {
   it('sends the fields as they are 1000 ms after the press, and ignores a second press', async () => {
     jest.useFakeTimers();
     shop();
-    renderScreen(<LoginScreen />);
+    renderWithStore(<LoginScreen />);
     fireEvent.changeText(screen.getByPlaceholderText('Username'), 'ana@shop.test');
     fireEvent.changeText(screen.getByPlaceholderText('Password'), 'first-pass');
     fireEvent.press(screen.getByRole('button', { name: 'Login' }));
@@ -57,7 +57,7 @@ describe('LoginScreen', () => {
   });
 
   it('shows the first failing rule inline and sends nothing', () => {
-    renderScreen(<LoginScreen />);
+    renderWithStore(<LoginScreen />);
     fireEvent.changeText(screen.getByPlaceholderText('Username'), 'not-an-email');
     fireEvent.changeText(screen.getByPlaceholderText('Password'), 'short');
     fireEvent.press(screen.getByRole('button', { name: 'Login' }));
@@ -68,13 +68,13 @@ describe('LoginScreen', () => {
 
   it('replaces itself by the hub when a customer is signed in', () => {
     SessionState.IS_LOGIN = true;
-    renderScreen(<LoginScreen />);
+    renderWithStore(<LoginScreen />);
     expect(navCalls(mockNav)).toEqual([['replace', 'AccountScreen']]);
   });
 
   it('sends a reset link, closes the panel and keeps the e-mail for the next time', async () => {
     shop();
-    renderScreen(<LoginScreen />);
+    renderWithStore(<LoginScreen />);
     fireEvent.press(screen.getByText('Forgot Password?'));
     fireEvent.changeText(screen.getByPlaceholderText('Email'), 'ana@shop');
     fireEvent.press(screen.getByRole('button', { name: 'SEND' }));
@@ -94,7 +94,7 @@ describe('LoginScreen', () => {
     ['a failed request', '<html>', 'Something went wrong !'],
   ])('keeps the reset panel open after %s', async (_name, answer, toast) => {
     fakes.http.on('forgotPassword', answer);
-    renderScreen(<LoginScreen />);
+    renderWithStore(<LoginScreen />);
     fireEvent.press(screen.getByText('Forgot Password?'));
     fireEvent.changeText(screen.getByPlaceholderText('Email'), 'ana@shop.test');
     fireEvent.press(screen.getByRole('button', { name: 'SEND' }));
@@ -126,7 +126,7 @@ describe('fingerprint sign-in', () => {
     fakes.biometrics.kind = kind;
     fakes.biometrics.result = result;
     if (hasCredentials) fakes.secureStore.data.set('credential', stored);
-    renderScreen(<LoginScreen />);
+    renderWithStore(<LoginScreen />);
     await flush();
     expect(fakes.biometrics.prompts).toEqual(kind === 'Touch ID' && hasCredentials ? [FINGERPRINT_DESCRIPTION] : []);
     expect(fakes.toast.texts()).toEqual(toast ? [toast] : []);

@@ -7,7 +7,7 @@ import { fakeNavigation, navCalls } from '../ui/testing/fakeNavigation';
 import { loadIconFonts } from '../ui/testing/iconFonts';
 import { EditAccount } from './EditAccount';
 import { SignupScreen } from './SignupScreen';
-import { renderScreen } from './testing/renderScreen';
+import { renderWithStore } from '../testing/renderWithStore';
 
 const mockNav = fakeNavigation();
 jest.mock('../navigation/facade', () => ({ useNav: () => mockNav }));
@@ -35,7 +35,7 @@ function fillSignup() {
 describe('SignupScreen', () => {
   it('registers, clears the form, goes back and shows the message, without signing in', async () => {
     fakes.http.on('register', { data: { customer: [{ status: 'success', message: 'Thanks for registering.' }] } });
-    renderScreen(<SignupScreen />);
+    renderWithStore(<SignupScreen />);
     fillSignup();
     fireEvent.press(screen.getByRole('button', { name: 'SIGN UP' }));
     await flush();
@@ -59,7 +59,7 @@ describe('SignupScreen', () => {
     ['a failed request', '<html>', 'Account registration failed!'],
   ])('after %s the form stays as typed', async (_name, answer, toast) => {
     fakes.http.on('register', answer);
-    renderScreen(<SignupScreen />);
+    renderWithStore(<SignupScreen />);
     fillSignup();
     fireEvent.press(screen.getByRole('button', { name: 'SIGN UP' }));
     await flush();
@@ -69,7 +69,7 @@ describe('SignupScreen', () => {
   });
 
   it('sends nothing while a rule fails', () => {
-    renderScreen(<SignupScreen />);
+    renderWithStore(<SignupScreen />);
     fireEvent.press(screen.getByRole('button', { name: 'SIGN UP' }));
     expect(fakes.toast.texts()).toEqual(['First Name is empty !']);
     expect(fakes.http.sent).toHaveLength(0);
@@ -91,7 +91,7 @@ describe('EditAccount', () => {
     [undefined, 'Change Password', ['Current Password', 'New Password', 'Confirm Password']],
   ])('type %p shows %p', (type, title, placeholders) => {
     mockNav.getParam.mockImplementation((name: string) => (name === 'type' ? type : undefined));
-    renderScreen(<EditAccount />);
+    renderWithStore(<EditAccount />);
     expect(screen.getByRole('header', { name: title })).toBeTruthy();
     for (const p of placeholders) expect(screen.getByPlaceholderText(p)).toBeTruthy();
   });
@@ -99,7 +99,7 @@ describe('EditAccount', () => {
   it('fills the profile from the stored detail, refuses an empty date of birth, then shows the shop message', async () => {
     mockNav.getParam.mockImplementation((name: string) => (name === 'type' ? 'detail' : undefined));
     fakes.http.on('updateProfile', { data: { customer: [{ status: 'success', message: 'Saved.' }] } });
-    renderScreen(<EditAccount />);
+    renderWithStore(<EditAccount />);
     expect(screen.getByPlaceholderText('First Name').props.value).toBe('Ana');
     fireEvent.press(screen.getByRole('button', { name: 'UPDATE' }));
     expect(fakes.toast.texts()).toEqual(['Date of Birth is empty !']);
@@ -122,7 +122,7 @@ describe('EditAccount', () => {
   ])('a password change shows %s', async (_name, answer, toasts) => {
     mockNav.getParam.mockImplementation(() => 'password');
     fakes.http.on('updateProfile', answer);
-    renderScreen(<EditAccount />);
+    renderWithStore(<EditAccount />);
     fireEvent.changeText(screen.getByPlaceholderText('Current Password'), 'oldpass12');
     fireEvent.changeText(screen.getByPlaceholderText('New Password'), 'newpass12');
     fireEvent.changeText(screen.getByPlaceholderText('Confirm Password'), 'newpass12');

@@ -5,7 +5,7 @@ import { resetSessionState, SessionState } from '../app/SessionState';
 import { installFakes, type Fakes } from '../platform/fakes';
 import { fakeNavigation, navCalls } from '../ui/testing/fakeNavigation';
 import { loadIconFonts } from '../ui/testing/iconFonts';
-import { renderScreen } from './testing/renderScreen';
+import { renderWithStore } from '../testing/renderWithStore';
 import { WishList, wishlistTitle } from './WishList';
 
 const mockNav = fakeNavigation();
@@ -50,7 +50,7 @@ describe('WishList', () => {
 
   it('lists the lines with the card price block and opens a product', async () => {
     fakes.http.on('listWishlist', LIST);
-    renderScreen(<WishList />);
+    renderWithStore(<WishList />);
     await flush();
     expect(fakes.http.sent.map((r) => [r.method, r.url])).toEqual([
       ['GET', expect.stringMatching(/listWishlist\/hashkey\/abc\/customer_id\/7\/store_id\/1$/)],
@@ -68,7 +68,7 @@ describe('WishList', () => {
     ['<html>', false],
   ])('answer %p: empty text shown %p', async (answer, empty) => {
     fakes.http.on('listWishlist', answer);
-    renderScreen(<WishList />);
+    renderWithStore(<WishList />);
     await flush();
     expect(screen.queryByText('No Item in your wishlist') !== null).toBe(empty);
     expect(screen.queryByTestId('Loading')).toBeNull();
@@ -84,7 +84,7 @@ describe('WishList', () => {
         return { status: 200, text: JSON.stringify(body) };
       })
       .on('removeItem', { status: 'true', message: 'Removed.' });
-    renderScreen(<WishList />);
+    renderWithStore(<WishList />);
     await flush();
     fireEvent.press(screen.getByText('Delete Item'));
     const dialog = fakes.dialog.shown[0];
@@ -110,7 +110,7 @@ describe('WishList', () => {
   ])('%s keeps the line and the mirror', async (_name, button, answer, toasts) => {
     fakes.http.on('listWishlist', LIST);
     if (answer !== undefined) fakes.http.on('removeItem', answer);
-    renderScreen(<WishList />);
+    renderWithStore(<WishList />);
     await flush();
     fireEvent.press(screen.getByText('Delete Item'));
     act(() => fakes.dialog.press(button));
@@ -123,7 +123,7 @@ describe('WishList', () => {
 
   it('signed out, sends the shopper to sign in', () => {
     SessionState.IS_LOGIN = false;
-    renderScreen(<WishList />);
+    renderWithStore(<WishList />);
     expect(navCalls(mockNav)).toEqual([['navigate', 'LoginScreen', { comingFrom: 'WishList' }]]);
     expect(fakes.http.sent).toHaveLength(0);
   });

@@ -8,7 +8,7 @@ import { loadIconFonts } from '../ui/testing/iconFonts';
 import { OrderDetail } from './OrderDetail';
 import { currentStep, paymentLine } from './orders';
 import { OrderScreen } from './OrderScreen';
-import { renderScreen } from './testing/renderScreen';
+import { renderWithStore } from '../testing/renderWithStore';
 
 const mockNav = fakeNavigation();
 jest.mock('../navigation/facade', () => ({ useNav: () => mockNav }));
@@ -72,7 +72,7 @@ describe('OrderScreen', () => {
         ],
       },
     });
-    renderScreen(<OrderScreen />);
+    renderWithStore(<OrderScreen />);
     await flush();
     expect(fakes.http.urls()).toEqual([expect.stringMatching(/orderList\/hashkey\/abc\/customer_id\/7\/store_id\/1$/)]);
     expect(screen.getByText('MY ORDERS')).toBeTruthy();
@@ -95,7 +95,7 @@ describe('OrderScreen', () => {
 
   it('without orders shows the shop message and "Continue Shopping" to Home', async () => {
     fakes.http.on('orderList', { data: { status: 'no_order', message: 'You have placed no orders.' } });
-    renderScreen(<OrderScreen />);
+    renderWithStore(<OrderScreen />);
     await flush();
     expect(screen.getByText('You have placed no orders.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'CONTINUE SHOPPING' }));
@@ -108,7 +108,7 @@ describe('OrderScreen', () => {
     ['a failed request', '<html>'],
   ])('shows nothing below the top bar for %s', async (_name, answer) => {
     fakes.http.on('orderList', answer);
-    renderScreen(<OrderScreen />);
+    renderWithStore(<OrderScreen />);
     await flush();
     expect(screen.queryByText('Nope')).toBeNull();
     expect(screen.queryByText('MY ORDERS')).toBeNull();
@@ -117,7 +117,7 @@ describe('OrderScreen', () => {
 
   it('signed out, sends the shopper to sign in and asks nothing', () => {
     SessionState.IS_LOGIN = false;
-    renderScreen(<OrderScreen />);
+    renderWithStore(<OrderScreen />);
     expect(navCalls(mockNav)).toEqual([['navigate', 'LoginScreen', { comingFrom: 'OrderScreen' }]]);
     expect(screen.getByText('Order Screen')).toBeTruthy();
     expect(fakes.http.sent).toHaveLength(0);
@@ -156,7 +156,7 @@ describe('OrderDetail', () => {
   it('shows the order as the shop wrote it', async () => {
     mockNav.getParam.mockImplementation((name: string) => (name === 'order_id' ? '12' : undefined));
     fakes.http.on('orderView', { data: { orderview: [ORDER] } });
-    renderScreen(<OrderDetail />);
+    renderWithStore(<OrderDetail />);
     await flush();
     expect(fakes.http.urls()).toEqual([
       expect.stringMatching(/orderView\/order_id\/12\/hashkey\/abc\/customer_id\/7\/store_id\/1$/),
@@ -179,7 +179,7 @@ describe('OrderDetail', () => {
 
   it('signed out, shows "Order View" and asks nothing', () => {
     SessionState.IS_LOGIN = false;
-    renderScreen(<OrderDetail />);
+    renderWithStore(<OrderDetail />);
     expect(screen.getByText('Order View')).toBeTruthy();
     expect(fakes.http.sent).toHaveLength(0);
   });

@@ -1,15 +1,13 @@
-import { configureStore } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
 import { resetSessionState, SessionState } from '../app/SessionState';
+import { renderWithStore } from '../testing/renderWithStore';
 import { installFakes, type Fakes } from '../platform/fakes';
 import { fakeNavigation } from '../ui/testing/fakeNavigation';
 import { loadIconFonts } from '../ui/testing/iconFonts';
 import { CartBadge } from './CartBadge';
 import { CartScreen } from './CartScreen';
-import { cartReducer } from './CartState';
 
 const mockNav = fakeNavigation();
 jest.mock('../navigation/facade', () => ({ useNav: () => mockNav }));
@@ -68,12 +66,7 @@ async function openCart(products: unknown[] | undefined) {
   SessionState.CART_ID = '42';
   if (products) fakes.http.on('viewcart', { data: cart(products) });
   else fakes.http.on('viewcart', { success: 0, message: 'The cart could not be found.' });
-  const store = configureStore({ reducer: { cart: cartReducer } });
-  render(
-    <Provider store={store}>
-      <CartScreen />
-    </Provider>,
-  );
+  const { store } = renderWithStore(<CartScreen />);
   await flush();
   if (products) CartBadge.setCartItems(products.length);
   return store;
@@ -88,11 +81,7 @@ describe('the cart screen', () => {
   ])('shows the empty cart for %s, without a checkout button', async (_case, cartId, asks) => {
     SessionState.CART_ID = cartId;
     fakes.http.on('viewcart', { success: 0, message: 'The cart could not be found.' });
-    render(
-      <Provider store={configureStore({ reducer: { cart: cartReducer } })}>
-        <CartScreen />
-      </Provider>,
-    );
+    renderWithStore(<CartScreen />);
     await flush();
     expect(fakes.http.urls().length > 0).toBe(asks);
     expect(screen.getByText('Your Shopping Cart Is Empty.')).toBeTruthy();

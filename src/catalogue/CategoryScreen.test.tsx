@@ -7,7 +7,7 @@ import { fakeNavigation } from '../ui/testing/fakeNavigation';
 import { loadIconFonts } from '../ui/testing/iconFonts';
 import { CategoryScreen } from './CategoryScreen';
 import { listingRun } from './listing';
-import { renderWithStore } from './testing/renderScreen';
+import { renderWithStore } from '../testing/renderWithStore';
 
 const mockNav = fakeNavigation();
 jest.mock('../navigation/facade', () => ({ useNav: () => mockNav }));

@@ -8,7 +8,7 @@ import { fakeNavigation } from '../ui/testing/fakeNavigation';
 import { loadIconFonts } from '../ui/testing/iconFonts';
 import { feedRows, Home } from './Home';
 import { newFeedCache, ProductsLoader } from './HomeSections';
-import { renderWithStore } from './testing/renderScreen';
+import { renderWithStore } from '../testing/renderWithStore';
 
 const mockNav = fakeNavigation();
 jest.mock('../navigation/facade', () => ({ useNav: () => mockNav }));

@@ -6,7 +6,7 @@ import { installFakes, type Fakes } from '../platform/fakes';
 import { fakeNavigation } from '../ui/testing/fakeNavigation';
 import { loadIconFonts } from '../ui/testing/iconFonts';
 import { NewArrivalScreen } from './NewArrivalScreen';
-import { renderWithStore } from './testing/renderScreen';
+import { renderWithStore } from '../testing/renderWithStore';
 
 const mockNav = fakeNavigation();
 jest.mock('../navigation/facade', () => ({ useNav: () => mockNav }));

@@ -7,7 +7,7 @@ import { fakeNavigation } from '../ui/testing/fakeNavigation';
 import { loadIconFonts } from '../ui/testing/iconFonts';
 import { PriceButtonView } from './PriceButtonView';
 import { ProductView } from './ProductView';
-import { renderWithStore } from './testing/renderScreen';
+import { renderWithStore } from '../testing/renderWithStore';
 
 let fakes: Fakes;
 const nav = fakeNavigation();

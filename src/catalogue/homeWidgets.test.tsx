@@ -10,7 +10,7 @@ import { BANNER_FIRST_MOVE_MS, BANNER_MOVE_EVERY_MS, openBanner, startBannerTime
 import { CategoryCarousel, nextIndex, previousIndex } from './CategoryCarousel';
 import { homeRun } from './HomeProducts';
 import { InStoreSection } from './HomeSections';
-import { renderWithStore } from './testing/renderScreen';
+import { renderWithStore } from '../testing/renderWithStore';
 
 let fakes: Fakes;
 const nav = fakeNavigation();

@@ -1,11 +1,10 @@
-import { configureStore } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
 import { resetSessionState, SessionState } from '../app/SessionState';
 import { CartBadge } from '../cart/CartBadge';
-import { cartReducer, initialCartState } from '../cart/CartState';
+import { initialCartState } from '../cart/CartState';
+import { renderWithStore } from '../testing/renderWithStore';
 import { installFakes, type Fakes } from '../platform/fakes';
 import { fakeNavigation, navCalls } from '../ui/testing/fakeNavigation';
 import { loadIconFonts } from '../ui/testing/iconFonts';
@@ -41,11 +40,7 @@ let handover: ReturnType<typeof guestHandover>;
 
 function renderWithCart(element: React.ReactElement, params: Record<string, unknown>) {
   mockNav.getParam.mockImplementation((name: string) => params[name]);
-  const store = configureStore({
-    reducer: { cart: cartReducer },
-    preloadedState: { cart: { ...initialCartState, cartData: CART } },
-  });
-  return render(<Provider store={store}>{element}</Provider>);
+  return renderWithStore(element, { ...initialCartState, cartData: CART });
 }
 
 const settle = () => act(async () => {});

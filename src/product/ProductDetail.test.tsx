@@ -1,11 +1,9 @@
-import { configureStore } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
 import { resetSessionState, SessionState } from '../app/SessionState';
-import { cartReducer } from '../cart/CartState';
 import { installFakes, type Fakes } from '../platform/fakes';
+import { renderWithStore } from '../testing/renderWithStore';
 import { fakeNavigation } from '../ui/testing/fakeNavigation';
 import { loadIconFonts } from '../ui/testing/iconFonts';
 import { ProductDetail } from './ProductDetail';
@@ -57,13 +55,7 @@ const mugs = {
 };
 
 function renderScreen() {
-  const store = configureStore({ reducer: { cart: cartReducer } });
-  render(
-    <Provider store={store}>
-      <ProductDetail />
-    </Provider>,
-  );
-  return store;
+  return renderWithStore(<ProductDetail />).store;
 }
 
 async function openMugs() {
@@ -104,19 +96,10 @@ describe('loading the product page', () => {
     fakes.http.on('prodID/106', {
       data: { ...mugs, 'product-id': ['106'], 'product-name': ['Field Jacket'], custom_option: [] },
     });
-    const store = configureStore({ reducer: { cart: cartReducer } });
-    const view = render(
-      <Provider store={store}>
-        <ProductDetail />
-      </Provider>,
-    );
+    const view = renderWithStore(<ProductDetail />);
     await flush();
     param = { product_id: '106' };
-    view.rerender(
-      <Provider store={store}>
-        <ProductDetail />
-      </Provider>,
-    );
+    view.rerender(<ProductDetail />);
     await flush();
     answerFirst?.();
     await flush();
