@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { readSettings } from '../buildSettings';
 import { startStack, type Stack } from './harness';
 import {
   cardError,
@@ -14,7 +13,9 @@ import {
   openPaypalPage,
   pressOnPage,
   signIn,
-  type Guest,
+  GUEST,
+  guestCartWithProduct,
+  openApp,
 } from './journeySteps';
 
 let stack: Stack;
@@ -25,36 +26,11 @@ after(async () => {
   await stack?.close();
 });
 
-const KEY = readSettings().TESSARO_HEADER;
-
-/** A new guest cart on the shop with one product in it ($110.00, product 113). */
-async function guestCartWithProduct(): Promise<string> {
-  const response = await fetch(
-    stack.shopUrl + 'tessaro/checkout/addtocart/store_id/1/qty/1/type/simple/product_id/113/product_id_2/113',
-    { method: 'POST', headers: { Tessaroheader: KEY } },
-  );
-  const body = (await response.json()) as { cart_id: string };
-  return body.cart_id;
+/** Opens the app with a new guest cart of one product ($110.00, product 113) on the device. */
+async function openWithCart() {
+  const cartId = await guestCartWithProduct(stack);
+  return { ...(await openApp(stack, { cart_id: cartId })), cartId };
 }
-
-/** Opens the app with the guest cart on the device, as after an earlier add to cart. */
-async function openWithCart(cartId: string) {
-  const opened = await stack.newPage();
-  await opened.page.addInitScript((id) => window.localStorage.setItem('cart_id', id), cartId);
-  await opened.page.goto(stack.appUrl);
-  await opened.page.getByPlaceholder('What are you looking for ?').waitFor();
-  return opened;
-}
-
-const ANA: Guest = {
-  email: 'ana.lima@example.com',
-  first: 'Ana',
-  last: 'Lima',
-  street: '5 Elm Street',
-  city: 'Austin',
-  zip: '73301',
-  phone: '5125550100',
-};
 
 /** The demo card form filled with a test number and sent. */
 async function payByCard(page: Page, number: string) {
@@ -71,13 +47,12 @@ async function proceedFromCart(page: Page, choice?: string) {
 
 /** A guest on the payment screen with the card chosen, shipping by flat rate ($5.00). */
 async function guestAtPayment() {
-  const cartId = await guestCartWithProduct();
-  const opened = await openWithCart(cartId);
+  const opened = await openWithCart();
   await proceedFromCart(opened.page, 'Continue as Guest');
-  await fillGuestForm(opened.page, ANA);
+  await fillGuestForm(opened.page, GUEST);
   await opened.page.getByRole('button', { name: 'CONTINUE' }).click();
   await chooseMethods(opened.page, 'Flat Rate', 'Credit / Debit Card');
-  return { ...opened, cartId };
+  return opened;
 }
 
 async function fillAddress(
@@ -133,24 +108,22 @@ describe('checkout in a browser', () => {
   });
 
   it("a guest's failed validation keeps the typed values for the next visit", async () => {
-    const cartId = await guestCartWithProduct();
-    const { page, errors } = await openWithCart(cartId);
+    const { page, errors } = await openWithCart();
     await go(page, 'GuestCheckoutScreen');
-    await fillGuestForm(page, { ...ANA, phone: '51255' });
+    await fillGuestForm(page, { ...GUEST, phone: '51255' });
     await page.getByRole('button', { name: 'CONTINUE' }).click();
     await page.getByText('Number should contain valid country code and minimum of 10 numbers !').waitFor();
     await page.getByRole('button', { name: ' Go Back' }).click();
     await go(page, 'GuestCheckoutScreen');
     await page.getByText('GUEST CHECKOUT').waitFor();
-    assert.equal(await page.getByPlaceholder('Email').inputValue(), ANA.email);
+    assert.equal(await page.getByPlaceholder('Email').inputValue(), GUEST.email);
     assert.equal(await page.getByPlaceholder('Phone Number').inputValue(), '51255');
     await page.getByRole('button', { name: 'Texas' }).waitFor();
     assert.deepEqual(errors, []);
   });
 
   it('a signed-in customer adds an address, selects it, pays on the PayPal page, and finds the order in "My Orders"', async () => {
-    const cartId = await guestCartWithProduct();
-    const { page, errors } = await openWithCart(cartId);
+    const { page, errors } = await openWithCart();
     await signIn(page, 'demo@velmora.example', 'Velmora123!');
     await go(page, 'Home');
     await proceedFromCart(page);
@@ -183,10 +156,9 @@ describe('checkout in a browser', () => {
   });
 
   it('PayPal "Cancel" brings its message back into the payment card', async () => {
-    const cartId = await guestCartWithProduct();
-    const { page, errors } = await openWithCart(cartId);
+    const { page, errors } = await openWithCart();
     await go(page, 'GuestCheckoutScreen');
-    await fillGuestForm(page, ANA);
+    await fillGuestForm(page, GUEST);
     await page.getByRole('button', { name: 'CONTINUE' }).click();
     await chooseMethods(page, 'Flat Rate', 'PayPal');
     const popup = await openPaypalPage(page);

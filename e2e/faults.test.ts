@@ -63,6 +63,17 @@ async function guestInCart() {
   return { ...opened, cartId };
 }
 
+/** The demo customer with the shoe in the cart, past "PROCEED TO CHECKOUT" (the address book). */
+async function customerAtCheckout() {
+  const cartId = await guestCartWithProduct(stack);
+  const opened = await openApp(stack, { cart_id: cartId });
+  await signIn(opened.page, DEMO_CUSTOMER.email, DEMO_CUSTOMER.password);
+  await go(opened.page, 'Home');
+  await openCart(opened.page);
+  await opened.page.getByRole('button', { name: 'PROCEED TO CHECKOUT' }).click();
+  return opened;
+}
+
 /** A guest with the shoe in the cart on the shipping step, the guest form sent. */
 async function guestAtShipping(page: Page, beforeSending?: () => Promise<void>) {
   await go(page, 'GuestCheckoutScreen');
@@ -205,12 +216,7 @@ for (const mode of MODES) {
     });
 
     it('checkout: a failed address list shows the empty address book; the addresses are back afterwards', async () => {
-      const cartId = await guestCartWithProduct(stack);
-      const { page, errors } = await openApp(stack, { cart_id: cartId });
-      await signIn(page, DEMO_CUSTOMER.email, DEMO_CUSTOMER.password);
-      await go(page, 'Home');
-      await openCart(page);
-      await page.getByRole('button', { name: 'PROCEED TO CHECKOUT' }).click();
+      const { page, errors } = await customerAtCheckout();
       await page.getByRole('button', { name: 'Add Address' }).click();
       await fillAddress(page);
       await page.getByRole('button', { name: 'SAVE' }).click();
@@ -248,12 +254,7 @@ for (const mode of MODES) {
     });
 
     it('checkout: a failed address save keeps the form and what was typed; saving again adds the address', async () => {
-      const cartId = await guestCartWithProduct(stack);
-      const { page, errors } = await openApp(stack, { cart_id: cartId });
-      await signIn(page, DEMO_CUSTOMER.email, DEMO_CUSTOMER.password);
-      await go(page, 'Home');
-      await openCart(page);
-      await page.getByRole('button', { name: 'PROCEED TO CHECKOUT' }).click();
+      const { page, errors } = await customerAtCheckout();
       await page.getByRole('button', { name: 'Add Address' }).click();
       await fillAddress(page);
       await settle(page);

@@ -8,7 +8,7 @@ import { service } from '../platform/registry';
 import { Layout, PrimaryBoldText, ProfileHeader, SimpleFullButton, StandardTopBar, Theme } from '../ui';
 import { type ApiResult, changePasswordAPI, customerRecordOf, updateCustomerProfileAPI } from './CustomerApi';
 import type { JsonRecord } from '../api/answer';
-import { FormField } from './FormField';
+import { FormField, PasswordField } from '../ui/FormField';
 import { passwordError, profileError } from './forms';
 
 function toast(text: string): void {
@@ -94,27 +94,9 @@ export function EditAccount() {
             </>
           ) : (
             <>
-              <FormField
-                placeholder="Current Password"
-                secureTextEntry
-                autoCapitalize="none"
-                value={form.opassword}
-                onChangeText={set('opassword')}
-              />
-              <FormField
-                placeholder="New Password"
-                secureTextEntry
-                autoCapitalize="none"
-                value={form.npassword}
-                onChangeText={set('npassword')}
-              />
-              <FormField
-                placeholder="Confirm Password"
-                secureTextEntry
-                autoCapitalize="none"
-                value={form.cpassword}
-                onChangeText={set('cpassword')}
-              />
+              <PasswordField placeholder="Current Password" value={form.opassword} onChangeText={set('opassword')} />
+              <PasswordField placeholder="New Password" value={form.npassword} onChangeText={set('npassword')} />
+              <PasswordField placeholder="Confirm Password" value={form.cpassword} onChangeText={set('cpassword')} />
               <SimpleFullButton Label="Change Password" onPress={onPasswordChange} style={styles.button} />
             </>
           )}

@@ -7,7 +7,7 @@ import { useNav } from '../navigation/facade';
 import { service } from '../platform/registry';
 import { Layout, MonoText, PrimaryBoldText, SimpleFullButton, StandardTopBar, Theme } from '../ui';
 import { postRegisterAccountAPI } from './CustomerApi';
-import { FormField } from './FormField';
+import { FormField, PasswordField } from '../ui/FormField';
 import { registrationError } from './forms';
 
 const EMPTY = { fname: '', lname: '', email: '', password: '', cpassword: '' };
@@ -61,20 +61,8 @@ export function SignupScreen() {
           value={form.email}
           onChangeText={set('email')}
         />
-        <FormField
-          placeholder="Password"
-          secureTextEntry
-          autoCapitalize="none"
-          value={form.password}
-          onChangeText={set('password')}
-        />
-        <FormField
-          placeholder="Confrim Password"
-          secureTextEntry
-          autoCapitalize="none"
-          value={form.cpassword}
-          onChangeText={set('cpassword')}
-        />
+        <PasswordField placeholder="Password" value={form.password} onChangeText={set('password')} />
+        <PasswordField placeholder="Confrim Password" value={form.cpassword} onChangeText={set('cpassword')} />
         <SimpleFullButton Label="Sign Up" onPress={() => void handleOnPressSignUp()} style={styles.button} />
         <Pressable accessibilityRole="button" onPress={() => navigation.goBack()} style={styles.back}>
           <MonoText style={styles.backText}> Already have Account ?</MonoText>

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import type { JsonRecord } from '../api/answer';
-import { Theme } from '../ui';
+import { FormField, formFieldStyles, Theme } from '../ui';
 import { CountryPicker, RegionPicker } from './Pickers';
 import { type AddressFields, withCountry, withRegion } from './checkoutLogic';
 
@@ -84,17 +84,15 @@ function Field({ row, form, editable }: { row: FieldRow; form: AddressFormState;
   return (
     <View style={styles.group}>
       <Text style={styles.label}>{row.label}</Text>
-      <TextInput
+      <FormField
         accessibilityLabel={row.placeholder}
         placeholder={row.placeholder}
-        placeholderTextColor={Theme.secondaryColor}
         value={form.fields[row.field]}
         onChangeText={(text) => form.setField(row.field, text)}
         keyboardType={row.keyboard}
         editable={editable}
         autoCapitalize={row.field === 'email' ? 'none' : 'sentences'}
-        autoCorrect={false}
-        style={[styles.input, !editable && styles.readOnly]}
+        style={[styles.unspaced, !editable && styles.readOnly]}
       />
     </View>
   );
@@ -104,7 +102,7 @@ function PickerButton({ label, shown, onPress }: { label: string; shown: string;
   return (
     <View style={styles.group}>
       <Text style={styles.label}>{label}</Text>
-      <Pressable accessibilityRole="button" onPress={onPress} style={styles.input}>
+      <Pressable accessibilityRole="button" onPress={onPress} style={formFieldStyles.field}>
         <Text style={styles.pickerText}>{shown}</Text>
       </Pressable>
     </View>
@@ -138,16 +136,7 @@ export function TextButton({ label, onPress }: { label: string; onPress: () => v
 const styles = StyleSheet.create({
   group: { marginBottom: 12 },
   label: { fontSize: 15, color: Theme.blackPrimary, marginBottom: 6 },
-  input: {
-    borderWidth: 1,
-    borderColor: Theme.secondaryColor,
-    borderRadius: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 10,
-    fontSize: 16,
-    color: Theme.blackPrimary,
-    backgroundColor: Theme.white,
-  },
+  unspaced: { marginVertical: 0 },
   readOnly: { backgroundColor: Theme.graylight, color: Theme.blackSecondary },
   pickerText: { fontSize: 16, color: Theme.blackPrimary },
   textButton: { alignSelf: 'center', paddingVertical: 14 },

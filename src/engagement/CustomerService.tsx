@@ -6,7 +6,7 @@ import { buildUrl } from '../api/request';
 import { useNav } from '../navigation/facade';
 import { service } from '../platform/registry';
 import { buildSettings } from '../platform/settings';
-import { FormField } from '../account/FormField';
+import { FormField } from '../ui/FormField';
 import { Layout, MonoText, PrimaryBoldText, SimpleFullButton, SmallLoader, StandardTopBar, Theme } from '../ui';
 import { Analytics } from './Analytics';
 

@@ -39,3 +39,4 @@ export { DrawerContent, type DrawerContentProps } from './DrawerContent';
 export { type MenuCategory } from './menuActions';
 export { Pictures, type PictureName } from '../assets/pictures';
 export { CheckboxRow, type CheckboxRowProps } from './CheckboxRow';
+export { FormField, PasswordField, formFieldStyles } from './FormField';
