@@ -159,30 +159,36 @@ export function guestHandover(f: AddressFields): BillingHandover {
   };
 }
 
+/** The address fields both forms require, in the order they are checked, with their names in the messages. */
+const REQUIRED_ADDRESS_FIELDS: [keyof AddressFields, string][] = [
+  ['fname', 'First Name'],
+  ['lname', 'Last Name'],
+  ['street', 'Street'],
+  ['city', 'City'],
+  ['state', 'State'],
+  ['zipcode', 'Zip Code'],
+  ['country', 'Country'],
+];
+
+function firstEmptyAddressField(f: AddressFields): string | undefined {
+  const empty = REQUIRED_ADDRESS_FIELDS.find(([field]) => f[field].length === 0);
+  return empty && `${empty[1]} is empty !`;
+}
+
 /** The guest form's rules in order: the first failing one's message, or undefined. */
 export function guestValidation(f: AddressFields): string | undefined {
   if (f.email.length === 0) return 'Email is empty !';
   if (!validateEmail(f.email)) return 'Email is not valid !';
-  if (f.fname.length === 0) return 'First Name is empty !';
-  if (f.lname.length === 0) return 'Last Name is empty !';
-  if (f.street.length === 0) return 'Street is empty !';
-  if (f.city.length === 0) return 'City is empty !';
-  if (f.state.length === 0) return 'State is empty !';
-  if (f.zipcode.length === 0) return 'Zip Code is empty !';
-  if (f.country.length === 0) return 'Country is empty !';
+  const empty = firstEmptyAddressField(f);
+  if (empty) return empty;
   if (f.number.length < 10) return 'Number should contain valid country code and minimum of 10 numbers !';
   return undefined;
 }
 
 /** The address book form's rules in order. */
 export function addressBookValidation(f: AddressFields): string | undefined {
-  if (f.fname.length === 0) return 'First Name is empty !';
-  if (f.lname.length === 0) return 'Last Name is empty !';
-  if (f.street.length === 0) return 'Street is empty !';
-  if (f.city.length === 0) return 'City is empty !';
-  if (f.state.length === 0) return 'State is empty !';
-  if (f.zipcode.length === 0) return 'Zip Code is empty !';
-  if (f.country.length === 0) return 'Country is empty !';
+  const empty = firstEmptyAddressField(f);
+  if (empty) return empty;
   if (f.number.length < 10) return 'Number should contain valid country code and minmum length of 10 !';
   if (f.number.length > 14) return 'Number should contain valid country code and maximum length of 14 !';
   if (!/^[0-9]*$/.test(f.number)) return 'Number should be only digits!';
