@@ -1,8 +1,9 @@
 import { CardField, confirmPayment, createPaymentMethod, initStripe } from '@stripe/stripe-react-native';
 import React, { useState, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { pendingStep } from './pending';
+import { FormButtons } from './FormButtons';
+import { CARD_FORM_CANCELLED, pendingStep } from './pending';
 import type { CardFormRequest, CardPayments, CardResult, PaymentMethodRecord } from './types';
 
 /**
@@ -89,21 +90,13 @@ function CardScreen({
         style={styles.card}
       />
       {error !== undefined && <Text style={styles.error}>{error}</Text>}
-      <Pressable
-        accessibilityRole="button"
-        disabled={!complete || busy}
-        onPress={() => void submit()}
-        style={[styles.button, styles.primary, (!complete || busy) && styles.disabled]}
-      >
-        <Text style={styles.primaryText}>Use this card</Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => answer({ ok: false, message: 'The payment was cancelled.' })}
-        style={styles.button}
-      >
-        <Text style={styles.secondaryText}>Cancel</Text>
-      </Pressable>
+      <FormButtons
+        primary="Use this card"
+        onPrimary={() => void submit()}
+        primaryDisabled={!complete || busy}
+        secondary="Cancel"
+        onSecondary={() => answer({ ok: false, message: CARD_FORM_CANCELLED })}
+      />
     </View>
   );
 }
@@ -115,7 +108,7 @@ export function StripeCardHost() {
     <Modal
       visible={form !== undefined}
       animationType="slide"
-      onRequestClose={() => form?.answer({ ok: false, message: 'The payment was cancelled.' })}
+      onRequestClose={() => form?.answer({ ok: false, message: CARD_FORM_CANCELLED })}
     >
       {form && <CardScreen request={form.request} answer={form.answer} />}
     </Modal>
@@ -128,9 +121,4 @@ const styles = StyleSheet.create({
   detail: { fontSize: 15, color: '#4f566b', marginBottom: 4 },
   card: { height: 50, marginVertical: 20 },
   error: { color: '#df1b41', marginBottom: 8 },
-  button: { paddingVertical: 14, alignItems: 'center', borderRadius: 4, marginTop: 8 },
-  primary: { backgroundColor: '#635bff' },
-  disabled: { opacity: 0.5 },
-  primaryText: { color: '#fff', fontSize: 16, fontWeight: '600' },
-  secondaryText: { color: '#4f566b', fontSize: 16 },
 });

@@ -1,8 +1,9 @@
 import React, { useState, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AUTHENTICATION_FAILED, DECLINE_MESSAGES, checkTypedCard, intentIdOf, type TestOutcome } from './demoCard';
-import { pendingStep } from './pending';
+import { FormButtons } from './FormButtons';
+import { CARD_FORM_CANCELLED, pendingStep } from './pending';
 import type { CardFormRequest, CardPayments, CardResult, PaymentMethodRecord } from './types';
 
 /**
@@ -150,16 +151,12 @@ function CardForm({
           {error}
         </Text>
       )}
-      <Pressable accessibilityRole="button" onPress={submit} style={[styles.button, styles.primary]}>
-        <Text style={styles.primaryText}>Use this card</Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => answer({ ok: false, message: 'The payment was cancelled.' })}
-        style={styles.button}
-      >
-        <Text style={styles.secondaryText}>Cancel</Text>
-      </Pressable>
+      <FormButtons
+        primary="Use this card"
+        onPrimary={submit}
+        secondary="Cancel"
+        onSecondary={() => answer({ ok: false, message: CARD_FORM_CANCELLED })}
+      />
     </ScrollView>
   );
 }
@@ -171,12 +168,12 @@ function Authenticate({ answer }: { answer: (passed: boolean) => void }) {
         Authentication required
       </Text>
       <Text style={styles.banner}>TEST PAYMENT: this test card asks your bank to confirm the payment.</Text>
-      <Pressable accessibilityRole="button" onPress={() => answer(true)} style={[styles.button, styles.primary]}>
-        <Text style={styles.primaryText}>Complete authentication</Text>
-      </Pressable>
-      <Pressable accessibilityRole="button" onPress={() => answer(false)} style={styles.button}>
-        <Text style={styles.secondaryText}>Fail authentication</Text>
-      </Pressable>
+      <FormButtons
+        primary="Complete authentication"
+        onPrimary={() => answer(true)}
+        secondary="Fail authentication"
+        onSecondary={() => answer(false)}
+      />
     </View>
   );
 }
@@ -221,8 +218,4 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   note: { fontSize: 12, color: '#697386', marginBottom: 8 },
   error: { color: '#df1b41', marginBottom: 8 },
-  button: { paddingVertical: 12, alignItems: 'center', borderRadius: 4, marginTop: 8 },
-  primary: { backgroundColor: '#635bff' },
-  primaryText: { color: '#fff', fontSize: 16, fontWeight: '600' },
-  secondaryText: { color: '#4f566b', fontSize: 16 },
 });

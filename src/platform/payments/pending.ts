@@ -1,5 +1,8 @@
 import type { CardFormRequest, CardResult, PaymentMethodRecord } from './types';
 
+/** What the card form answers when the shopper leaves it. */
+export const CARD_FORM_CANCELLED = 'The payment was cancelled.';
+
 /**
  * The card step that waits for the shopper, shared by the card service and its host component: the
  * service asks, the host draws it and answers. One step at a time; a new ask ends the one before.
@@ -58,7 +61,7 @@ export const pendingStep = {
   cancel(): void {
     const step = current;
     if (!step) return;
-    if (step.kind === 'form') step.answer({ ok: false, message: 'The payment was cancelled.' });
+    if (step.kind === 'form') step.answer({ ok: false, message: CARD_FORM_CANCELLED });
     else step.answer(false);
   },
 };
