@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { CarouselPanGesture, CarouselRef } from 'react-native-reanimated-carousel';
 
 import { lazyModule, useLazyModule } from '../platform/lazy';
@@ -46,7 +46,7 @@ export function Carousel<T>({ ref, ...props }: CarouselProps<T>) {
   const { data, renderItem, itemSize, style, testID, onLayout } = props;
   const fits = itemSize > 0 ? Math.min(data.length, Math.ceil(style.width / itemSize)) : 0;
   return (
-    <View testID={testID} onLayout={onLayout} style={[styles.strip, style as StyleProp<ViewStyle>]}>
+    <View testID={testID} onLayout={onLayout} style={[styles.strip, style]}>
       {data.slice(0, fits).map((item, index) => (
         <View key={index} style={{ width: itemSize, height: style.height }}>
           {renderItem({ item, index })}
