@@ -102,6 +102,30 @@ describe('the sign-in sequence', () => {
   });
 
   it.each([
+    ['an empty list', { data: { status: 'false', products: [] } }],
+    ['no products', { data: { status: 'false' } }],
+    ['a failed request', 'drop'],
+  ])(
+    'where no fingerprint sign-in can be offered, keeps no credentials and removes earlier ones (wishlist with %s)',
+    async (_name, wishlist) => {
+      fakes.biometrics.keepsCredentials = false;
+      const earlier = JSON.stringify({ username: 'old@shop.test', password: 'older-pass' });
+      fakes.secureStore.data.set('credential', earlier);
+      fakes.keyValue.data.set('credential', earlier);
+      shopAnswers({ wishlist });
+      const ctx = context();
+      expect(await callLoginAPI('ana@shop.test', 'secret123', ctx)).toBeUndefined();
+      expect(SessionState.IS_LOGIN).toBe(true);
+      expect(fakes.secureStore.data.has('credential')).toBe(false);
+      expect(fakes.keyValue.data.has('credential')).toBe(false);
+      expect([...fakes.secureStore.data.values(), ...fakes.keyValue.data.values()].join()).not.toMatch(
+        /secret123|older-pass/,
+      );
+      expect(navCalls(ctx.navigation)).toEqual([['replace', 'AccountScreen']]);
+    },
+  );
+
+  it.each([
     ['no cart_id', { ...IDS, cart_id: undefined }],
     ['a null cart_id', { ...IDS, cart_id: null }],
   ])('a record with %s leaves the cart id "null"', async (_name, record) => {

@@ -7,6 +7,7 @@ import { fetchCart, type CartOperation } from '../cart/cartOperations';
 import { WishlistService } from '../catalogue/WishlistService';
 import { Analytics } from '../engagement/Analytics';
 import type { NavHandle } from '../navigation/types';
+import { service } from '../platform/registry';
 import { getCustomerDetailAPI, postLoginUserAPI } from './CustomerApi';
 
 export const SIGN_IN_DELAY_MS = 1000;
@@ -74,12 +75,16 @@ export async function callLoginAPI(email: string, password: string, context: Sig
   const answer = await WishlistService.getWishList();
   context.dispatch(fetchCart());
 
+  const keepsCredentials = service('biometrics').keepsCredentials;
   const mirror = mirrorFrom(answer);
   if (mirror) {
     SessionState.WISHLIST_ITEMS = mirror;
     await LocalStore._saveWishListItems(mirror);
-    await LocalStore._saveCredentials({ username: email, password });
+    if (keepsCredentials) await LocalStore._saveCredentials({ username: email, password });
   }
+  // Where fingerprint sign-in cannot be offered (the browser), no credentials are kept, not even
+  // those an earlier version stored.
+  if (!keepsCredentials) await LocalStore._removeCredentials();
 
   if (context.comingFrom === undefined) context.navigation.replace('AccountScreen');
   else context.navigation.navigate(context.comingFrom);

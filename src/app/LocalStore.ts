@@ -129,6 +129,14 @@ export const LocalStore = {
     return save(() => secure().setItem(KEYS.credential, JSON.stringify(credentials)));
   },
 
+  /** Removes the stored credentials, from the protected storage and any copy left in the plain store. */
+  _removeCredentials(): Promise<SaveResult> {
+    return save(async () => {
+      await secure().removeItem(KEYS.credential);
+      await plain().removeItem(KEYS.credential);
+    });
+  },
+
   /** The last successful sign-in's e-mail and password, or undefined: never a marker text. */
   async _getCredentials(): Promise<{ username: string; password: string } | undefined> {
     try {

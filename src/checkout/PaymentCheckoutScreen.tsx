@@ -6,11 +6,12 @@ import { AppConfig } from '../api/AppConfig';
 import { useAppDispatch, useAppSelector } from '../app/store';
 import { CartBadge } from '../cart/CartBadge';
 import { fetchCart } from '../cart/cartOperations';
+import { keptOnDevice, paymentConfirmed, paymentOrderSaved, paymentSettled } from '../cart/CartState';
 import { Analytics } from '../engagement/Analytics';
 import { useNav } from '../navigation/facade';
 import { service } from '../platform/registry';
 import { BasicHeader, Layout, LoaderDefault, SimpleImage, StandardTopBar, Theme } from '../ui';
-import { type ConfirmedPayment, runCardPayment } from './cardPayment';
+import { runCardPayment } from './cardPayment';
 import {
   type BillingHandover,
   cleanMessage,
@@ -61,9 +62,11 @@ export function PaymentCheckoutScreen() {
   const [isLoading, setLoading] = useState(false);
   const [cardErrorMessage, setCardErrorMessage] = useState<string | null>(null);
   const [, setOrderId] = useState<string | null>(null);
-  const confirmed = useRef<ConfirmedPayment | undefined>(undefined);
+  const confirmedPayment = useAppSelector((state) => state.cart.confirmedPayment);
   const cartRef = useRef(cartData);
   cartRef.current = cartData;
+  const keptRef = useRef(confirmedPayment);
+  keptRef.current = confirmedPayment;
   const finished = useRef(false);
 
   const onOrderComplete = useCallback(
@@ -73,6 +76,8 @@ export function PaymentCheckoutScreen() {
       Analytics.logSetCheckoutOption(4, orderId);
       Analytics.logEcommercePurchase(orderId, cartRef.current);
       CartBadge.setCartItems(0);
+      // The order is placed: no payment waits for it any more.
+      dispatch(paymentSettled());
       setLoading(false);
       setOrderId(orderId);
       nav.resetRoot('CheckoutCompleteScreen', { order_id: orderId });
@@ -114,17 +119,20 @@ export function PaymentCheckoutScreen() {
   const handleStripePressSCA = async () => {
     if (!addressParams) return;
     setLoading(true);
+    // A confirmed payment is kept with the cart, on the device, before its order is asked for: leaving
+    // this step, a reload or a restart then never leads to a second charge.
     const outcome = await runCardPayment({
       addressParams,
       methodParams,
       cartData: cartRef.current,
-      resume: confirmed.current,
+      kept: keptRef.current,
+      onConfirmed: (payment) => keptOnDevice(dispatch, paymentConfirmed(payment)),
+      onOrderSaved: (orderId) => keptOnDevice(dispatch, paymentOrderSaved(orderId)),
     });
     if (outcome.ok) {
-      confirmed.current = undefined;
       onOrderComplete(outcome.orderId);
     } else {
-      confirmed.current = outcome.confirmed;
+      if (outcome.settled) dispatch(paymentSettled());
       fail(outcome.message);
     }
   };

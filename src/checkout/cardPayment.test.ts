@@ -1,7 +1,8 @@
 import { resetSessionState, SessionState } from '../app/SessionState';
 import { installFakes, type Fakes } from '../platform/fakes';
 import type { HttpRequest } from '../platform/types';
-import { runCardPayment, type CardPaymentInput } from './cardPayment';
+import type { ConfirmedPayment } from '../cart/CartState';
+import { confirmedPaymentOf, runCardPayment, type CardPaymentInput } from './cardPayment';
 import { guestHandover, EMPTY_FIELDS } from './checkoutLogic';
 
 const CART = { cart_id: '4711', grandtotal_amount: '115.00', currency: 'USD' };
@@ -9,6 +10,8 @@ const INTENT = { status: 1, client_token: { id: 'pi_1', client_secret: 'pi_1_sec
 
 let fakes: Fakes;
 let input: CardPaymentInput;
+let kept: ConfirmedPayment[];
+let saved: string[];
 
 /** Answers the three payment requests; `answers` overrides one by endpoint part. */
 function shop(answers: Partial<Record<'token' | 'saveorder' | 'logstripeorder', unknown>> = {}) {
@@ -23,6 +26,8 @@ const sentTo = (part: string): HttpRequest[] => fakes.http.sent.filter((r) => r.
 beforeEach(() => {
   fakes = installFakes();
   resetSessionState();
+  kept = [];
+  saved = [];
   SessionState.CART_ID = '4711';
   input = {
     addressParams: guestHandover({
@@ -38,6 +43,8 @@ beforeEach(() => {
     }),
     methodParams: { paymentMethod: { code: 'stripe' } },
     cartData: CART,
+    onConfirmed: async (payment) => void kept.push(payment),
+    onOrderSaved: async (orderId) => void saved.push(orderId),
   };
 });
 
@@ -108,7 +115,14 @@ describe('the card flow', () => {
       'Cart is empty',
       1,
     ],
-    ['the intent answer is not JSON', () => undefined, { token: '<html>' }, 'Something went wrong !', 1],
+    ['the intent answer is not JSON', () => undefined, { token: '<html>' }, 'The shop did not answer with JSON', 1],
+    [
+      'the intent answer has no client secret',
+      () => undefined,
+      { token: { status: 1, client_token: {} } },
+      'Something went wrong !',
+      1,
+    ],
     [
       'the card is declined',
       () => (fakes.payments.confirmResult = { ok: false, message: 'Your card was declined.' }),
@@ -126,64 +140,128 @@ describe('the card flow', () => {
   ])('stops before the order when %s', async (_name, arrange, answers, message, requests) => {
     arrange();
     shop(answers);
-    expect(await runCardPayment(input)).toMatchObject({ ok: false, message });
+    expect(await runCardPayment(input)).toEqual({ ok: false, message });
     expect(fakes.http.sent).toHaveLength(requests);
     expect(sentTo('saveorder')).toHaveLength(0);
+    expect(kept).toEqual([]);
   });
 
   it.each([
-    ['refused without a message', { saveorder: { success: 0 } }, 'Order save failed.'],
-    ['refused with the text "true"', { saveorder: { success: 'true', order_id: '1' } }, 'Order save failed.'],
-    ['the payment report refused', { logstripeorder: { status: 0, message: 'Amount mismatch' } }, 'Amount mismatch'],
-  ])('reports the order save %s', async (_name, answers, message) => {
-    shop(answers);
-    expect(await runCardPayment(input)).toMatchObject({ ok: false, message });
-  });
+    ['lost', 'drop', 'Network request failed', false],
+    ['answered with an error page', { status: 500, text: '<html>' }, 'The shop did not answer with JSON', false],
+    ['refused', { status: 200, text: '{"success":0,"message":"Stock changed"}' }, 'Stock changed', true],
+    ['refused without a message', { status: 200, text: '{"success":0}' }, 'Order save failed.', true],
+    [
+      'refused with the text "true"',
+      { status: 200, text: '{"success":"true","order_id":"1"}' },
+      'Order save failed.',
+      true,
+    ],
+  ] as const)(
+    'an order save %s after the payment was confirmed fails with its message, and lets go only of a refused payment',
+    async (_name, answer, message, settled) => {
+      fakes.http.route((req) => (req.url.includes('saveorder') ? answer : undefined));
+      shop();
+      const outcome = await runCardPayment(input);
+      expect(outcome).toEqual({ ok: false, message, ...(settled ? { settled: true } : {}) });
+      expect(kept).toHaveLength(1);
+      expect(saved).toEqual([]);
+    },
+  );
 
-  it('accepts a payment report whose status is the text "true"', async () => {
-    shop({ logstripeorder: { status: 'true' } });
-    expect(await runCardPayment(input)).toEqual({ ok: true, orderId: '00042' });
-  });
-
-  it('after a confirmed payment whose order save was lost, the next attempt places the order without paying again', async () => {
-    let orderSaves = 0;
-    fakes.http.route((req) => (req.url.includes('saveorder') && orderSaves++ === 0 ? 'drop' : undefined));
+  it.each([
+    ['lost', 'drop', { ok: false, message: 'Network request failed' }],
+    [
+      'refused',
+      { status: 200, text: '{"status":0,"message":"Amount mismatch"}' },
+      { ok: false, message: 'Amount mismatch', settled: true },
+    ],
+    ['accepted with the text "true"', { status: 200, text: '{"status":"true"}' }, { ok: true, orderId: '00042' }],
+  ] as const)('a payment report %s ends as it says', async (_name, answer, outcome) => {
+    fakes.http.route((req) => (req.url.includes('logstripeorder') ? answer : undefined));
     shop();
-    const first = await runCardPayment(input);
-    expect(first).toMatchObject({ ok: false, message: 'Something went wrong !' });
-    const second = await runCardPayment({ ...input, resume: first.ok ? undefined : first.confirmed });
-    expect(second).toEqual({ ok: true, orderId: '00042' });
-    expect(fakes.payments.forms).toHaveLength(1);
-    expect(fakes.payments.confirmations).toHaveLength(1);
-    expect(sentTo('token/payment_type/stripe')).toHaveLength(1);
+    expect(await runCardPayment(input)).toEqual(outcome);
+    expect(saved).toEqual(['00042']);
   });
 
-  it('after a confirmed payment whose order save was refused, the next attempt asks for the order again without paying again', async () => {
-    let orderSaves = 0;
-    fakes.http.route((req) =>
-      req.url.includes('saveorder') && orderSaves++ === 0
-        ? { status: 200, text: '{"success":0,"message":"Stock changed"}' }
-        : undefined,
+  it('keeps the confirmed payment before asking for the order, without card details or the client secret', async () => {
+    shop();
+    const sentWhenKept: string[][] = [];
+    await runCardPayment({
+      ...input,
+      onConfirmed: async (payment) => {
+        sentWhenKept.push(fakes.http.urls());
+        kept.push(payment);
+      },
+    });
+    expect(sentWhenKept).toEqual([['http://localhost:8080/basicpayment/index/token/payment_type/stripe']]);
+    expect(kept).toEqual([
+      {
+        cart_id: '4711',
+        total: '115.00',
+        paymentMethod: { id: 'pm_test_1', type: 'Card' },
+        paymentIntent: { status: 1, client_token: { id: 'pi_1' } },
+        confirmPaymentIntent: { id: 'pi_test_1', status: 'Succeeded' },
+      },
+    ]);
+  });
+
+  it('drops the card details the card service tells about', () => {
+    const payment = confirmedPaymentOf(
+      CART,
+      { id: 'pm_1', type: 'Card', Card: { brand: 'Visa', last4: '4242', expMonth: 12, expYear: 34 } },
+      { status: 1, client_secret: 'top_secret', client_token: { id: 'pi_1', client_secret: 'pi_1_secret' } },
+      { id: 'pi_1', status: 'Succeeded' },
     );
-    shop();
-    const first = await runCardPayment(input);
-    expect(first).toMatchObject({ ok: false, message: 'Stock changed' });
-    const second = await runCardPayment({ ...input, resume: first.ok ? undefined : first.confirmed });
-    expect(second).toEqual({ ok: true, orderId: '00042' });
-    expect(fakes.payments.confirmations).toHaveLength(1);
-    expect(sentTo('token/payment_type/stripe')).toHaveLength(1);
-    expect(sentTo('saveorder')).toHaveLength(2);
+    expect(JSON.stringify(payment)).not.toMatch(/4242|Visa|exp|secret/i);
+    expect(payment.paymentIntent).toEqual({ status: 1, client_token: { id: 'pi_1' } });
   });
 
-  it('after a lost payment report, the next attempt reports the same order again', async () => {
-    let reports = 0;
-    fakes.http.route((req) => (req.url.includes('logstripeorder') && reports++ === 0 ? 'drop' : undefined));
+  describe('taking up a kept payment', () => {
+    const KEPT: ConfirmedPayment = {
+      cart_id: '4711',
+      total: '115.00',
+      paymentMethod: { id: 'pm_kept', type: 'Card' },
+      paymentIntent: { status: 1, client_token: { id: 'pi_kept' } },
+      confirmPaymentIntent: { id: 'pi_kept', status: 'Succeeded' },
+    };
+
+    it.each([
+      ['the order is not placed yet', KEPT, ['saveorder', 'logstripeorder']],
+      ['the order is placed, the report not made', { ...KEPT, order_id: '00042' }, ['logstripeorder']],
+    ])('when %s, goes on from there without charging the card again', async (_name, payment, asked) => {
+      shop();
+      expect(await runCardPayment({ ...input, kept: payment })).toEqual({ ok: true, orderId: '00042' });
+      expect(fakes.payments.forms).toHaveLength(0);
+      expect(fakes.payments.confirmations).toHaveLength(0);
+      expect(fakes.http.urls().map((u) => u.replace(/.*\/(saveorder|logstripeorder).*/, '$1'))).toEqual(asked);
+      expect(JSON.parse(sentTo('logstripeorder')[0].body ?? '')).toMatchObject({
+        order_id: '00042',
+        paymentMethod: KEPT.paymentMethod,
+        paymentIntent: KEPT.paymentIntent,
+        confirmPaymentIntent: KEPT.confirmPaymentIntent,
+      });
+    });
+
+    it.each([
+      ['another cart', { ...KEPT, cart_id: '4712' }],
+      ['another total', { ...KEPT, total: '124.50' }],
+    ])('made for %s, is left alone and the card is asked for', async (_name, payment) => {
+      shop();
+      expect(await runCardPayment({ ...input, kept: payment })).toEqual({ ok: true, orderId: '00042' });
+      expect(fakes.payments.forms).toHaveLength(1);
+      expect(sentTo('token/payment_type/stripe')).toHaveLength(1);
+    });
+  });
+
+  it('waits for the order save and the payment report however long they take, and not for the intent', async () => {
     shop();
-    const first = await runCardPayment(input);
-    expect(first.ok).toBe(false);
-    const second = await runCardPayment({ ...input, resume: first.ok ? undefined : first.confirmed });
-    expect(second).toEqual({ ok: true, orderId: '00042' });
-    expect(sentTo('saveorder')).toHaveLength(1);
-    expect(sentTo('logstripeorder')).toHaveLength(2);
+    await runCardPayment(input);
+    const endpoint = (url: string) => ['token', 'saveorder', 'logstripeorder'].find((part) => url.includes(part));
+    expect(fakes.http.sent.map((r) => [endpoint(r.url), r.noTimeLimit === true])).toEqual([
+      ['token', false],
+      ['saveorder', true],
+      ['logstripeorder', true],
+    ]);
   });
 });

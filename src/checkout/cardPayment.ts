@@ -1,5 +1,6 @@
-import { member, textOf, type JsonRecord } from '../api/answer';
+import { isRecord, member, textOf, type JsonRecord } from '../api/answer';
 import { isOne, isZero } from '../api/flags';
+import { paymentFitsCart, type ConfirmedPayment } from '../cart/CartState';
 import { Analytics } from '../engagement/Analytics';
 import type { CardFormRequest, PaymentMethodRecord } from '../platform/types';
 import { service } from '../platform/registry';
@@ -8,24 +9,59 @@ import { getSaveOrder, postCreatePaymentIntent, postLogStripeOrder } from './pay
 
 export const SOMETHING_WRONG = 'Something went wrong !';
 
-/** A card payment that went through at the card service, kept so that a retry does not pay twice. */
-export interface ConfirmedPayment {
-  paymentMethod: PaymentMethodRecord;
-  /** The shop's payment-intent answer. */
-  intent: JsonRecord;
-  confirmation: Record<string, unknown>;
-  /** Set once the shop has placed the order. */
-  orderId?: string;
-}
-
-export type CardOutcome = { ok: true; orderId: string } | { ok: false; message: string; confirmed?: ConfirmedPayment };
+/** How the card flow ended: the placed order, or the failure text. */
+export type CardOutcome =
+  | { ok: true; orderId: string }
+  | {
+      ok: false;
+      message: string;
+      /**
+       * The shop refused the kept payment's order save or payment report: asking again would be
+       * refused again, so the payment is let go and the next attempt starts anew.
+       */
+      settled?: true;
+    };
 
 export interface CardPaymentInput {
   addressParams: BillingHandover;
   methodParams: unknown;
   cartData: JsonRecord | undefined;
-  /** A payment confirmed by an earlier attempt whose order save or payment report failed. */
-  resume?: ConfirmedPayment;
+  /** A payment confirmed earlier whose order is not placed and paid yet; taken up when it fits the cart. */
+  kept?: ConfirmedPayment;
+  /** Keeps a payment the card service has just confirmed; the order save waits until it is kept. */
+  onConfirmed: (payment: ConfirmedPayment) => Promise<void>;
+  /** Notes the kept payment's placed order; the payment report waits until it is noted. */
+  onOrderSaved: (orderId: string) => Promise<void>;
+}
+
+/** The payment method as the app keeps it: without the card's details (brand, last digits, expiry). */
+function withoutCardDetails(method: PaymentMethodRecord): ConfirmedPayment['paymentMethod'] {
+  const { Card: _details, card: _sameDetails, ...kept } = method;
+  return kept;
+}
+
+/** The shop's payment-intent answer as the app keeps it: without the client secret. */
+function withoutSecret(intent: JsonRecord): JsonRecord {
+  const { client_secret: _secret, ...kept } = intent;
+  if (!isRecord(kept.client_token)) return kept;
+  const { client_secret: _tokenSecret, ...token } = kept.client_token;
+  return { ...kept, client_token: token };
+}
+
+/** What is kept of a payment the card service confirmed for this cart. */
+export function confirmedPaymentOf(
+  cart: JsonRecord | undefined,
+  paymentMethod: PaymentMethodRecord,
+  intent: JsonRecord,
+  confirmation: JsonRecord,
+): ConfirmedPayment {
+  return {
+    cart_id: textOf(member(cart, 'cart_id')) ?? '',
+    total: textOf(member(cart, 'grandtotal_amount')) ?? '',
+    paymentMethod: withoutCardDetails(paymentMethod),
+    paymentIntent: withoutSecret(intent),
+    confirmPaymentIntent: confirmation,
+  };
 }
 
 /** The card form's request: SMS autofill off, the full billing address, prefilled from the handover. */
@@ -50,21 +86,35 @@ export function cardFormRequest(handover: BillingHandover): CardFormRequest {
   };
 }
 
+/** The payment records that go with the payment report. */
+interface ReportRecords {
+  paymentMethod: JsonRecord;
+  paymentIntent: JsonRecord;
+  confirmPaymentIntent: JsonRecord;
+}
+
+const failed = (reason: string) => ({ ok: false as const, message: reason || SOMETHING_WRONG });
+const refused = (message: string) => ({ ok: false as const, message, settled: true as const });
+
 /**
  * The card flow: card form, payment intent from the shop, confirmation (with any authentication),
- * order save, payment report. Ends with the order id or the failure text; never throws. A payment
- * that the card service confirmed is handed back with a failure after it, and given again as
- * `resume` the flow carries on from the order save instead of paying again.
+ * order save, payment report. Ends with the order id or the failure text (the failure's own message
+ * when it has one); never throws. A payment the card service confirmed is handed to `onConfirmed`
+ * before the order is asked for; given back as `kept` while it fits the cart (same cart, same
+ * total), the flow goes on from the order save (or from the report, once the order is placed)
+ * instead of charging the card again.
  */
 export async function runCardPayment(input: CardPaymentInput): Promise<CardOutcome> {
-  // Once the card service has confirmed the payment, every failure hands it back, so that the next
-  // attempt never charges the card again.
-  let confirmed = input.resume;
   try {
-    if (!confirmed) {
+    const kept = paymentFitsCart(input.kept, input.cartData) ? input.kept : undefined;
+    let records: ReportRecords;
+    let orderId = kept?.order_id;
+    if (kept) {
+      records = kept;
+    } else {
       const payments = service('payments');
       const form = await payments.presentCardForm(cardFormRequest(input.addressParams));
-      if (!form.ok) return { ok: false, message: form.message ?? SOMETHING_WRONG };
+      if (!form.ok) return failed(form.message ?? SOMETHING_WRONG);
       const paymentMethod = form.value;
       Analytics.logAddPaymentInfo();
 
@@ -75,42 +125,38 @@ export async function runCardPayment(input: CardPaymentInput): Promise<CardOutco
         methodParams: input.methodParams,
         paymentMethod,
       });
-      if (!intentResult.ok) return { ok: false, message: SOMETHING_WRONG };
+      if (!intentResult.ok) return failed(intentResult.reason);
       const intent = intentResult.body;
-      if (isZero(intent.status))
-        return { ok: false, message: textOf(intent.message) ?? 'Unable to create Stripe Payment' };
+      if (isZero(intent.status)) return failed(textOf(intent.message) ?? 'Unable to create Stripe Payment');
       const clientSecret = textOf(member(intent.client_token, 'client_secret'));
-      if (clientSecret === undefined || clientSecret === '') return { ok: false, message: SOMETHING_WRONG };
+      if (clientSecret === undefined || clientSecret === '') return failed(SOMETHING_WRONG);
 
       const confirmation = await payments.confirmPayment(clientSecret, paymentMethod.id);
-      if (!confirmation.ok) return { ok: false, message: confirmation.message ?? SOMETHING_WRONG };
-      confirmed = { paymentMethod, intent, confirmation: confirmation.value };
+      if (!confirmation.ok) return failed(confirmation.message ?? SOMETHING_WRONG);
+      records = { paymentMethod, paymentIntent: intent, confirmPaymentIntent: confirmation.value };
+      await input.onConfirmed(confirmedPaymentOf(input.cartData, paymentMethod, intent, confirmation.value));
     }
 
-    let orderId = confirmed.orderId;
     if (orderId === undefined) {
       const saved = await getSaveOrder(orderSaveUrl(input.addressParams.email));
-      if (!saved.ok) return { ok: false, message: SOMETHING_WRONG, confirmed };
-      if (!isOne(saved.body.success))
-        return { ok: false, message: textOf(saved.body.message) ?? 'Order save failed.', confirmed };
+      if (!saved.ok) return failed(saved.reason);
+      if (!isOne(saved.body.success)) return refused(textOf(saved.body.message) ?? 'Order save failed.');
       orderId = textOf(saved.body.order_id);
-      if (orderId === undefined || orderId === '') return { ok: false, message: SOMETHING_WRONG, confirmed };
-      confirmed = { ...confirmed, orderId };
+      if (orderId === undefined || orderId === '') return failed(SOMETHING_WRONG);
+      await input.onOrderSaved(orderId);
     }
 
     const logged = await postLogStripeOrder({
       amount: member(input.cartData, 'grandtotal_amount'),
       order_id: orderId,
       currency: member(input.cartData, 'currency'),
-      paymentMethod: confirmed.paymentMethod,
-      paymentIntent: confirmed.intent,
-      confirmPaymentIntent: confirmed.confirmation,
+      ...records,
     });
-    if (!logged.ok) return { ok: false, message: SOMETHING_WRONG, confirmed };
+    if (!logged.ok) return failed(logged.reason);
     const status = logged.body.status;
     if (isOne(status) || status === 'true') return { ok: true, orderId };
-    return { ok: false, message: textOf(logged.body.message) ?? SOMETHING_WRONG, confirmed };
-  } catch {
-    return { ok: false, message: SOMETHING_WRONG, confirmed };
+    return refused(textOf(logged.body.message) ?? SOMETHING_WRONG);
+  } catch (error) {
+    return failed(error instanceof Error ? error.message : SOMETHING_WRONG);
   }
 }

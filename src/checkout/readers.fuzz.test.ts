@@ -114,7 +114,7 @@ describe('method and payment readers under arbitrary answers', () => {
     });
   });
 
-  it('a card payment ends in an order id or a failure text, and hands back only a confirmed payment', async () => {
+  it('a card payment ends in an order id or a failure text, and keeps only a confirmed payment', async () => {
     const answers = fc.record({
       token: answerText({ status: 1, message: 'ok', client_token: { id: 'pi_1', client_secret: 'pi_1_secret' } }),
       saveorder: answerText({ success: 1, message: 'Saved', order_id: '00042' }),
@@ -126,17 +126,20 @@ describe('method and payment readers under arbitrary answers', () => {
         const part = (['token', 'saveorder', 'logstripeorder'] as const).find((p) => req.url.includes(p));
         return part ? { status: 200, text: texts[part] } : undefined;
       });
+      const kept: unknown[] = [];
       const outcome = await runCardPayment({
         addressParams: guestHandover({ ...EMPTY_FIELDS, email: 'ana@shop.test', fname: 'Ana' }),
         methodParams: { paymentMethod: { code: 'stripe' } },
         cartData: { grandtotal_amount: '115.00', currency: 'USD' },
+        onConfirmed: async (payment) => void kept.push(payment),
+        onOrderSaved: async () => undefined,
       });
       if (outcome.ok) {
         expect(outcome.orderId).toMatch(/./);
         expect(fakes.payments.confirmations).toHaveLength(1);
       } else {
         expect(isText(outcome.message)).toBe(true);
-        if (outcome.confirmed) expect(fakes.payments.confirmations).toHaveLength(1);
+        if (kept.length > 0) expect(fakes.payments.confirmations).toHaveLength(1);
       }
     });
   });

@@ -218,6 +218,7 @@ export class FakeDevice implements Device {
 }
 
 export class FakeBiometrics implements Biometrics {
+  keepsCredentials = true;
   /** The sensor reported; an Error makes the query fail. */
   kind: string | undefined | Error = undefined;
   result: BiometricResult = { ok: true };

@@ -14,6 +14,12 @@ export interface HttpRequest {
   method: 'GET' | 'POST';
   headers: Record<string, string>;
   body?: string;
+  /**
+   * Waits for the answer however long it takes, past the time limit of other requests: for requests
+   * whose work the shop may finish after the limit (placing an order), where giving up would report
+   * a done deed as a failure.
+   */
+  noTimeLimit?: boolean;
 }
 export interface HttpResponse {
   status: number;
@@ -136,6 +142,11 @@ export interface Hosts {
 /** The outcome of a biometric prompt; `message` says why it did not succeed. */
 export type BiometricResult = { ok: true } | { ok: false; message: string };
 export interface Biometrics {
+  /**
+   * Whether fingerprint sign-in can ever be offered here, so that the sign-in credentials are worth
+   * keeping: on phones (a sensor may be enrolled later), not in a browser, which has no sensor.
+   */
+  keepsCredentials: boolean;
   /** The sensor's kind as text ("Touch ID", "Face ID"), undefined when there is none; rejects when the device cannot tell. */
   sensorKind(): Promise<string | undefined>;
   /** Shows the system prompt with `description`; never rejects. */

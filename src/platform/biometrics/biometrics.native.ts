@@ -21,6 +21,8 @@ const FAILURES: Partial<Record<LocalAuthentication.LocalAuthenticationError, str
  * sensor as "Touch ID" and a face sensor as "Face ID", so fingerprint sign-in works on Android too.
  */
 export const localBiometrics: Biometrics = {
+  keepsCredentials: true,
+
   async sensorKind() {
     if (!(await LocalAuthentication.hasHardwareAsync())) return undefined;
     if (!(await LocalAuthentication.isEnrolledAsync())) return undefined;

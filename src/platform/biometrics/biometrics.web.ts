@@ -1,7 +1,11 @@
 import type { Biometrics } from '../types';
 
-/** Browsers offer no fingerprint sensor to the app: no prompt is ever shown. */
+/**
+ * Browsers offer no fingerprint sensor to the app: no prompt is ever shown, and no sign-in
+ * credentials are kept for one (any script of the page could read them back).
+ */
 export const noBiometrics: Biometrics = {
+  keepsCredentials: false,
   async sensorKind() {
     return undefined;
   },

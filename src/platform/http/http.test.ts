@@ -57,4 +57,20 @@ describe('HTTP through fetch', () => {
     await expect(pending).rejects.toThrow('Network request timed out');
     jest.useRealTimers();
   });
+
+  it('waits past the time limit for a request marked to wait, and gives its late answer', async () => {
+    jest.useFakeTimers();
+    let answer: (response: Response) => void = () => undefined;
+    let aborted = false;
+    globalThis.fetch = jest.fn((_url: string, init: RequestInit) => {
+      init.signal?.addEventListener('abort', () => (aborted = true));
+      return new Promise<Response>((resolve) => (answer = resolve));
+    }) as unknown as typeof fetch;
+    const pending = fetchHttp.request({ url: 'http://shop.test/order', method: 'GET', headers: {}, noTimeLimit: true });
+    jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS * 4);
+    expect(aborted).toBe(false);
+    answer(new Response('{"success":1}', { status: 200 }));
+    await expect(pending).resolves.toEqual({ status: 200, text: '{"success":1}' });
+    jest.useRealTimers();
+  });
 });

@@ -7,13 +7,14 @@ export const REQUEST_TIME_LIMIT_MS = 30_000;
  * HTTP through `fetch` (React Native's on phones, the browser's on the web). Any status is an answer;
  * the promise rejects only when no answer came: the connection failed, dropped before the body, or
  * stayed silent past the time limit (so no operation waits for ever on a shop that never answers).
- * `extra` goes with every request.
+ * A request marked `noTimeLimit` waits for its answer however long it takes. `extra` goes with
+ * every request.
  */
 export function fetchHttpClient(extra: Pick<RequestInit, 'cache'> = {}): HttpClient {
   return {
     async request(req: HttpRequest): Promise<HttpResponse> {
       const controller = new AbortController();
-      const timer = setTimeout(() => controller.abort(), REQUEST_TIME_LIMIT_MS);
+      const timer = req.noTimeLimit ? undefined : setTimeout(() => controller.abort(), REQUEST_TIME_LIMIT_MS);
       try {
         const response = await fetch(req.url, {
           ...extra,

@@ -1,6 +1,12 @@
 import { webcrypto } from 'node:crypto';
 
-import { MemorySealedRecordStore, WebSecureStore, type SealedRecord } from './secureStore.web';
+import {
+  IndexedDbSealedRecordStore,
+  MemorySealedRecordStore,
+  VisitSealedRecordStore,
+  WebSecureStore,
+  type SealedRecord,
+} from './secureStore.web';
 
 const SECRET = '{"username":"ada@example.com","password":"s3cret-pass"}';
 
@@ -97,5 +103,81 @@ describe('browser secure store', () => {
     expect(records.records.has('credential')).toBe(false);
     await expect(store.getItem('credential')).resolves.toBeNull();
     await expect(store.getItem('other')).resolves.toBe('kept');
+  });
+});
+
+/** A lasting record store whose database fails to open the first `failures` times. */
+class FlakyLastingStore extends MemorySealedRecordStore {
+  opens = 0;
+  constructor(private failures: number) {
+    super();
+  }
+  async open(): Promise<void> {
+    this.opens += 1;
+    if (this.opens <= this.failures) throw new DOMException('The database is at another version.', 'VersionError');
+  }
+}
+
+describe('browser secure store when the database will not open', () => {
+  it.each([
+    ['opens', 0, 'lasting', 1],
+    ['fails once, then opens', 1, 'lasting', 2],
+    ['fails twice', 2, 'visit', 2],
+    ['never opens', 99, 'visit', 2],
+  ])(
+    '%s (%p failures): the records are kept for the %s, the database opened %p times',
+    async (_name, failures, where, opens) => {
+      const lasting = new FlakyLastingStore(failures);
+      const forThisVisit = new MemorySealedRecordStore();
+      const store = new WebSecureStore(
+        new VisitSealedRecordStore(lasting, forThisVisit),
+        webcrypto as unknown as Crypto,
+      );
+      await store.setItem('customer_ids', '{"hash":"h"}');
+      await expect(store.getItem('customer_ids')).resolves.toBe('{"hash":"h"}');
+      await store.removeItem('customer_ids');
+      await store.setItem('customer_ids', '{"hash":"h2"}');
+      const used = where === 'lasting' ? lasting : forThisVisit;
+      const unused = where === 'lasting' ? forThisVisit : lasting;
+      expect(used.records.has('customer_ids')).toBe(true);
+      expect(unused.records.size).toBe(0);
+      expect(lasting.opens).toBe(opens);
+    },
+  );
+
+  it.each([
+    ['IndexedDB is missing', undefined],
+    [
+      'opening throws',
+      {
+        open: () => {
+          throw new DOMException('blocked', 'SecurityError');
+        },
+      },
+    ],
+    [
+      'the database is at another version',
+      {
+        open: () => {
+          const request = { error: new DOMException('version', 'VersionError') } as unknown as IDBOpenDBRequest;
+          setTimeout(() => request.onerror?.(new Event('error')));
+          return request;
+        },
+      },
+    ],
+  ])('keeps the records of this visit in memory when %s', async (_name, fakeIndexedDb) => {
+    const global = globalThis as { indexedDB?: unknown };
+    const real = global.indexedDB;
+    global.indexedDB = fakeIndexedDb;
+    try {
+      const store = new WebSecureStore(
+        new VisitSealedRecordStore(new IndexedDbSealedRecordStore()),
+        webcrypto as unknown as Crypto,
+      );
+      await store.setItem('customer_ids', '{"hash":"h"}');
+      await expect(store.getItem('customer_ids')).resolves.toBe('{"hash":"h"}');
+    } finally {
+      global.indexedDB = real;
+    }
   });
 });

@@ -127,7 +127,7 @@ function done<T>(request: IDBRequest<T>): Promise<T> {
 export class IndexedDbSealedRecordStore implements SealedRecordStore {
   private db: Promise<IDBDatabase> | undefined;
 
-  /** Opens the database (once; again after a failure). */
+  /** Opens the database (once; again after a failure). Rejects where IndexedDB is missing. */
   open(): Promise<IDBDatabase> {
     this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open(DB_NAME, 1);
@@ -174,13 +174,56 @@ export class IndexedDbSealedRecordStore implements SealedRecordStore {
   }
 }
 
-const sealedRecords = new IndexedDbSealedRecordStore();
+/**
+ * The records where the browser lets the app keep them. The database is opened, and after a failure
+ * opened once more; when that fails too (IndexedDB missing or refused, the database at another
+ * version), the records live in memory for the rest of this visit, so that signing in and buying
+ * still work. Nothing then outlives the page: after a reload the shopper signs in again.
+ */
+export class VisitSealedRecordStore implements SealedRecordStore {
+  private chosen: Promise<SealedRecordStore> | undefined;
+
+  constructor(
+    private readonly lasting: SealedRecordStore & { open(): Promise<unknown> },
+    private readonly forThisVisit: SealedRecordStore = new MemorySealedRecordStore(),
+  ) {}
+
+  /** The store in use, chosen once per visit. */
+  ready(): Promise<SealedRecordStore> {
+    this.chosen ??= this.lasting
+      .open()
+      .catch(() => this.lasting.open())
+      .then(
+        () => this.lasting,
+        () => this.forThisVisit,
+      );
+    return this.chosen;
+  }
+
+  async keepKey(candidate: CryptoKey): Promise<CryptoKey> {
+    return (await this.ready()).keepKey(candidate);
+  }
+  async readKey(): Promise<CryptoKey | undefined> {
+    return (await this.ready()).readKey();
+  }
+  async read(name: string): Promise<unknown> {
+    return (await this.ready()).read(name);
+  }
+  async write(name: string, record: SealedRecord): Promise<void> {
+    return (await this.ready()).write(name, record);
+  }
+  async remove(name: string): Promise<void> {
+    return (await this.ready()).remove(name);
+  }
+}
+
+const sealedRecords = new VisitSealedRecordStore(new IndexedDbSealedRecordStore());
 export const browserSecureStore: SecureStore = new WebSecureStore(sealedRecords);
 
 /**
  * Starts opening the protected records' database, so the start-up restore does not wait for it: the
- * browser opens it while the app's code is still starting. A failure here is met again at the first read.
+ * browser opens it while the app's code is still starting.
  */
 export function openSecureRecords(): void {
-  sealedRecords.open().catch(() => undefined);
+  void sealedRecords.ready();
 }
