@@ -40,6 +40,8 @@ afterEach(async () => {
 
 // Every journey runs under both kinds of broken answer: an HTML error page and a dropped connection.
 const MODES = ['html500', 'drop'] as const;
+/** The card payment's failure text for each: the failure's own message (chromium's for a lost answer). */
+const PAYMENT_FAILURE = { html500: 'The shop did not answer with JSON', drop: 'Failed to fetch' } as const;
 
 /** The next `count` shop requests fail in the given way. */
 const failNext = (mode: string, count = 1) => stack.control(`fail?count=${count}&mode=${mode}`);
@@ -310,7 +312,7 @@ for (const mode of MODES) {
       await settle(page);
       await failNext(mode);
       await page.getByRole('button', { name: 'Use this card' }).click();
-      await cardError(page, 'Something went wrong !').waitFor();
+      await cardError(page, PAYMENT_FAILURE[mode]).waitFor();
       await loaderGone(page);
       await fillCard(page, '4242 4242 4242 4242');
       await page.getByRole('button', { name: 'Use this card' }).click();
@@ -325,7 +327,7 @@ for (const mode of MODES) {
       await stack.control(`fail?count=1&mode=${mode}&path=saveorder`);
       await fillCard(page, '4242 4242 4242 4242');
       await page.getByRole('button', { name: 'Use this card' }).click();
-      await cardError(page, 'Something went wrong !').waitFor();
+      await cardError(page, PAYMENT_FAILURE[mode]).waitFor();
       await loaderGone(page);
 
       // The next press goes on from the order save: no card form, no new payment.
