@@ -211,10 +211,16 @@ describe('the card flow', () => {
       CART,
       { id: 'pm_1', type: 'Card', Card: { brand: 'Visa', last4: '4242', expMonth: 12, expYear: 34 } },
       { status: 1, client_secret: 'top_secret', client_token: { id: 'pi_1', client_secret: 'pi_1_secret' } },
-      { id: 'pi_1', status: 'Succeeded' },
+      {
+        id: 'pi_1',
+        status: 'Succeeded',
+        clientSecret: 'pi_1_secret',
+        paymentMethod: { id: 'pm_1', Card: { last4: '4242', expMonth: 12 } },
+      },
     );
     expect(JSON.stringify(payment)).not.toMatch(/4242|Visa|exp|secret/i);
     expect(payment.paymentIntent).toEqual({ status: 1, client_token: { id: 'pi_1' } });
+    expect(payment.confirmPaymentIntent).toEqual({ id: 'pi_1', status: 'Succeeded', paymentMethod: { id: 'pm_1' } });
   });
 
   describe('taking up a kept payment', () => {

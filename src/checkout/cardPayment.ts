@@ -34,18 +34,20 @@ export interface CardPaymentInput {
   onOrderSaved: (orderId: string) => Promise<void>;
 }
 
-/** The payment method as the app keeps it: without the card's details (brand, last digits, expiry). */
-function withoutCardDetails(method: PaymentMethodRecord): ConfirmedPayment['paymentMethod'] {
-  const { Card: _details, card: _sameDetails, ...kept } = method;
-  return kept;
-}
+/** Members that never go onto the device: the card's details (brand, last digits, expiry) and secrets. */
+const NOT_KEPT = new Set(['Card', 'card', 'client_secret', 'clientSecret']);
 
-/** The shop's payment-intent answer as the app keeps it: without the client secret. */
-function withoutSecret(intent: JsonRecord): JsonRecord {
-  const { client_secret: _secret, ...kept } = intent;
-  if (!isRecord(kept.client_token)) return kept;
-  const { client_secret: _tokenSecret, ...token } = kept.client_token;
-  return { ...kept, client_token: token };
+/**
+ * A record of the card service or the shop as the app keeps it: without card details or a client
+ * secret, at any depth (a confirmed intent can hold its payment method with the card's details).
+ */
+function keptRecord<T extends JsonRecord>(record: T): T {
+  const strip = (value: unknown): unknown => {
+    if (Array.isArray(value)) return value.map(strip);
+    if (!isRecord(value)) return value;
+    return Object.fromEntries(Object.entries(value).flatMap(([k, v]) => (NOT_KEPT.has(k) ? [] : [[k, strip(v)]])));
+  };
+  return strip(record) as T;
 }
 
 /** What is kept of a payment the card service confirmed for this cart. */
@@ -58,9 +60,9 @@ export function confirmedPaymentOf(
   return {
     cart_id: textOf(member(cart, 'cart_id')) ?? '',
     total: textOf(member(cart, 'grandtotal_amount')) ?? '',
-    paymentMethod: withoutCardDetails(paymentMethod),
-    paymentIntent: withoutSecret(intent),
-    confirmPaymentIntent: confirmation,
+    paymentMethod: keptRecord(paymentMethod),
+    paymentIntent: keptRecord(intent),
+    confirmPaymentIntent: keptRecord(confirmation),
   };
 }
 
