@@ -1,10 +1,12 @@
 import {
+  getActionFromState,
   getStateFromPath,
   type LinkingOptions,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
 import { encodeValue } from '../api/encode';
+import { navigationRef } from './facade';
 
 /**
  * Deep links: "velmora://home" opens the home stack, "velmora://account" the account stack, and inside
@@ -45,11 +47,36 @@ export function pathFromState(state: State): string {
 }
 
 export function createLinking(prefixes: string[], initialURL: () => Promise<string | null>): LinkingOptions<object> {
-  return {
+  return (shownLinking = {
     prefixes,
     config: linkingConfig,
     getInitialURL: initialURL,
     getPathFromState: (state) => pathFromState(state as State),
     getStateFromPath: (path, options) => getStateFromPath(path, options),
-  };
+  });
+}
+
+/** The links of the screen map that is shown. */
+let shownLinking: LinkingOptions<object> | undefined;
+
+/** The path of a link under one of the prefixes, or undefined for a link that is not the app's. */
+export function pathOfLink(prefixes: readonly string[], url: string): string | undefined {
+  const prefix = prefixes.find((p) => url.startsWith(p));
+  return prefix === undefined ? undefined : url.slice(prefix.length);
+}
+
+/**
+ * Opens an app link in the running app the way a phone's link event does: its path becomes a
+ * navigation state, and the state an action on the screen map (browsers deliver links only as page
+ * loads, so the demo tools use this).
+ */
+export function openAppLink(url: string): void {
+  const options = shownLinking;
+  if (!options || !navigationRef.isReady()) return;
+  const path = pathOfLink(options.prefixes, url);
+  const state = path === undefined ? undefined : options.getStateFromPath?.(path, options.config);
+  if (!state) return;
+  const action = (options.getActionFromState ?? getActionFromState)(state, options.config);
+  if (action) navigationRef.dispatch({ target: navigationRef.getRootState()?.key, ...action });
+  else navigationRef.resetRoot(state);
 }
