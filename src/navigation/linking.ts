@@ -46,6 +46,31 @@ export function pathFromState(state: State): string {
   return '/home';
 }
 
+type LinkOptions = Parameters<typeof getActionFromState>[1];
+type NestedParams = { screen?: unknown; params?: unknown } & Record<string, unknown>;
+
+/** Nested navigation parameters where every stack on the way goes back to an entry it already holds. */
+function backToExisting(params: unknown): unknown {
+  if (typeof params !== 'object' || params === null) return params;
+  const nested = params as NestedParams;
+  if (typeof nested.screen !== 'string') return params;
+  return { ...nested, pop: true, merge: true, params: backToExisting(nested.params) };
+}
+
+/**
+ * The action a link makes: React Navigation's, except that a link follows the screen map's navigate
+ * rule, so a stack that already holds an entry of the linked route goes back to it (dropping the
+ * entries above) and merges the link's parameters into it, instead of opening a second one.
+ */
+function linkAction(state: Parameters<typeof getActionFromState>[0], options?: LinkOptions) {
+  const action = getActionFromState(state, options);
+  if (action?.type !== 'NAVIGATE') return action;
+  return { ...action, payload: { ...action.payload, params: backToExisting(action.payload.params) } } as typeof action;
+}
+
+/** The links of the screen map that is shown. */
+let shownLinking: LinkingOptions<object> | undefined;
+
 export function createLinking(prefixes: string[], initialURL: () => Promise<string | null>): LinkingOptions<object> {
   return (shownLinking = {
     prefixes,
@@ -53,14 +78,12 @@ export function createLinking(prefixes: string[], initialURL: () => Promise<stri
     getInitialURL: initialURL,
     getPathFromState: (state) => pathFromState(state as State),
     getStateFromPath: (path, options) => getStateFromPath(path, options),
+    getActionFromState: linkAction,
   });
 }
 
-/** The links of the screen map that is shown. */
-let shownLinking: LinkingOptions<object> | undefined;
-
 /** The path of a link under one of the prefixes, or undefined for a link that is not the app's. */
-export function pathOfLink(prefixes: readonly string[], url: string): string | undefined {
+function pathOfLink(prefixes: readonly string[], url: string): string | undefined {
   const prefix = prefixes.find((p) => url.startsWith(p));
   return prefix === undefined ? undefined : url.slice(prefix.length);
 }
@@ -76,7 +99,7 @@ export function openAppLink(url: string): void {
   const path = pathOfLink(options.prefixes, url);
   const state = path === undefined ? undefined : options.getStateFromPath?.(path, options.config);
   if (!state) return;
-  const action = (options.getActionFromState ?? getActionFromState)(state, options.config);
+  const action = linkAction(state, options.config);
   if (action) navigationRef.dispatch({ target: navigationRef.getRootState()?.key, ...action });
   else navigationRef.resetRoot(state);
 }
