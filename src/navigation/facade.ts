@@ -8,6 +8,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { useContext, useMemo, useRef } from 'react';
+import { resetWithHistory } from './browserHistory';
 import { drawerEntryOf, type DrawerEntry } from './routes';
 import type { NavHandle, RouteParams } from './types';
 
@@ -133,7 +134,7 @@ export function resetRoot(route: string, params?: RouteParams): void {
     entry.stack && entry.name !== route
       ? { name: entry.name, state: { index: 0, routes: [{ name: route, params }] } }
       : { name: entry.name, params };
-  navigationRef.resetRoot({ index: 0, routes: [top] });
+  resetWithHistory(() => navigationRef.resetRoot({ index: 0, routes: [top] }));
 }
 
 export function openDrawer(): void {
