@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { readSettings } from '../buildSettings';
 import type { Stack } from './harness';
 
@@ -29,17 +29,25 @@ export async function guestCartWithProduct(stack: Stack): Promise<string> {
   return ((await response.json()) as { cart_id: string }).cart_id;
 }
 
-/** Opens the app on a new page, with the given device records already in the plain store. */
-export async function openApp(stack: Stack, records: Record<string, string> = {}) {
+/**
+ * Opens the app on a new page, with the given device records already in the plain store; with
+ * `visitedBefore`, the page shows that address before the app.
+ */
+export async function openApp(stack: Stack, records: Record<string, string> = {}, visitedBefore?: string) {
   const opened = await stack.newPage();
   if (Object.keys(records).length > 0) {
-    await opened.page.addInitScript((entries) => {
-      // Only on the first load: a reload must find what the app itself stored.
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-    }, records);
+    await opened.page.addInitScript(
+      ([entries, appOrigin]) => {
+        // Only the app's pages (Back may leave the app), and only on the first load: a reload must
+        // find what the app itself stored.
+        if (location.origin !== appOrigin || sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+        for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+      },
+      [records, new URL(stack.appUrl).origin] as const,
+    );
   }
+  if (visitedBefore !== undefined) await opened.page.goto(visitedBefore);
   await opened.page.goto(stack.appUrl);
   await opened.page.getByPlaceholder('What are you looking for ?').waitFor();
   return opened;
@@ -160,4 +168,37 @@ export async function fillAddress(page: Page) {
   await page.getByPlaceholder('City').fill('Berlin');
   await page.getByPlaceholder('Zip Code').fill('10117');
   await page.getByPlaceholder('Phone Number').fill('4930555010');
+}
+
+/** The stacks keep the screens below the top one in the page: only what is shown counts. */
+export const shown = (locator: Locator) => locator.filter({ visible: true }).first();
+
+/** Registers a new customer straight with the shop (journeys that need one of their own). */
+export async function registerCustomer(stack: Stack, email: string, password: string, first = 'Robin') {
+  const e = encodeURIComponent;
+  const response = await fetch(
+    `${stack.shopUrl}tessaro/customer_account/register/store_id/1/email/${e(email)}/password/${e(password)}/firstname/${e(first)}/lastname/Tester`,
+    { method: 'POST', headers: { Tessaroheader: KEY } },
+  );
+  const body = (await response.json()) as { data: { customer: { status: string; message: string }[] } };
+  if (body.data.customer[0].status !== 'success') throw new Error(body.data.customer[0].message);
+}
+
+/** Fills and sends the sign-in form that is shown, and waits until the sign-in is over. */
+export async function submitSignIn(page: Page, email: string, password: string) {
+  await shown(page.getByPlaceholder('Username')).fill(email);
+  await shown(page.getByPlaceholder('Password', { exact: true })).fill(password);
+  await shown(page.getByRole('button', { name: 'Login', exact: true })).click();
+  // The profile record is written once the shop took the sign-in; the rest follows over the network.
+  await page.waitForFunction(() => {
+    const detail = window.localStorage.getItem('customer_detail');
+    return detail !== null && detail !== 'null';
+  });
+  await settle(page);
+}
+
+/** A row of the side menu. */
+export async function openMenuEntry(page: Page, title: string) {
+  await shown(page.getByLabel('Open menu')).click();
+  await shown(page.getByRole('button', { name: title, exact: true })).click();
 }

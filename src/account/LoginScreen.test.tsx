@@ -3,6 +3,7 @@ import React from 'react';
 
 import { resetSessionState, SessionState } from '../app/SessionState';
 import { installFakes, type Fakes } from '../platform/fakes';
+import { fakeScreenFocus } from '../navigation/testing/screenFocus';
 import { fakeNavigation, navCalls } from '../ui/testing/fakeNavigation';
 import { loadIconFonts } from '../ui/testing/iconFonts';
 import { FINGERPRINT_DESCRIPTION } from './FingerprintLogin';
@@ -70,6 +71,18 @@ describe('LoginScreen', () => {
     SessionState.IS_LOGIN = true;
     renderWithStore(<LoginScreen />);
     expect(navCalls(mockNav)).toEqual([['replace', 'AccountScreen']]);
+  });
+
+  it('left underneath another screen, waits until it is shown to report its view and give way to the hub', () => {
+    SessionState.IS_LOGIN = true;
+    const underneath = fakeScreenFocus(false);
+    renderWithStore(underneath.wrap(<LoginScreen />));
+    const views = () => fakes.analytics.records.filter((r) => JSON.stringify(r).includes('Login Screen'));
+    expect(navCalls(mockNav)).toEqual([]);
+    expect(views()).toHaveLength(0);
+    act(() => underneath.emit('focus'));
+    expect(navCalls(mockNav)).toEqual([['replace', 'AccountScreen']]);
+    expect(views()).toHaveLength(1);
   });
 
   it('sends a reset link, closes the panel and keeps the e-mail for the next time', async () => {

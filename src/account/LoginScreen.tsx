@@ -201,12 +201,15 @@ export function LoginScreen() {
   const [callLogin, setCallLogin] = useState(false);
   const [email, setEmail] = useState('');
 
-  useEffect(() => {
-    Analytics.trackScreenView('Login Screen');
-  }, []);
-  // A signed-in customer is shown the hub instead, also when coming back to a sign-in screen left
-  // in the stack after signing in elsewhere.
+  // Only once it is the screen shown (a stack opened on a later route keeps this one underneath): its
+  // view is reported, and a signed-in customer is shown the hub in its place, also when coming back
+  // to a sign-in screen left in the stack after signing in elsewhere.
+  const reported = useRef(false);
   useOnShow(() => {
+    if (!reported.current) {
+      reported.current = true;
+      Analytics.trackScreenView('Login Screen');
+    }
     if (SessionState.IS_LOGIN) navigation.replace('AccountScreen');
   });
 

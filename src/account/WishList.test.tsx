@@ -3,6 +3,7 @@ import React from 'react';
 
 import { resetSessionState, SessionState } from '../app/SessionState';
 import { installFakes, type Fakes } from '../platform/fakes';
+import { fakeScreenFocus } from '../navigation/testing/screenFocus';
 import { fakeNavigation, navCalls } from '../ui/testing/fakeNavigation';
 import { loadIconFonts } from '../ui/testing/iconFonts';
 import { renderWithStore } from '../testing/renderWithStore';
@@ -121,10 +122,25 @@ describe('WishList', () => {
     expect(screen.getByText('LINEN CAMP SHIRT')).toBeTruthy();
   });
 
-  it('signed out, sends the shopper to sign in', () => {
+  it('signed out, sends the shopper to sign in once, and loads the list when shown after the sign-in', async () => {
     SessionState.IS_LOGIN = false;
-    renderWithStore(<WishList />);
+    fakes.http.on('listWishlist', LIST);
+    const screenFocus = fakeScreenFocus(true);
+    renderWithStore(screenFocus.wrap(<WishList />));
     expect(navCalls(mockNav)).toEqual([['navigate', 'LoginScreen', { comingFrom: 'WishList' }]]);
+    act(() => screenFocus.emit('blur'));
+    act(() => screenFocus.emit('focus'));
+    expect(navCalls(mockNav)).toHaveLength(1);
     expect(fakes.http.sent).toHaveLength(0);
+    act(() => screenFocus.emit('blur'));
+    SessionState.IS_LOGIN = true;
+    act(() => screenFocus.emit('focus'));
+    await flush();
+    expect(screen.getByText('1 ITEM(S) IN WISHLIST')).toBeTruthy();
+    // Coming back into view does not load it again.
+    act(() => screenFocus.emit('blur'));
+    act(() => screenFocus.emit('focus'));
+    await flush();
+    expect(fakes.http.urls().filter((u) => u.includes('listWishlist'))).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { hasMember, isRecord, member, sendShop, textOf, type JsonRecord } from '../api/answer';
@@ -10,6 +10,7 @@ import { listPrices, PriceBlock } from '../catalogue/ProductView';
 import { WishlistService } from '../catalogue/WishlistService';
 import { Analytics } from '../engagement/Analytics';
 import { useNav } from '../navigation/facade';
+import { useOnShow } from '../navigation/useOnShow';
 import type { NavHandle } from '../navigation/types';
 import { service } from '../platform/registry';
 import {
@@ -126,14 +127,23 @@ export function WishList() {
 
   useEffect(() => {
     Analytics.trackScreenView('WishList Screen');
+  }, []);
+
+  // Signed out, the first showing asks for a sign-in; the list is loaded once, the first time the
+  // screen is shown signed in, so also after the sign-in it asked for. A delete loads it again.
+  const askedToSignIn = useRef(false);
+  const loaded = useRef(false);
+  useOnShow(() => {
     if (!SessionState.IS_LOGIN) {
+      if (askedToSignIn.current) return;
+      askedToSignIn.current = true;
       navigation.navigate('LoginScreen', { comingFrom: 'WishList' });
       return;
     }
+    if (loaded.current) return;
+    loaded.current = true;
     load();
-    // Once, when the screen opens; a delete loads the list again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const products = data && Array.isArray(data.products) ? (data.products as unknown[]).filter(isRecord) : [];
   return (

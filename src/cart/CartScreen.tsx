@@ -193,7 +193,8 @@ export function CartScreen() {
                 placeholder="Your Coupon Code"
                 placeholderTextColor={Theme.secondaryColor}
                 accessibilityLabel="Your Coupon Code"
-                autoCapitalize="characters"
+                autoCapitalize="none"
+                autoCorrect={false}
                 style={styles.couponField}
               />
               <Pressable

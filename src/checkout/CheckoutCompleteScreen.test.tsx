@@ -33,3 +33,21 @@ it.each([
     ['navigate', 'Home'],
   ]);
 });
+
+it('shows the order a later completion link brings to the open screen', () => {
+  let orderId = '00012';
+  mockNav.getParam.mockImplementation((name: string) => (name === 'order_id' ? orderId : undefined));
+  const store = configureStore({ reducer: { cart: cartReducer } });
+  const view = render(
+    <Provider store={store}>
+      <CheckoutCompleteScreen />
+    </Provider>,
+  );
+  orderId = '000340';
+  view.rerender(
+    <Provider store={store}>
+      <CheckoutCompleteScreen />
+    </Provider>,
+  );
+  expect(screen.getByText('Order Number : 000340')).toBeTruthy();
+});

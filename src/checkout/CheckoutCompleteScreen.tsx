@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '../navigation/facade';
@@ -10,8 +10,8 @@ import { CheckoutPictures } from './pictures';
 /** Thanks for the placed order and shows its number; "Continue Shopping" starts over at Home. */
 export function CheckoutCompleteScreen() {
   const nav = useNav();
-  const [orderId] = useState(() => nav.getParam<unknown>('order_id'));
-  const line = orderNumberLine(orderId);
+  // As the route holds it: a completion link that comes back to this screen brings its own order.
+  const line = orderNumberLine(nav.getParam<unknown>('order_id'));
   const size = service('device').window();
   return (
     <View style={styles.screen}>

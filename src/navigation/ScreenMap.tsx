@@ -7,12 +7,16 @@ import { SessionState } from '../app/SessionState';
 import { service } from '../platform/registry';
 import { Theme } from '../ui/Theme';
 import { DrawerContent } from '../ui/DrawerContent';
+import { trackBrowserHistory } from './browserHistory';
 import { createNavHandle, navigationRef } from './facade';
 import { createLinking } from './linking';
 import { ACCOUNT_STACK, DRAWER_ENTRIES, HOME_STACK, ORDER_STACK } from './routes';
 import { screenFor } from './screens';
 
 const Drawer = createDrawerNavigator();
+
+// Before the screen map's links start following the browser's history.
+trackBrowserHistory();
 
 const noHeader = { headerShown: false } as const;
 

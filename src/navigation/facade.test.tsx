@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { createAppStore } from '../app/store';
 import { installFakes } from '../platform/fakes';
 import { createNavHandle, navigationRef } from './facade';
-import { linkingConfig, pathFromState } from './linking';
+import { linkingConfig, openAppLink, pathFromState } from './linking';
 import { ScreenMap } from './ScreenMap';
 
 const nav = createNavHandle();
@@ -86,6 +86,20 @@ describe('the navigation facade on the real screen map', () => {
     expect(JSON.stringify(navigationRef.getRootState())).toBe(before);
   });
 
+  it('lets a screen replace only its own entry, wherever it is, and nothing once it is closed', async () => {
+    await step(() => nav.navigate('LoginScreen'));
+    const loginKey = navigationRef.getCurrentRoute()?.key;
+    const login = createNavHandle(undefined, () => loginKey);
+    await step(() => nav.navigate('AddressBookForm', { type: 'add' }));
+    await step(() => login.replace('AccountScreen'));
+    expect(topOf('Account')?.map((r) => r.name)).toEqual(['AccountScreen', 'AddressBookForm']);
+    expect(nav.currentRoute()).toBe('AddressBookForm');
+    await step(() => nav.navigate('Home'));
+    await step(() => login.replace('SignupScreen'));
+    expect(topOf('Account')?.map((r) => r.name)).toEqual(['AccountScreen', 'AddressBookForm']);
+    expect(nav.currentDrawerEntry()).toBe('HomeNavigator');
+  });
+
   it('replaces the top entry, pops, and resets a stack to one route', async () => {
     await step(() => nav.navigate('Cart'));
     await step(() => nav.navigate('Search'));
@@ -119,6 +133,21 @@ describe('the navigation facade on the real screen map', () => {
     expect(nav.currentRoute()).toBe('CheckoutCompleteScreen');
     await step(() => nav.resetRoot('Home'));
     expect(topOf('HomeNavigator')?.map((r) => r.name)).toEqual(['Home']);
+  });
+
+  it('follows an app link back to an entry the stack holds, with the link\'s parameters merged', async () => {
+    await step(() => nav.navigate('ProductDetail', { product: { product_id: '1' } }));
+    await step(() => openAppLink('velmora://home/home'));
+    expect(topOf('HomeNavigator')?.map((r) => r.name)).toEqual(['Home']);
+    await step(() => openAppLink('velmora://home/success?order_id=00012'));
+    await step(() => nav.navigate('Cart'));
+    await step(() => openAppLink('velmora://home/success?order_id=000340'));
+    expect(topOf('HomeNavigator')).toEqual([
+      { name: 'Home', params: undefined },
+      { name: 'CheckoutCompleteScreen', params: { order_id: '000340' } },
+    ]);
+    await step(() => openAppLink('https://elsewhere.example/home/home'));
+    expect(nav.currentRoute()).toBe('CheckoutCompleteScreen');
   });
 
   it('merges parameters into a drawer entry that is one screen', async () => {

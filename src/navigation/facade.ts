@@ -8,6 +8,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { useContext, useMemo, useRef } from 'react';
+import { resetWithHistory } from './browserHistory';
 import { drawerEntryOf, type DrawerEntry } from './routes';
 import type { NavHandle, RouteParams } from './types';
 
@@ -69,13 +70,32 @@ export function navigate(route: string, params?: RouteParams): void {
   else navigateInStack(entry, route, params);
 }
 
-export function replace(route: string, params?: RouteParams): void {
+/** Where the entry with this key is: the drawer entry and, for an entry of a stack, that stack. */
+function locate(key: string): { entry: string; stack?: NavigationState } | undefined {
+  for (const route of drawerState()?.routes ?? []) {
+    if (route.key === key) return { entry: route.name };
+    const nested = route.state as AnyState | undefined;
+    if (nested?.key && nested.type === 'stack' && nested.routes.some((r) => r.key === key))
+      return { entry: route.name, stack: nested as NavigationState };
+  }
+  return undefined;
+}
+
+/**
+ * Swaps an entry for a new one of `route`. A screen replaces itself (`source`, its entry's key) in
+ * its own stack, also while another screen is shown above it or another drawer entry is shown; a
+ * screen that has been closed replaces nothing. Without a source, the top entry of the current stack
+ * is swapped. A route of another stack is navigated to instead.
+ */
+function replaceEntry(source: string | undefined, route: string, params?: RouteParams): void {
   if (!navigationRef.isReady()) return;
-  const current = currentEntryName();
   const entry = drawerEntryOf(route);
-  const stack = current ? stackStateOf(current) : undefined;
-  if (entry && stack && entry.name === current)
-    navigationRef.dispatch({ ...StackActions.replace(route, params), target: stack.key });
+  const at = source === undefined ? undefined : locate(source);
+  if (source !== undefined && !at) return;
+  const holder = at ? at.entry : currentEntryName();
+  const stack = at ? at.stack : holder ? stackStateOf(holder) : undefined;
+  if (entry && stack && entry.name === holder)
+    navigationRef.dispatch({ ...StackActions.replace(route, params), source, target: stack.key });
   else navigate(route, params);
 }
 
@@ -114,7 +134,7 @@ export function resetRoot(route: string, params?: RouteParams): void {
     entry.stack && entry.name !== route
       ? { name: entry.name, state: { index: 0, routes: [{ name: route, params }] } }
       : { name: entry.name, params };
-  navigationRef.resetRoot({ index: 0, routes: [top] });
+  resetWithHistory(() => navigationRef.resetRoot({ index: 0, routes: [top] }));
 }
 
 export function openDrawer(): void {
@@ -137,11 +157,17 @@ function focusedParams(): RouteParams | undefined {
   return navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.params as RouteParams | undefined) : undefined;
 }
 
-/** A handle whose `getParam` reads the parameters given by `params` (the screen's own route). */
-export function createNavHandle(params: () => RouteParams | undefined = focusedParams): NavHandle {
+/**
+ * A handle whose `getParam` reads the parameters given by `params` (the screen's own route), and whose
+ * `replace` swaps the entry whose key `source` gives (the screen's own; none: the top entry).
+ */
+export function createNavHandle(
+  params: () => RouteParams | undefined = focusedParams,
+  source: () => string | undefined = () => undefined,
+): NavHandle {
   return {
     navigate,
-    replace,
+    replace: (route, routeParams) => replaceEntry(source(), route, routeParams),
     goBack: pop,
     pop,
     reset,
@@ -155,14 +181,17 @@ export function createNavHandle(params: () => RouteParams | undefined = focusedP
   };
 }
 
-/** The navigation handle of the screen this is called in (outside a screen: of the focused one). */
+/** The navigation handle of the screen this is called in (outside a screen: of the focused one, on top). */
 export function useNav(): NavHandle {
   const route = useContext(NavigationRouteContext);
   const latest = useRef(route);
   latest.current = route;
   return useMemo(
     () =>
-      createNavHandle(() => (latest.current ? (latest.current.params as RouteParams | undefined) : focusedParams())),
+      createNavHandle(
+        () => (latest.current ? (latest.current.params as RouteParams | undefined) : focusedParams()),
+        () => latest.current?.key,
+      ),
     [],
   );
 }

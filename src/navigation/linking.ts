@@ -1,10 +1,12 @@
 import {
+  getActionFromState,
   getStateFromPath,
   type LinkingOptions,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
 import { encodeValue } from '../api/encode';
+import { navigationRef } from './facade';
 
 /**
  * Deep links: "velmora://home" opens the home stack, "velmora://account" the account stack, and inside
@@ -44,12 +46,60 @@ export function pathFromState(state: State): string {
   return '/home';
 }
 
+type LinkOptions = Parameters<typeof getActionFromState>[1];
+type NestedParams = { screen?: unknown; params?: unknown } & Record<string, unknown>;
+
+/** Nested navigation parameters where every stack on the way goes back to an entry it already holds. */
+function backToExisting(params: unknown): unknown {
+  if (typeof params !== 'object' || params === null) return params;
+  const nested = params as NestedParams;
+  if (typeof nested.screen !== 'string') return params;
+  return { ...nested, pop: true, merge: true, params: backToExisting(nested.params) };
+}
+
+/**
+ * The action a link makes: React Navigation's, except that a link follows the screen map's navigate
+ * rule, so a stack that already holds an entry of the linked route goes back to it (dropping the
+ * entries above) and merges the link's parameters into it, instead of opening a second one.
+ */
+function linkAction(state: Parameters<typeof getActionFromState>[0], options?: LinkOptions) {
+  const action = getActionFromState(state, options);
+  if (action?.type !== 'NAVIGATE') return action;
+  return { ...action, payload: { ...action.payload, params: backToExisting(action.payload.params) } } as typeof action;
+}
+
+/** The links of the screen map that is shown. */
+let shownLinking: LinkingOptions<object> | undefined;
+
 export function createLinking(prefixes: string[], initialURL: () => Promise<string | null>): LinkingOptions<object> {
-  return {
+  return (shownLinking = {
     prefixes,
     config: linkingConfig,
     getInitialURL: initialURL,
     getPathFromState: (state) => pathFromState(state as State),
     getStateFromPath: (path, options) => getStateFromPath(path, options),
-  };
+    getActionFromState: linkAction,
+  });
+}
+
+/** The path of a link under one of the prefixes, or undefined for a link that is not the app's. */
+function pathOfLink(prefixes: readonly string[], url: string): string | undefined {
+  const prefix = prefixes.find((p) => url.startsWith(p));
+  return prefix === undefined ? undefined : url.slice(prefix.length);
+}
+
+/**
+ * Opens an app link in the running app the way a phone's link event does: its path becomes a
+ * navigation state, and the state an action on the screen map (browsers deliver links only as page
+ * loads, so the demo tools use this).
+ */
+export function openAppLink(url: string): void {
+  const options = shownLinking;
+  if (!options || !navigationRef.isReady()) return;
+  const path = pathOfLink(options.prefixes, url);
+  const state = path === undefined ? undefined : options.getStateFromPath?.(path, options.config);
+  if (!state) return;
+  const action = linkAction(state, options.config);
+  if (action) navigationRef.dispatch({ target: navigationRef.getRootState()?.key, ...action });
+  else navigationRef.resetRoot(state);
 }

@@ -9,7 +9,10 @@ export interface NavHandle {
    * same rule. A name that no navigator defines changes nothing.
    */
   navigate(route: string, params?: RouteParams): void;
-  /** Swaps the top entry of the current stack for a new one. */
+  /**
+   * Swaps the screen's own entry for a new one, in its own stack (a handle that belongs to no screen
+   * swaps the top entry of the current stack).
+   */
   replace(route: string, params?: RouteParams): void;
   goBack(): void;
   pop(): void;
