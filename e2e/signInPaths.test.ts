@@ -117,7 +117,7 @@ const ORIGINS: Origin[] = [
     },
     lands: hub,
   },
-  { name: 'the side menu\'s "My Account"', signIn: fromMenu('My Account') },
+  { name: 'the side menu\'s "My Account"', signIn: fromMenu('My Account'), lands: hub },
   {
     name: 'the side menu\'s "My Orders"',
     signIn: fromMenu('My Orders'),

@@ -126,6 +126,18 @@ describe('the sign-in sequence', () => {
   );
 
   it.each([
+    [undefined, ['replace', 'AccountScreen']],
+    ['Account', ['replace', 'AccountScreen']],
+    ['UserCheckoutScreen', ['navigate', 'UserCheckoutScreen']],
+    ['ProductView', ['navigate', 'ProductView']],
+  ])('after a sign-in asked for by %s, it goes on with %j', async (comingFrom, move) => {
+    shopAnswers();
+    const ctx = context(comingFrom);
+    expect(await callLoginAPI('ana@shop.test', 'secret123', ctx)).toBeUndefined();
+    expect(navCalls(ctx.navigation)).toEqual([move]);
+  });
+
+  it.each([
     ['no cart_id', { ...IDS, cart_id: undefined }],
     ['a null cart_id', { ...IDS, cart_id: null }],
   ])('a record with %s leaves the cart id "null"', async (_name, record) => {

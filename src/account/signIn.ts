@@ -86,7 +86,10 @@ export async function callLoginAPI(email: string, password: string, context: Sig
   // those an earlier version stored.
   if (!keepsCredentials) await LocalStore._removeCredentials();
 
-  if (context.comingFrom === undefined) context.navigation.replace('AccountScreen');
+  // The side menu's "My Account" asks for sign-in from the account entry itself: going "back" to
+  // that entry would leave this form on show, so the hub takes its place as after a plain sign-in.
+  if (context.comingFrom === undefined || context.comingFrom === 'Account')
+    context.navigation.replace('AccountScreen');
   else context.navigation.navigate(context.comingFrom);
   return undefined;
 }
