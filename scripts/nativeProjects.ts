@@ -1,6 +1,6 @@
 import plist, { type PlistObject } from '@expo/plist';
 import { execFile } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { promisify } from 'node:util';
@@ -49,11 +49,22 @@ export async function prebuildCopy(
     cpSync(join(ROOT, file), join(dir, file), { recursive: true });
   }
   symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
-  await run('npx', ['expo', 'prebuild', '--no-install', '--platform', platform], {
-    cwd: dir,
-    env: { ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-    maxBuffer: 16 * 1024 * 1024,
-  });
+  // The Firebase files are named relative to the project, not to its copy.
+  const files = Object.fromEntries(
+    ['GOOGLE_SERVICES_JSON', 'GOOGLE_SERVICE_INFO_PLIST'].flatMap((name) =>
+      env[name] ? [[name, resolve(ROOT, env[name])]] : [],
+    ),
+  );
+  try {
+    await run('npx', ['expo', 'prebuild', '--no-install', '--platform', platform], {
+      cwd: dir,
+      env: { ...env, ...files, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      maxBuffer: 16 * 1024 * 1024,
+    });
+  } catch (error) {
+    rmSync(dir, { recursive: true, force: true });
+    throw error;
+  }
   return dir;
 }
 

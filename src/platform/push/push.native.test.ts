@@ -20,7 +20,13 @@ function loadPush(permission: Promise<boolean> = Promise.resolve(true)) {
   return { push: push!, native: native! };
 }
 
-const notification = { notificationId: 'n1', body: 'New in: linen', title: 'Sale', additionalData: { category: '7' }, rawPayload: '{}' };
+const notification = {
+  notificationId: 'n1',
+  body: 'New in: linen',
+  title: 'Sale',
+  additionalData: { category: '7' },
+  rawPayload: '{}',
+};
 
 describe('push notifications on phones', () => {
   it('starts OneSignal once with the app id, listening and asking permission once', () => {
@@ -61,7 +67,9 @@ describe('push notifications on phones', () => {
     native.emit('onNotificationClicked', { notification, result: {} });
     const opened = jest.fn();
     push.setHandler('opened', opened);
-    expect(opened.mock.calls).toEqual([[{ notification: { payload: { title: 'Sale', additionalData: { category: '7' } } } }]]);
+    expect(opened.mock.calls).toEqual([
+      [{ notification: { payload: { title: 'Sale', additionalData: { category: '7' } } } }],
+    ]);
   });
 
   it('reports a notification that arrives in front and still lets OneSignal show it', () => {
@@ -70,7 +78,9 @@ describe('push notifications on phones', () => {
     const received = jest.fn();
     push.setHandler('received', received);
     native.emit('onNotificationWillDisplay', notification);
-    expect(received.mock.calls).toEqual([[expect.objectContaining({ title: 'Sale', additionalData: { category: '7' } })]]);
+    expect(received.mock.calls).toEqual([
+      [expect.objectContaining({ title: 'Sale', additionalData: { category: '7' } })],
+    ]);
     expect(native.method('displayNotification').mock.calls).toEqual([['n1']]);
   });
 
