@@ -61,4 +61,24 @@ function assertBuildable(settings) {
   return settings;
 }
 
-module.exports = { DEFAULT_SETTINGS, readSettings, shopAddressProblem, assertBuildable };
+/**
+ * Settings of the phone builds alone, which app.config.ts writes into the native projects and never
+ * into the app's bundle: the paths of the Firebase files (each platform gets Firebase only when its
+ * file is given; app.config.ts checks that the file is there), the Apple team that signs the iOS
+ * targets, and the push environment of the iOS entitlement.
+ */
+function readNativeSettings(env = process.env) {
+  const text = (name) => (env[name] !== undefined && env[name] !== '' ? env[name] : undefined);
+  const apnsEnvironment = text('APNS_ENVIRONMENT') ?? 'development';
+  if (apnsEnvironment !== 'development' && apnsEnvironment !== 'production') {
+    throw new Error(`Build refused: APNS_ENVIRONMENT must be "development" or "production": "${apnsEnvironment}"`);
+  }
+  return {
+    GOOGLE_SERVICES_JSON: text('GOOGLE_SERVICES_JSON'),
+    GOOGLE_SERVICE_INFO_PLIST: text('GOOGLE_SERVICE_INFO_PLIST'),
+    APPLE_TEAM_ID: text('APPLE_TEAM_ID'),
+    APNS_ENVIRONMENT: apnsEnvironment,
+  };
+}
+
+module.exports = { DEFAULT_SETTINGS, readSettings, shopAddressProblem, assertBuildable, readNativeSettings };

@@ -24,6 +24,18 @@ function stampFor(env: NodeJS.ProcessEnv): string {
   return createHash('sha256').update(settings).update(String(newest)).digest('hex');
 }
 
+/** The environment of an offline `expo export` with the settings of `env` and its bundler cache in `cache`. */
+export function exportEnv(env: NodeJS.ProcessEnv, cache: string): NodeJS.ProcessEnv {
+  return {
+    ...env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+    TMPDIR: cache,
+    EXPO_PUBLIC_DEMO_TOOLS: readSettings(env).DEMO_TOOLS === '1' ? '1' : '0',
+  };
+}
+
 /** Exports the web app into `outDir` (relative to the project) unless it is already up to date. */
 export function buildWeb(outDir = 'dist', env: NodeJS.ProcessEnv = process.env, force = false): void {
   const out = join(ROOT, outDir);
@@ -40,14 +52,7 @@ export function buildWeb(outDir = 'dist', env: NodeJS.ProcessEnv = process.env, 
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: ROOT,
     stdio: 'inherit',
-    env: {
-      ...env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      CI: '1',
-      TMPDIR: cache,
-      EXPO_PUBLIC_DEMO_TOOLS: readSettings(env).DEMO_TOOLS === '1' ? '1' : '0',
-    },
+    env: exportEnv(env, cache),
   });
   writeFileSync(stampFile, stamp);
 }

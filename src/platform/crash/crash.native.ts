@@ -7,5 +7,11 @@ export const crashlytics: CrashReports = {
   async init() {
     await setCrashlyticsCollectionEnabled(getCrashlytics(), true);
   },
-  recordError: (error) => recordError(getCrashlytics(), error),
+  recordError(error) {
+    try {
+      recordError(getCrashlytics(), error);
+    } catch {
+      // A build without the Firebase files has no crash reports to send the error to.
+    }
+  },
 };

@@ -1,0 +1,56 @@
+import { NativeModules } from 'react-native';
+
+/**
+ * For tests of the phone adapters: a stand-in for one native module, reached by the libraries the
+ * way the device's module is (TurboModuleRegistry falls back to NativeModules). Its methods are the
+ * named ones (jest.fn resolving to undefined) and those given, and any other a library asks for;
+ * libraries that list the module's methods see the named and given ones. `on<Event>(listener)`
+ * registrations (the new architecture's event emitters) are kept, so a test can send the module's
+ * events. Install it before the library is first loaded.
+ */
+export function fakeNativeModule(
+  name: string,
+  {
+    named = [],
+    methods = {},
+    constants = {},
+  }: { named?: string[]; methods?: Record<string, unknown>; constants?: Record<string, unknown> } = {},
+) {
+  const listeners = new Map<string, ((payload: unknown) => void)[]>();
+  const given: Record<string, unknown> = {
+    getConstants: () => constants,
+    ...constants,
+    ...Object.fromEntries(named.map((method) => [method, jest.fn(async () => undefined)])),
+    ...methods,
+  };
+  const made: Record<string, jest.Mock> = {};
+  const module = new Proxy(given, {
+    get(target, key) {
+      if (typeof key !== 'string') return undefined;
+      if (key in target) return target[key];
+      if (/^on[A-Z]/.test(key)) {
+        return (listener: (payload: unknown) => void) => {
+          listeners.set(key, [...(listeners.get(key) ?? []), listener]);
+          return {
+            remove: () =>
+              listeners.set(
+                key,
+                (listeners.get(key) ?? []).filter((l) => l !== listener),
+              ),
+          };
+        };
+      }
+      made[key] ??= jest.fn(async () => undefined);
+      return made[key];
+    },
+  });
+  Object.defineProperty(NativeModules, name, { configurable: true, enumerable: true, value: module });
+  return {
+    /** The method `key` as the library calls it. */
+    method: (key: string) => (module as unknown as Record<string, jest.Mock>)[key],
+    /** Sends the module's event `on<Event>` to the library's listeners. */
+    emit(event: string, payload: unknown) {
+      for (const listener of listeners.get(event) ?? []) listener(payload);
+    },
+  };
+}
