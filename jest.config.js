@@ -10,6 +10,9 @@ const APP_TRANSFORMED = [
 ];
 
 module.exports = {
+  // A first render that loads a large library can take a few seconds on a busy machine; the limit is
+  // there to end a test that hangs, not to time one.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
