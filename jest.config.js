@@ -1,4 +1,4 @@
-/** Two projects: the app under jest-expo, and the demo shop with its contract tests under plain node. */
+/** Two projects: the app under jest-expo, and the demo shop (with its contract tests) and the scripts under plain node. */
 module.exports = {
   projects: [
     {
@@ -14,7 +14,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/demo-shop/**/*.test.ts'],
+      testMatch: ['<rootDir>/demo-shop/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '^.+\\.tsx?$': 'babel-jest' },
     },
   ],

@@ -181,13 +181,13 @@ function grounds(picture: PictureSpec): {
   };
 }
 
-export function renderPng(picture: PictureSpec, width: number, height: number): Buffer {
+/** Draws rows `from` to `to` (exclusive) of the picture into `rgb` (width × height × 3 bytes). */
+function drawRows(picture: PictureSpec, width: number, height: number, rgb: Uint8Array, from: number, to: number) {
   const { ground, ink, zoom } = grounds(picture);
   const shadow = mix(ground, [0, 0, 0], 0.12);
   const primitives = SHAPES[picture.shape];
-  const rgb = new Uint8Array(width * height * 3);
   const side = Math.min(width, height);
-  for (let py = 0; py < height; py++) {
+  for (let py = from; py < to; py++) {
     for (let px = 0; px < width; px++) {
       // Unit coordinates around the centre, so that wide pictures (banners) keep the shape square.
       const x = 0.5 + (px - width / 2) / side / zoom;
@@ -197,6 +197,22 @@ export function renderPng(picture: PictureSpec, width: number, height: number): 
       if (primitives.some((p) => inside(p, x, y))) colour = ink;
       rgb.set(colour, (py * width + px) * 3);
     }
+  }
+}
+
+/** About this many pixels are drawn between two turns of the event loop. */
+const PIXELS_PER_TURN = 40_000;
+
+/**
+ * The PNG drawn a few rows at a time, letting the server answer other requests in between, and
+ * compressed off the main thread: a large picture never holds back a shop answer.
+ */
+export async function drawPng(picture: PictureSpec, width: number, height: number): Promise<Buffer> {
+  const rgb = new Uint8Array(width * height * 3);
+  const rowsPerTurn = Math.max(1, Math.floor(PIXELS_PER_TURN / width));
+  for (let row = 0; row < height; row += rowsPerTurn) {
+    drawRows(picture, width, height, rgb, row, Math.min(height, row + rowsPerTurn));
+    await new Promise((resolve) => setImmediate(resolve));
   }
   return encodePng(width, height, rgb);
 }
