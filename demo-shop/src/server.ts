@@ -298,9 +298,16 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
   const stateFile = options.stateFile ? new StateFile(options.stateFile) : undefined;
   if (stateFile && options.resetState) stateFile.remove();
   const saved = stateFile?.read();
-  if (saved) shop.restore(saved as ShopSnapshot);
+  try {
+    if (saved) shop.restore(saved as ShopSnapshot);
+  } catch (error) {
+    console.warn(
+      `[demo-shop] the state in ${options.stateFile} does not fit this shop (${String(error)}); starting from the seed`,
+    );
+    shop.reset();
+  }
 
-  // Changes are written once the request that made them is answered, a few at a time.
+  // Changes are written right after the request that made them (one write for requests that come together).
   let savePending = false;
   const save = () => {
     savePending = false;

@@ -81,11 +81,15 @@ describe('the state file', () => {
     expect(await found(client!, shopper)).toEqual(NOTHING);
   });
 
-  it('that cannot be read leaves the shop to start from the seed, and is written anew', async () => {
+  it.each([
+    ['that is cut short', '{"version":1,"state":'],
+    ['of another version', '{"version":0,"state":{}}'],
+    ['of another shape', '{"version":1,"state":{"carts":7}}'],
+  ])('%s leaves the shop to start from the seed, and is written anew', async (_, text) => {
     const shopper = await shopAround(await start());
     await client!.shop.close();
     client = undefined;
-    writeFileSync(file, '{"version":1,"state":');
+    writeFileSync(file, text);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     try {
       expect(await found(await start(), shopper)).toEqual(NOTHING);
