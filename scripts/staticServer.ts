@@ -72,12 +72,12 @@ interface Held {
 }
 
 /** Content-hashed files never change under their name: Metro's bundles and the hashed assets. */
-export function isHashed(path: string): boolean {
+function isHashed(path: string): boolean {
   return path.startsWith('_expo/static/') || /[.-][0-9a-f]{16,}(@\dx)?\.[a-z0-9]+$/i.test(path);
 }
 
 /** The encodings a browser takes, from its Accept-Encoding header, best first: brotli, gzip, none. */
-export function acceptedEncodings(accept: string | undefined): Encoding[] {
+function acceptedEncodings(accept: string | undefined): Encoding[] {
   const weights = new Map<string, number>();
   for (const part of (accept ?? '').split(',')) {
     const [token, ...params] = part.trim().toLowerCase().split(';');
@@ -91,7 +91,7 @@ export function acceptedEncodings(accept: string | undefined): Encoding[] {
 }
 
 /** The sources the app loads, as a Content-Security-Policy. */
-export function securityPolicy(shopOrigin: string | undefined, scriptHashes: string[] = []): string {
+function securityPolicy(shopOrigin: string | undefined, scriptHashes: string[] = []): string {
   const shop = shopOrigin ? ` ${shopOrigin}` : '';
   return [
     "default-src 'self'",
@@ -105,7 +105,6 @@ export function securityPolicy(shopOrigin: string | undefined, scriptHashes: str
     `media-src 'self'${shop} https:`,
     // The product video player.
     'frame-src https://www.youtube-nocookie.com https://www.youtube.com',
-    "worker-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

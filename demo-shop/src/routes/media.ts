@@ -1,11 +1,12 @@
-import { DEFAULT_PICTURE_SIZE, drawPng, type PictureSpec, renderSvg } from '../media/pictures';
+import { DEFAULT_PICTURE_SIZE, drawPixels, type PictureSpec, renderSvg } from '../media/pictures';
+import { encodePng } from '../media/png';
 
 /** No side of a picture is drawn larger than this; larger sizes are drawn at it. */
 export const MAX_PICTURE_SIDE = 1200;
 /** Bytes of drawn pictures kept for the next request; the least recently asked for go first. */
 export const PICTURE_CACHE_BYTES = 24 * 1024 * 1024;
 /** Pictures waiting to be drawn; more are answered 503 until the queue shrinks. */
-export const MAX_WAITING_DRAWINGS = 32;
+export const MAX_WAITING_DRAWINGS = 256;
 
 type Body = Buffer | string;
 
@@ -95,7 +96,7 @@ export class PictureService {
     if (body === undefined) {
       if (wanted.ext === 'svg') body = renderSvg(picture, wanted.width, wanted.height);
       else if (this.waiting >= MAX_WAITING_DRAWINGS) return busy();
-      else body = await this.draw(key, () => drawPng(picture, wanted.width, wanted.height));
+      else body = await this.draw(key, picture, wanted.width, wanted.height);
       this.cache.set(key, body);
     }
     return new Response(typeof body === 'string' ? body : new Uint8Array(body), {
@@ -106,13 +107,17 @@ export class PictureService {
     });
   }
 
-  private draw(key: string, make: () => Promise<Body>): Promise<Body> {
+  /** Draws one picture after the others waiting; its compression (off the main thread) overlaps the next drawing. */
+  private draw(key: string, picture: PictureSpec, width: number, height: number): Promise<Body> {
     this.waiting += 1;
-    const drawn = this.queue.then(make).finally(() => {
-      this.waiting -= 1;
-      this.drawing.delete(key);
-    });
-    this.queue = drawn.catch(() => undefined);
+    const pixels = this.queue.then(() => drawPixels(picture, width, height));
+    this.queue = pixels.catch(() => undefined);
+    const drawn = pixels
+      .then((rgb) => encodePng(width, height, rgb))
+      .finally(() => {
+        this.waiting -= 1;
+        this.drawing.delete(key);
+      });
     this.drawing.set(key, drawn);
     return drawn;
   }
