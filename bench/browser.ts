@@ -44,7 +44,8 @@ export async function startBenchStack(appDir: string, toolsDir: string, floorDir
   });
   const app: Server = await serveStatic(appDir, BENCH_APP_PORT);
   const tools: Server = await serveStatic(toolsDir, BENCH_TOOLS_PORT);
-  const floor: Server = await serveStatic(floorDir, BENCH_FLOOR_PORT);
+  // The floor app has no shop built in: its page asks this one (at the address the benchmarks use).
+  const floor: Server = await serveStatic(floorDir, BENCH_FLOOR_PORT, { shopUrl: shop.url });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,

@@ -3,7 +3,7 @@ import type { Server } from 'node:http';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { readSettings } from '../buildSettings';
-import { startDemoShop } from '../demo-shop/src/server';
+import { type DemoShopOptions, startDemoShop } from '../demo-shop/src/server';
 import { serveStatic } from '../scripts/staticServer';
 import { APP_PORT, OUT_DIR, SHOP_PORT } from './config';
 
@@ -28,11 +28,19 @@ export interface Stack {
   newPage(): Promise<{ context: BrowserContext; page: Page; errors: string[] }>;
   /** Calls the demo shop's control interface. */
   control(path: string): Promise<void>;
+  /** Stops the demo shop and starts it again, as `npm start` does when it is run again. */
+  restartShop(): Promise<void>;
   close(): Promise<void>;
 }
 
-export async function startStack(): Promise<Stack> {
-  const shop = await startDemoShop({ port: SHOP_PORT, apiKey: readSettings().TESSARO_HEADER, control: true });
+export interface StackOptions {
+  /** More settings of the demo shop (a port other than the export's SHOP_PORT, a state file). */
+  shop?: DemoShopOptions;
+}
+
+export async function startStack(options: StackOptions = {}): Promise<Stack> {
+  const shopOptions = { port: SHOP_PORT, apiKey: readSettings().TESSARO_HEADER, control: true, ...options.shop };
+  let shop = await startDemoShop(shopOptions);
   const app: Server = await serveStatic(resolve(__dirname, '..', OUT_DIR), APP_PORT);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -70,6 +78,10 @@ export async function startStack(): Promise<Stack> {
     },
     async control(path: string) {
       await fetch(shop.url + '__control/' + path, { method: 'POST' });
+    },
+    async restartShop() {
+      await shop.close();
+      shop = await startDemoShop({ ...shopOptions, port: shop.port });
     },
     async close() {
       for (const context of contexts) await context.close().catch(() => undefined);

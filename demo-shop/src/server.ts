@@ -7,8 +7,10 @@ import { Hono, type Context } from 'hono';
 import { readSettings } from '../../buildSettings';
 import { seedCatalogue } from '../fixtures';
 import { boundedInt, Faults, HTML_ERROR_PAGE, type FailMode } from './control';
-import type { Endpoint, Method, ShopRequest } from './http/endpoint';
+import { declaredTooLarge, readJsonBody, TOO_LARGE } from './http/body';
+import type { Answer, Endpoint, Method, ShopRequest } from './http/endpoint';
 import { MalformedPathError, parsePairs, rawSegments } from './http/pairs';
+import { RecentAnswers } from './http/repeats';
 import { cartEndpoints } from './routes/cart';
 import { catalogueEndpoints } from './routes/catalogue';
 import { customerEndpoints } from './routes/customer';
@@ -16,8 +18,9 @@ import { browsingEndpoints } from './routes/browsing';
 import { productEndpoints } from './routes/product';
 import { accountEndpoints } from './routes/account';
 import { checkoutEndpoints } from './routes/checkout';
-import { pictureResponse } from './routes/media';
-import { Shop } from './state/shop';
+import { PictureService } from './routes/media';
+import { StateFile } from './state/persist';
+import { Shop, type ShopSnapshot } from './state/shop';
 
 export interface DemoShopOptions {
   /** Port to listen on; 0 (the default) picks a free one. */
@@ -30,12 +33,20 @@ export interface DemoShopOptions {
   host?: string;
   /** Adds the generated "Warehouse Sale" category with this many products (for benchmarks). */
   largeCategory?: number;
+  /**
+   * Keeps the state in this file: read at start, written after every change (`npm start` and
+   * `npm run demo-shop`). Without it the state lives in memory only, as the tests want it.
+   */
+  stateFile?: string;
+  /** Starts from the seed and clears the state file. */
+  resetState?: boolean;
 }
 
 export interface DemoShop {
   /** The shop's base URL, ending in "/". */
   url: string;
   port: number;
+  /** Stops listening (writing the state file first, when there is one). */
   close(): Promise<void>;
 }
 
@@ -60,17 +71,32 @@ const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Max-Age': '600',
 };
 
-const ENDPOINTS_BY_PATH = new Map<string, Endpoint>();
-for (const endpoint of ENDPOINTS) {
-  const key = endpoint.path.replace(/\/+$/, '');
-  if (ENDPOINTS_BY_PATH.has(key)) throw new Error(`Two endpoints for ${key}`);
-  ENDPOINTS_BY_PATH.set(key, endpoint);
+function endpointTable(endpoints: Endpoint[]): { byPath: Map<string, Endpoint>; depth: number } {
+  const byPath = new Map<string, Endpoint>();
+  let depth = 0;
+  for (const endpoint of endpoints) {
+    const key = endpoint.path.replace(/\/+$/, '');
+    if (byPath.has(key)) throw new Error(`Two endpoints for ${key}`);
+    byPath.set(key, endpoint);
+    depth = Math.max(depth, key.split('/').length);
+  }
+  return { byPath, depth };
 }
 
-/** The endpoint whose path is the longest prefix of the segments, and the segments after it. */
-function findEndpoint(segments: string[]): { endpoint: Endpoint; rest: string[] } | undefined {
-  for (let n = segments.length; n > 0; n--) {
-    const endpoint = ENDPOINTS_BY_PATH.get(segments.slice(0, n).join('/'));
+/** Every endpoint; and those that the app calls without the API key. */
+const ALL = endpointTable(ENDPOINTS);
+const OPEN = endpointTable(ENDPOINTS.filter((e) => e.open));
+
+/**
+ * The endpoint whose path is the longest prefix of the segments, and the segments after it. Only
+ * as many segments as the deepest endpoint path has are tried, however long the path.
+ */
+export function findEndpoint(
+  segments: string[],
+  table: { byPath: Pick<Map<string, Endpoint>, 'get'>; depth: number } = ALL,
+): { endpoint: Endpoint; rest: string[] } | undefined {
+  for (let n = Math.min(segments.length, table.depth); n > 0; n--) {
+    const endpoint = table.byPath.get(segments.slice(0, n).join('/'));
     if (endpoint) return { endpoint, rest: segments.slice(n) };
   }
   return undefined;
@@ -78,26 +104,29 @@ function findEndpoint(segments: string[]): { endpoint: Endpoint; rest: string[] 
 
 type Env = { Bindings: HttpBindings };
 
-/** A request's body read as JSON; undefined when it is empty or not JSON. */
-async function jsonBody(c: Context<Env>): Promise<unknown> {
-  try {
-    const text = await c.req.text();
-    return text === '' ? undefined : (JSON.parse(text) as unknown);
-  } catch {
-    return undefined;
-  }
-}
-
-function refusal(c: Context<Env>, status: 400 | 401 | 404 | 405, message: string, extra: Record<string, unknown> = {}) {
+function refusal(
+  c: Context<Env>,
+  status: 400 | 401 | 404 | 405 | 413,
+  message: string,
+  extra: Record<string, unknown> = {},
+) {
   return c.json({ success: 0, ...extra, message }, status);
 }
 
 export function createShopApp(
   shop: Shop,
   faults: Faults,
-  options: { apiKey: string; control: boolean; onDropArmed: () => void },
+  options: {
+    apiKey: string;
+    control: boolean;
+    onDropArmed: () => void;
+    /** Called after every request that may have changed the state. */
+    onChange?: () => void;
+  },
 ) {
   const app = new Hono<Env>();
+  const pictures = new PictureService();
+  const recent = new RecentAnswers<Answer>();
 
   app.onError((error, c) => {
     console.error('[demo-shop]', error);
@@ -115,6 +144,13 @@ export function createShopApp(
     await next();
     for (const [name, value] of Object.entries(CORS_HEADERS)) c.res.headers.set(name, value);
     if (faults.dropPending) c.res.headers.set('Connection', 'close');
+  });
+
+  // No request of the app sends a large body: refuse one without reading it.
+  app.use('*', async (c, next) => {
+    if (!declaredTooLarge(c.req.header('Content-Length'))) return next();
+    c.header('Connection', 'close');
+    return refusal(c, 413, 'The request is too large.');
   });
 
   if (options.control) {
@@ -146,6 +182,8 @@ export function createShopApp(
     app.post('/__control/reset', (c) => {
       faults.clear();
       shop.reset();
+      recent.clear();
+      options.onChange?.();
       return c.json({ ok: true, ...faults.describe() });
     });
     app.get('/__control/state', (c) => c.json({ ok: true, ...faults.describe() }));
@@ -153,14 +191,14 @@ export function createShopApp(
   app.all('/__control/*', (c) => c.json({ success: 0, message: 'Not found' }, 404));
 
   // Pictures: no key, no faults.
-  app.get('/media/*', (c) => {
+  app.get('/media/*', async (c) => {
     let path: string;
     try {
       path = decodeURIComponent(new URL(c.req.url).pathname.replace(/^\/media\//, ''));
     } catch {
       return c.text('Not found', 404);
     }
-    return pictureResponse(shop, path) ?? c.text('Not found', 404);
+    return (await pictures.respond(shop.pictures, path)) ?? c.text('Not found', 404);
   });
 
   // Faults of the control interface, for every API request.
@@ -178,10 +216,10 @@ export function createShopApp(
   // The shop's API: key, endpoint, path pairs, method, store, customer.
   app.all('*', async (c) => {
     const url = new URL(c.req.url);
-    const found = findEndpoint(rawSegments(url.pathname));
-    if (!found?.endpoint.open && c.req.header('Tessaroheader') !== options.apiKey) {
-      return refusal(c, 401, 'Invalid API key', { status: 'unauthorized' });
-    }
+    // Without the key, only the endpoints that the app calls without it are looked for.
+    const keyed = c.req.header('Tessaroheader') === options.apiKey;
+    const found = findEndpoint(rawSegments(url.pathname), keyed ? ALL : OPEN);
+    if (!found && !keyed) return refusal(c, 401, 'Invalid API key', { status: 'unauthorized' });
     if (!found) return refusal(c, 404, 'Unknown endpoint');
     const { endpoint, rest } = found;
 
@@ -202,11 +240,19 @@ export function createShopApp(
       return refusal(c, 400, "The store that was requested wasn't found. Verify the store and try again.");
     }
 
+    let body: unknown;
+    if (endpoint.jsonBody && method === 'POST') {
+      body = await readJsonBody(c.req.raw.body);
+      if (body === TOO_LARGE) {
+        c.header('Connection', 'close');
+        return refusal(c, 413, 'The request is too large.');
+      }
+    }
     const request: ShopRequest = {
       method,
       pairs,
       query: url.searchParams,
-      body: method === 'POST' ? await jsonBody(c) : undefined,
+      body,
       baseUrl: `${url.protocol}//${url.host}/`,
       shop,
     };
@@ -223,7 +269,20 @@ export function createShopApp(
       return expired();
     }
 
-    const answer = await endpoint.handle(request);
+    // The same request again, before its first answer can have been seen: the same answer.
+    const sameAs = endpoint.repeat?.key(request);
+    const repeatKey = sameAs === undefined ? undefined : `${endpoint.path} ${sameAs}`;
+    let answer = repeatKey ? recent.recall(repeatKey) : undefined;
+    if (!answer) {
+      try {
+        answer = await endpoint.handle(request);
+      } finally {
+        options.onChange?.();
+      }
+      if (endpoint.repeat && repeatKey && !(answer instanceof Response)) {
+        recent.remember(repeatKey, answer, endpoint.repeat.windowMs);
+      }
+    }
     if (answer instanceof Response) return answer;
     return c.json(answer.json as object, (answer.status ?? 200) as 200);
   });
@@ -231,11 +290,40 @@ export function createShopApp(
   return app;
 }
 
-/** Starts a demo shop with fresh state from the seed. */
+/** Starts a demo shop: from the seed, or from its state file when it has one. */
 export async function startDemoShop(options: DemoShopOptions = {}): Promise<DemoShop> {
   const apiKey = options.apiKey ?? readSettings().TESSARO_HEADER;
   const host = options.host ?? '127.0.0.1';
   const shop = new Shop(() => seedCatalogue({ largeCategory: options.largeCategory }));
+  const stateFile = options.stateFile ? new StateFile(options.stateFile) : undefined;
+  if (stateFile && options.resetState) stateFile.remove();
+  const saved = stateFile?.read();
+  try {
+    if (saved) shop.restore(saved as ShopSnapshot);
+  } catch (error) {
+    console.warn(
+      `[demo-shop] the state in ${options.stateFile} does not fit this shop (${String(error)}); starting from the seed`,
+    );
+    shop.reset();
+  }
+
+  // Changes are written right after the request that made them (one write for requests that come together).
+  let savePending = false;
+  const save = () => {
+    savePending = false;
+    try {
+      stateFile?.write(shop.snapshot());
+    } catch (error) {
+      console.error('[demo-shop] the state could not be written:', error);
+    }
+  };
+  const onChange = () => {
+    if (!stateFile || savePending) return;
+    savePending = true;
+    setImmediate(save);
+  };
+  save();
+
   const faults = new Faults();
   const app = createShopApp(shop, faults, {
     apiKey,
@@ -243,6 +331,7 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
     // Close idle keep-alive connections, so that the dropped request is the first on its
     // connection: browsers silently resend a request that failed on a reused connection.
     onDropArmed: () => server.closeIdleConnections(),
+    onChange,
   });
   const server = createAdaptorServer({ fetch: app.fetch }) as Server;
   const listening = server;
@@ -260,6 +349,7 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
     port,
     close: () =>
       new Promise<void>((resolve, reject) => {
+        if (stateFile) save();
         listening.close((error) => (error ? reject(error) : resolve()));
         listening.closeAllConnections();
       }),

@@ -1,4 +1,5 @@
 import { type Client, cents, enc, expectConsistentCart, openShop } from './shop';
+import { ADD_REPEAT_WINDOW_MS } from '../src/routes/cart';
 
 let client: Client;
 beforeAll(async () => {
@@ -46,7 +47,12 @@ const WEEKENDER_WRAPPED = { product: '122', custom: { '602': ['6021'], '603': ['
 describe('a guest cart from first add to last delete', () => {
   it('adds, views, changes, discounts and empties the cart, keeping the totals right', async () => {
     const first = await client.post(addPath({ product: '113' }));
-    expect(first.body).toMatchObject({ success: 1, message: expect.any(String), cart_id: expect.any(String) });
+    // Cart ids cannot be guessed: requests that name a cart by its id alone reach only its shopper's.
+    expect(first.body).toMatchObject({
+      success: 1,
+      message: expect.any(String),
+      cart_id: expect.stringMatching(/^[0-9a-f]{32}$/),
+    });
     const cartId: string = first.body.cart_id;
     expect(first.body.cartData).toMatchObject({
       cart_id: cartId,
@@ -220,5 +226,28 @@ describe('refused cart actions', () => {
   ])('answers the view of %s with a message and no data', async (_, path) => {
     const reply = await client.post(path);
     expect(reply.body).toEqual({ success: 0, message: expect.any(String) });
+  });
+});
+
+describe('an add to cart the browser sends twice', () => {
+  const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  it('counts once when it comes again before its answer can have been seen, and answers the same', async () => {
+    const cartId = (await client.post(addPath({ product: '113' }))).body.cart_id;
+    const first = await client.post(addPath({ product: '145', cartId }));
+    const again = await client.post(addPath({ product: '145', cartId }));
+    expect(again.body).toEqual(first.body);
+    expect((await view(cartId)).body.data.items_qty).toBe(2);
+    // Another add to the same cart is not the same add.
+    await client.post(addPath({ product: '145', qty: 2, cartId }));
+    expect((await view(cartId)).body.data.items_qty).toBe(4);
+  });
+
+  it('counts again once the shopper can have seen the first answer', async () => {
+    const cartId = (await client.post(addPath({ product: '113' }))).body.cart_id;
+    await client.post(addPath({ product: '145', cartId }));
+    await wait(ADD_REPEAT_WINDOW_MS + 100);
+    await client.post(addPath({ product: '145', cartId }));
+    expect((await view(cartId)).body.data.items_qty).toBe(3);
   });
 });

@@ -167,6 +167,23 @@ describe('a guest checkout by card', () => {
     expect((await viewCart(cartId)).data.items_qty).toBe(2);
   });
 
+  it('answers an order save of the cart it just ordered with that same order, until the cart is filled again', async () => {
+    const cartId = await readyGuestCart();
+    await postJson('basicpayment/index/token/payment_type/stripe', {
+      cartData: { cart_id: cartId },
+      paymentMethod: { id: 'pm_1' },
+    });
+    const saveOrder = () =>
+      client.get(`tessaro/checkout/saveorder/cart_id/${cartId}/store_id/1/email/${enc('ana@example.com')}`, {});
+    const first = (await saveOrder()).body;
+    expect(first).toMatchObject({ success: 1, order_id: expect.any(String) });
+    expect((await saveOrder()).body).toEqual(first);
+    await client.post(
+      `tessaro/checkout/addtocart/store_id/1/qty/1/type/simple/product_id/113/product_id_2/113/cart_id/${cartId}`,
+    );
+    expect((await saveOrder()).body).toMatchObject({ success: 0, message: expect.any(String) });
+  });
+
   it('answers the method list with success "false" for an empty or unknown cart', async () => {
     const methods = await client.get('tessaro/checkout/getsaveshippingpayament/cart_id/999/store_id/1');
     expect(methods.body).toMatchObject({ success: 'false' });
@@ -174,16 +191,24 @@ describe('a guest checkout by card', () => {
 });
 
 describe('the PayPal page', () => {
+  const pageOf = (cartId: string) => client.get(`basicpayment/index/paypalweb?cart_id=${cartId}`, {});
+  const tokenOf = (page: { text: string }) => /name="token" value="([0-9a-f]+)"/.exec(page.text)?.[1] ?? '';
+  const press = (action: string, cartId: string, token?: string) =>
+    client.get(`basicpayment/index/paypalweb/${action}?cart_id=${cartId}${token ? `&token=${token}` : ''}`, {});
+  const orderLink = (answer: { text: string }) => /"velmora:\/\/home\/success\?order_id=(\d+)"/.exec(answer.text)?.[1];
+
   it('shows the total, and "Pay" places the order and sends the browser to the completion link', async () => {
     const cartId = await readyGuestCart('paypal_express');
-    const shown = await client.get(`basicpayment/index/paypalweb?cart_id=${cartId}`, {});
+    const shown = await pageOf(cartId);
     expect(shown.headers.get('content-type')).toMatch(/text\/html/);
     expect(shown.text).toContain('$115.00');
     expect(shown.text).toMatch(/>Pay</);
-    const paid = await client.get(`basicpayment/index/paypalweb/action/pay?cart_id=${cartId}`, {});
-    const link = /"(velmora:\/\/home\/success\?order_id=\d+)"/.exec(paid.text)?.[1];
-    expect(link).toBeDefined();
+    const paid = await press('action/pay', cartId, tokenOf(shown));
+    const orderId = orderLink(paid);
+    expect(orderId).toBeDefined();
     expect((await viewCart(cartId)).data).toBeUndefined();
+    // The browser sends "Pay" again: the same order, not a refusal of the now empty cart.
+    expect(orderLink(await press('action/pay', cartId, tokenOf(shown)))).toBe(orderId);
   });
 
   it.each([
@@ -191,10 +216,37 @@ describe('the PayPal page', () => {
     ['"Pay" for a cart set up for the card', 'action/pay', false],
   ])('%s sends the browser back with a message and places nothing', async (_name, action, paypal) => {
     const cartId = await readyGuestCart(paypal ? 'paypal_express' : 'stripe_payments');
-    const answer = await client.get(`basicpayment/index/paypalweb/${action}?cart_id=${cartId}`, {});
+    const answer = await press(action, cartId, tokenOf(await pageOf(cartId)));
     expect(answer.text).toMatch(/velmora:\/\/home\?message=[^"&]+/);
     expect(answer.text).not.toContain('order_id');
     expect((await viewCart(cartId)).data.items_qty).toBe(1);
+  });
+
+  it.each([
+    ['"Pay" without the token of the page', 'action/pay', () => undefined],
+    ['"Cancel" without the token of the page', 'action/cancel', () => undefined],
+    ['"Pay" with the token of a page shown before', 'action/pay', (earlier: string) => earlier],
+    ['"Pay" with the token of another cart\'s page', 'action/pay', (_: string, other: string) => other],
+  ])('refuses %s and places nothing', async (_name, action, token) => {
+    const cartId = await readyGuestCart('paypal_express');
+    const earlier = tokenOf(await pageOf(cartId));
+    await pageOf(cartId);
+    const other = tokenOf(await pageOf(await readyGuestCart('paypal_express')));
+    const answer = await press(action, cartId, token(earlier, other));
+    expect(answer.text).toContain('This payment page has expired.');
+    expect(answer.text).not.toContain('order_id');
+    expect((await viewCart(cartId)).data.items_qty).toBe(1);
+  });
+
+  it('refuses "Pay" when the cart changed after the page was shown', async () => {
+    const cartId = await readyGuestCart('paypal_express');
+    const token = tokenOf(await pageOf(cartId));
+    await client.post(
+      `tessaro/checkout/addtocart/store_id/1/qty/1/type/simple/product_id/145/product_id_2/145/cart_id/${cartId}`,
+    );
+    const answer = await press('action/pay', cartId, token);
+    expect(answer.text).toContain('The cart changed after the payment was started.');
+    expect((await viewCart(cartId)).data.items_qty).toBe(2);
   });
 });
 

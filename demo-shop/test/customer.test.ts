@@ -110,12 +110,13 @@ describe('a customer cart', () => {
     expect(guest.body.cart_id).not.toBe(cartId);
   });
 
-  it('takes over the guest cart at sign-in when the customer has none', async () => {
+  it('takes over the guest cart at sign-in when the customer has none, under a new id', async () => {
     const guestCart = (await addSimple('113', '')).body.cart_id;
     const ids = await signIn('sam.rivera@velmora.example', 'Köln am Rhein/7', guestCart);
-    expect(ids.cart_id).toBe(guestCart);
+    expect(ids.cart_id).toMatch(/^[0-9a-f]{32}$/);
+    expect(ids.cart_id).not.toBe(guestCart);
     const viewed = await client.post(`tessaro/checkout/viewcart/${customerPart(ids)}/store_id/1/cart_id/${guestCart}`);
-    expect(viewed.body.data.products).toHaveLength(1);
+    expect(viewed.body.data).toMatchObject({ cart_id: ids.cart_id, items_qty: 1 });
   });
 
   it("merges a guest cart into the customer's cart, at sign-in or with a cart request", async () => {
@@ -161,5 +162,67 @@ describe('a customer cart', () => {
       expect(reply.status).toBe(401);
       expect(reply.body).toEqual({ success: 0, status: 'unauthorized', message: expect.any(String) });
     }
+  });
+});
+
+describe("a customer's cart named by its id alone", () => {
+  const NO_CART = 'The cart could not be found.';
+  // The requests that the app sends with the cart id and no hash, for customers too; each answers
+  // whether it reached the cart.
+  const BY_ID: [string, (cartId: string, customerId?: string) => Promise<boolean>][] = [
+    [
+      'the coupon',
+      async (id) =>
+        (await client.post(`tessaro/checkout/applycoupon/cart_id/${id}/store_id/1/coupon_code/VELMORA10`)).body
+          .success === 1,
+    ],
+    [
+      'the shipping and payment methods',
+      async (id) =>
+        (
+          await client.get(
+            `tessaro/checkout/saveshippingpayament/email/x/cart_id/${id}/store_id/1/payment_method/paypal_express/shipping_method/flatrate_flatrate`,
+          )
+        ).body.success === 1,
+    ],
+    [
+      'the card payment',
+      async (id) => {
+        const response = await fetch(`${client.shop.url}basicpayment/index/token/payment_type/stripe`, {
+          method: 'POST',
+          headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+          body: JSON.stringify({ cartData: { cart_id: id }, paymentMethod: { id: 'pm_1' } }),
+        });
+        return ((await response.json()) as { message?: string }).message !== NO_CART;
+      },
+    ],
+    [
+      'the PayPal page',
+      async (id, customerId) => {
+        const query = `cart_id=${id}${customerId ? `&customer_id=${customerId}` : ''}`;
+        return (await client.get(`basicpayment/index/paypalweb?${query}`, {})).text.includes('name="token"');
+      },
+    ],
+  ];
+
+  it.each(BY_ID)(
+    '%s: reached by the id the sign-in gave, not by the id the cart had as a guest cart',
+    async (_, reaches) => {
+      const guestCart = (await addSimple('113', '')).body.cart_id;
+      const ids = await signIn(DEMO.email, DEMO.password, guestCart);
+      expect(await reaches(guestCart, ids.customer_id)).toBe(false);
+      expect(await reaches(ids.cart_id, ids.customer_id)).toBe(true);
+    },
+  );
+
+  it.each([
+    ['no customer id', undefined],
+    ["another customer's id", '2'],
+  ])("shows the PayPal page of a customer's cart to nobody who comes with %s", async (_, customerId) => {
+    const ids = await signIn(DEMO.email, DEMO.password);
+    const cartId = (await addSimple('113', `/${customerPart(ids)}/cart_id/null`)).body.cart_id;
+    const paypal = BY_ID[3][1];
+    expect(await paypal(cartId, customerId)).toBe(false);
+    expect(await paypal(cartId, ids.customer_id)).toBe(true);
   });
 });

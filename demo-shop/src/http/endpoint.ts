@@ -36,6 +36,14 @@ export interface Endpoint {
   open?: boolean;
   /** The request must name the store (store_id pair) and it must be this shop's store. */
   store?: boolean;
+  /** The request has a JSON body (the card-payment requests); no other request's body is read. */
+  jsonBody?: boolean;
+  /**
+   * A request with the same `key` within `windowMs` of the first one's answer gets that answer
+   * again instead of acting twice: browsers resend a request whose connection closed before the
+   * answer arrived, and the shopper cannot have seen the first answer yet. No key: never repeated.
+   */
+  repeat?: { windowMs: number; key(request: ShopRequest): string | undefined };
   handle(request: ShopRequest): Answer | Promise<Answer>;
 }
 

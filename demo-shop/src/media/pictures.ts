@@ -1,5 +1,4 @@
 import type { Catalogue, PictureShape } from '../../fixtures/types';
-import { encodePng } from './png';
 
 /**
  * The shop's pictures are drawn on request from a small description: a shape in a colour on a
@@ -181,24 +180,71 @@ function grounds(picture: PictureSpec): {
   };
 }
 
-export function renderPng(picture: PictureSpec, width: number, height: number): Buffer {
+/** Draws rows `from` to `to` (exclusive) of the picture into `rgb` (width × height × 3 bytes). */
+/** The box a primitive lies in (x0, y0, x1, y1), so that most pixels need no closer look. */
+function boxOf(p: Primitive): [number, number, number, number] {
+  switch (p.kind) {
+    case 'rect':
+      return [p.x0, p.y0, p.x1, p.y1];
+    case 'ellipse':
+      return [p.cx - p.rx, p.cy - p.ry, p.cx + p.rx, p.cy + p.ry];
+    case 'arc': {
+      const r = p.r + p.width / 2;
+      return [p.cx - r, p.cy - r, p.cx + r, p.cy + r];
+    }
+    case 'poly': {
+      const xs = p.points.map(([x]) => x);
+      const ys = p.points.map(([, y]) => y);
+      return [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)];
+    }
+  }
+}
+
+/** Draws rows `from` to `to` (exclusive) of the picture into `rgb` (width × height × 3 bytes). */
+function drawRows(picture: PictureSpec, width: number, height: number, rgb: Uint8Array, from: number, to: number) {
   const { ground, ink, zoom } = grounds(picture);
   const shadow = mix(ground, [0, 0, 0], 0.12);
   const primitives = SHAPES[picture.shape];
-  const rgb = new Uint8Array(width * height * 3);
+  const boxes = primitives.map(boxOf);
   const side = Math.min(width, height);
-  for (let py = 0; py < height; py++) {
+  for (let py = from; py < to; py++) {
+    // Unit coordinates around the centre, so that wide pictures (banners) keep the shape square.
+    const y = 0.5 + (py - height / 2) / side / zoom;
+    const inRow = primitives.flatMap((p, i) => (y >= boxes[i][1] && y <= boxes[i][3] ? [i] : []));
+    const shadowRow = zoom === 1 && Math.abs(y - 0.9) <= 0.035;
     for (let px = 0; px < width; px++) {
-      // Unit coordinates around the centre, so that wide pictures (banners) keep the shape square.
       const x = 0.5 + (px - width / 2) / side / zoom;
-      const y = 0.5 + (py - height / 2) / side / zoom;
       let colour = ground;
-      if (zoom === 1 && ((x - 0.5) / 0.36) ** 2 + ((y - 0.9) / 0.035) ** 2 <= 1) colour = shadow;
-      if (primitives.some((p) => inside(p, x, y))) colour = ink;
-      rgb.set(colour, (py * width + px) * 3);
+      if (shadowRow && ((x - 0.5) / 0.36) ** 2 + ((y - 0.9) / 0.035) ** 2 <= 1) colour = shadow;
+      for (const i of inRow) {
+        if (x >= boxes[i][0] && x <= boxes[i][2] && inside(primitives[i], x, y)) {
+          colour = ink;
+          break;
+        }
+      }
+      const at = (py * width + px) * 3;
+      rgb[at] = colour[0];
+      rgb[at + 1] = colour[1];
+      rgb[at + 2] = colour[2];
     }
   }
-  return encodePng(width, height, rgb);
+}
+
+/** About this many pixels are drawn between two turns of the event loop. */
+const PIXELS_PER_TURN = 40_000;
+
+/**
+ * The picture's pixels (8-bit RGB, row by row), drawn a few rows at a time, letting the server
+ * answer other requests in between: a large picture never holds back a shop answer.
+ */
+export async function drawPixels(picture: PictureSpec, width: number, height: number): Promise<Uint8Array> {
+  const rgb = new Uint8Array(width * height * 3);
+  const rowsPerTurn = Math.max(1, Math.floor(PIXELS_PER_TURN / width));
+  for (let row = 0; row < height; row += rowsPerTurn) {
+    drawRows(picture, width, height, rgb, row, Math.min(height, row + rowsPerTurn));
+    if (row + rowsPerTurn < height) await new Promise((resolve) => setImmediate(resolve));
+  }
+  return rgb;
 }
 
 function escapeXml(text: string): string {

@@ -14,6 +14,11 @@ const BAD_QTY = 'Please enter a valid quantity.';
 const NO_ITEM = "The requested cart item doesn't exist.";
 const NOT_ENOUGH = 'The requested qty is not available';
 const OUT_OF_STOCK = 'This product is out of stock.';
+/**
+ * An add to cart the same as one answered less than this long ago is that same add: the browser
+ * resent it because the first answer did not reach the page.
+ */
+export const ADD_REPEAT_WINDOW_MS = 500;
 
 /** A quantity as the app sends it: a whole number from 1 on. */
 function quantityOf(text: string | undefined): number | undefined {
@@ -52,6 +57,13 @@ export const cartEndpoints: Endpoint[] = [
     methods: ['POST'],
     store: true,
     customer: 'optional',
+    repeat: {
+      windowMs: ADD_REPEAT_WINDOW_MS,
+      // Only adds to a cart the shopper already has (named by its id or the customer's hash): two
+      // first adds always make two carts, so no shopper is ever given another's.
+      key: ({ shop, pairs, customer }) =>
+        customer || shop.guestCart(pairs.id('cart_id')) ? JSON.stringify(pairs.entries()) : undefined,
+    },
     handle(request) {
       const { shop, pairs, customer } = request;
       const quantity = quantityOf(pairs.get('qty'));

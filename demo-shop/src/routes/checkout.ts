@@ -7,6 +7,7 @@ import {
   type AddressInput,
   type Billing,
   MESSAGES,
+  type PaypalTicket,
   type PlacedOrder,
   checkoutOf,
   findCountry,
@@ -191,35 +192,48 @@ setTimeout(function(){window.location.href=link;},150);})();
   );
 }
 
+/**
+ * The PayPal page of a cart (`?cart_id=..[&customer_id=..]`, as the app opens it). Its "Pay" and
+ * "Cancel" come back to it with "action/pay" or "action/cancel" and the token the page was shown
+ * with: nobody pays a cart without having opened its page, and "Pay" pays the total the page showed.
+ */
 function paypalPage(request: ShopRequest): Response {
   const { shop, query, pairs } = request;
+  const checkout = checkoutOf(shop);
   const cart = shop.activeCart(query.get('cart_id') ?? undefined);
   const customerId = query.get('customer_id') ?? undefined;
   // The page belongs to the cart: a guest cart is paid without a customer id, a customer's with its owner's.
   const owned = cart && (customerId === undefined ? !cart.ownerId : cart.ownerId === customerId);
+  const cancelLink = (message: string) => `${APP_CANCEL_LINK}?message=${encodeURIComponent(message)}`;
+  const paidLink = (orderId: string) => `${APP_COMPLETION_LINK}?order_id=${encodeURIComponent(orderId)}`;
+  if (!cart || !owned) return backToApp(cancelLink(MESSAGES.noCart), MESSAGES.noCart);
   const action = pairs.get('action');
+  if (action === undefined) return paypalForm(request, cart, customerId, checkout.showPaypal(cart));
+
+  const ticket = checkout.paypalTicket(cart, query.get('token'));
+  if (!ticket || (action !== 'pay' && action !== 'cancel'))
+    return backToApp(cancelLink(MESSAGES.pageExpired), MESSAGES.pageExpired);
   if (action === 'cancel') {
-    return backToApp(
-      `${APP_CANCEL_LINK}?message=${encodeURIComponent('Payment cancelled by the customer.')}`,
-      'The payment was cancelled.',
-    );
+    checkout.endPaypal(cart);
+    return backToApp(cancelLink('Payment cancelled by the customer.'), 'The payment was cancelled.');
   }
-  if (!cart || !owned)
-    return backToApp(`${APP_CANCEL_LINK}?message=${encodeURIComponent(MESSAGES.noCart)}`, MESSAGES.noCart);
-  if (action === 'pay') {
-    const customer = cart.ownerId ? shop.customer(cart.ownerId) : undefined;
-    const placed = checkoutOf(shop).placeOrder(cart, { customer, code: 'paypal' });
-    if ('ok' in placed)
-      return backToApp(`${APP_CANCEL_LINK}?message=${encodeURIComponent(placed.message)}`, placed.message);
-    return backToApp(
-      `${APP_COMPLETION_LINK}?order_id=${encodeURIComponent(placed.orderId)}`,
-      `Thank you. Order ${placed.orderId} is paid.`,
-    );
-  }
-  const totals = cartTotals(cart, shop.catalogue);
+  // "Pay" again (the browser resent it): the order it placed.
+  if (ticket.orderId) return backToApp(paidLink(ticket.orderId), `Thank you. Order ${ticket.orderId} is paid.`);
+  if (cartTotals(cart, shop.catalogue).grandTotal !== ticket.totalCents)
+    return backToApp(cancelLink(MESSAGES.cartChanged), MESSAGES.cartChanged);
+  const customer = cart.ownerId ? shop.customer(cart.ownerId) : undefined;
+  const placed = checkout.placeOrder(cart, { customer, code: 'paypal' });
+  if ('ok' in placed) return backToApp(cancelLink(placed.message), placed.message);
+  ticket.orderId = placed.orderId;
+  return backToApp(paidLink(placed.orderId), `Thank you. Order ${placed.orderId} is paid.`);
+}
+
+function paypalForm(request: ShopRequest, cart: Cart, customerId: string | undefined, ticket: PaypalTicket): Response {
+  const totals = cartTotals(cart, request.shop.catalogue);
   const hidden =
     `<input type="hidden" name="cart_id" value="${escapeHtml(cart.id)}">` +
-    (customerId !== undefined ? `<input type="hidden" name="customer_id" value="${escapeHtml(customerId)}">` : '');
+    (customerId !== undefined ? `<input type="hidden" name="customer_id" value="${escapeHtml(customerId)}">` : '') +
+    `<input type="hidden" name="token" value="${escapeHtml(ticket.token)}">`;
   const base = 'basicpayment/index/paypalweb';
   const body = `
 <div class="card">
@@ -348,7 +362,12 @@ export const checkoutEndpoints: Endpoint[] = [
     handle(request) {
       const cart = namedCart(request);
       if (!cart) return refuse(MESSAGES.noCart);
-      const placed = place(request, cart, 'stripe', request.pairs.get('email'));
+      // The save of an order just placed from this cart, again (the browser resent it, or the app
+      // saves again a payment whose answer it lost): the same order.
+      const placed =
+        cart.lines.length === 0 && cart.ordered?.code === 'stripe'
+          ? { orderId: cart.ordered.orderId }
+          : place(request, cart, 'stripe', request.pairs.get('email'));
       if ('ok' in placed) return refuse(placed.message);
       return json({ success: 1, order_id: placed.orderId, message: 'Your order has been placed.' });
     },
@@ -359,6 +378,7 @@ export const checkoutEndpoints: Endpoint[] = [
     path: 'basicpayment/index/token/payment_type/stripe',
     methods: ['POST'],
     open: true,
+    jsonBody: true,
     handle({ shop, body }) {
       const cartId = isRecord(body) && isRecord(body.cartData) ? textOf(body.cartData.cart_id) : '';
       const cart = shop.activeCart(cartId || undefined);
@@ -388,6 +408,7 @@ export const checkoutEndpoints: Endpoint[] = [
     path: 'basicpayment/index/logstripeorder',
     methods: ['POST'],
     open: true,
+    jsonBody: true,
     handle({ shop, body }) {
       if (!isRecord(body)) return json({ status: 0, message: 'The payment report could not be read.' });
       const order = checkoutOf(shop).order(textOf(body.order_id));
@@ -410,8 +431,6 @@ export const checkoutEndpoints: Endpoint[] = [
     },
   },
   {
-    // A page for the browser: ?cart_id=..[&customer_id=..]; "Pay" and "Cancel" come back to it
-    // with "action/pay" and "action/cancel".
     path: 'basicpayment/index/paypalweb',
     methods: ['GET'],
     open: true,

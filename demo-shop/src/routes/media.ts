@@ -1,41 +1,131 @@
-import { DEFAULT_PICTURE_SIZE, type PictureSpec, renderPng, renderSvg } from '../media/pictures';
-import type { Shop } from '../state/shop';
+import { DEFAULT_PICTURE_SIZE, drawPixels, type PictureSpec, renderSvg } from '../media/pictures';
+import { encodePng } from '../media/png';
 
-const MAX_SIZE = 1600;
-const rendered = new WeakMap<PictureSpec, Map<string, Buffer | string>>();
+/** No side of a picture is drawn larger than this; larger sizes are drawn at it. */
+export const MAX_PICTURE_SIDE = 1200;
+/** Bytes of drawn pictures kept for the next request; the least recently asked for go first. */
+export const PICTURE_CACHE_BYTES = 24 * 1024 * 1024;
+/** Pictures waiting to be drawn; more are answered 503 until the queue shrinks. */
+export const MAX_WAITING_DRAWINGS = 256;
 
-/**
- * A generated picture for a path under media/ ("catalog/product/linen-camp-shirt.png",
- * "catalog/product/cache/150x150/linen-camp-shirt.svg"), or undefined for an unknown one.
- */
-export function pictureResponse(shop: Shop, path: string): Response | undefined {
+type Body = Buffer | string;
+
+/** Drawn pictures by name and size, within a byte budget. */
+export class PictureCache {
+  private readonly entries = new Map<string, Body>();
+  private used = 0;
+
+  constructor(readonly budget = PICTURE_CACHE_BYTES) {}
+
+  get bytes(): number {
+    return this.used;
+  }
+
+  get size(): number {
+    return this.entries.size;
+  }
+
+  get(key: string): Body | undefined {
+    const body = this.entries.get(key);
+    if (body !== undefined) {
+      // Most recently used last.
+      this.entries.delete(key);
+      this.entries.set(key, body);
+    }
+    return body;
+  }
+
+  set(key: string, body: Body): void {
+    const size = Buffer.byteLength(body);
+    if (size > this.budget) return;
+    const old = this.entries.get(key);
+    if (old !== undefined) {
+      this.used -= Buffer.byteLength(old);
+      this.entries.delete(key);
+    }
+    this.entries.set(key, body);
+    this.used += size;
+    for (const [oldest, value] of this.entries) {
+      if (this.used <= this.budget) break;
+      this.entries.delete(oldest);
+      this.used -= Buffer.byteLength(value);
+    }
+  }
+}
+
+/** What a path under media/ asks for: the picture's name, size and format. */
+export function pictureRequest(
+  path: string,
+): { name: string; width: number; height: number; ext: 'png' | 'svg' } | undefined {
   const match = /^(.*)\.(png|svg)$/.exec(path);
   if (!match) return undefined;
   let name = match[1];
-  const ext = match[2];
   let width = DEFAULT_PICTURE_SIZE;
   let height = DEFAULT_PICTURE_SIZE;
   const size = /(^|\/)cache\/(\d{1,4})x(\d{1,4})\//.exec(name);
   if (size) {
-    width = Math.min(Math.max(Number(size[2]), 1), MAX_SIZE);
-    height = Math.min(Math.max(Number(size[3]), 1), MAX_SIZE);
+    width = Math.min(Math.max(Number(size[2]), 1), MAX_PICTURE_SIDE);
+    height = Math.min(Math.max(Number(size[3]), 1), MAX_PICTURE_SIDE);
     name = name.replace(size[0], size[1]);
   }
-  const picture = shop.pictures.get(name);
-  if (!picture) return undefined;
+  return { name, width, height, ext: match[2] as 'png' | 'svg' };
+}
 
-  let cache = rendered.get(picture);
-  if (!cache) rendered.set(picture, (cache = new Map()));
-  const key = `${width}x${height}.${ext}`;
-  let body = cache.get(key);
-  if (body === undefined) {
-    body = ext === 'png' ? renderPng(picture, width, height) : renderSvg(picture, width, height);
-    cache.set(key, body);
+/**
+ * The shop's generated pictures (`media/...`): drawn on request, one at a time and without holding
+ * back the shop's answers, and kept in a cache of bounded size.
+ */
+export class PictureService {
+  readonly cache: PictureCache;
+  private readonly drawing = new Map<string, Promise<Body>>();
+  /** The drawing in progress, which the next one waits for. */
+  private queue: Promise<unknown> = Promise.resolve();
+  private waiting = 0;
+
+  constructor(cacheBytes = PICTURE_CACHE_BYTES) {
+    this.cache = new PictureCache(cacheBytes);
   }
-  return new Response(typeof body === 'string' ? body : new Uint8Array(body), {
-    headers: {
-      'Content-Type': ext === 'png' ? 'image/png' : 'image/svg+xml',
-      'Cache-Control': 'public, max-age=86400',
-    },
+
+  /** The answer for a path under media/, or undefined for an unknown picture. */
+  async respond(pictures: Map<string, PictureSpec>, path: string): Promise<Response | undefined> {
+    const wanted = pictureRequest(path);
+    const picture = wanted && pictures.get(wanted.name);
+    if (!wanted || !picture) return undefined;
+    const key = `${wanted.name}@${wanted.width}x${wanted.height}.${wanted.ext}`;
+    let body = this.cache.get(key) ?? (await this.drawing.get(key));
+    if (body === undefined) {
+      if (wanted.ext === 'svg') body = renderSvg(picture, wanted.width, wanted.height);
+      else if (this.waiting >= MAX_WAITING_DRAWINGS) return busy();
+      else body = await this.draw(key, picture, wanted.width, wanted.height);
+      this.cache.set(key, body);
+    }
+    return new Response(typeof body === 'string' ? body : new Uint8Array(body), {
+      headers: {
+        'Content-Type': wanted.ext === 'png' ? 'image/png' : 'image/svg+xml',
+        'Cache-Control': 'public, max-age=86400',
+      },
+    });
+  }
+
+  /** Draws one picture after the others waiting; its compression (off the main thread) overlaps the next drawing. */
+  private draw(key: string, picture: PictureSpec, width: number, height: number): Promise<Body> {
+    this.waiting += 1;
+    const pixels = this.queue.then(() => drawPixels(picture, width, height));
+    this.queue = pixels.catch(() => undefined);
+    const drawn = pixels
+      .then((rgb) => encodePng(width, height, rgb))
+      .finally(() => {
+        this.waiting -= 1;
+        this.drawing.delete(key);
+      });
+    this.drawing.set(key, drawn);
+    return drawn;
+  }
+}
+
+function busy(): Response {
+  return new Response('Too many pictures are being drawn; try again shortly.', {
+    status: 503,
+    headers: { 'Content-Type': 'text/plain; charset=utf-8', 'Retry-After': '1' },
   });
 }

@@ -29,6 +29,8 @@ export interface Cart {
   /** Shipping and tax, in cents; the checkout sets them once an address and method are known. */
   shippingCents: number;
   taxCents: number;
+  /** The order this cart was last turned into, until something is put in it again. */
+  ordered?: { orderId: string; code: string };
 }
 
 export interface CartTotals {

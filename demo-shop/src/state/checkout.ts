@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 
 import type { Customer } from '../../fixtures/types';
 import { countries, paymentMethods, shippingMethods, type CountryFixture } from '../../fixtures/checkout';
@@ -77,6 +77,13 @@ export interface PlacedOrder {
 
 export type Refusal = { ok: false; message: string };
 
+/** The PayPal page as last shown for a cart: the token its buttons carry, the total it showed, its order once paid. */
+export interface PaypalTicket {
+  token: string;
+  totalCents: number;
+  orderId?: string;
+}
+
 export const MESSAGES = {
   noCart: 'The cart could not be found.',
   emptyCart: 'You have no items in your shopping cart.',
@@ -87,6 +94,7 @@ export const MESSAGES = {
   noPayment: 'The card payment for this cart was not found. Please pay again.',
   cartChanged: 'The cart changed after the payment was started. Please pay again.',
   notPaypal: 'This cart is not set up for PayPal.',
+  pageExpired: 'This payment page has expired. Please start the payment again.',
 };
 
 export function findCountry(code: string): CountryFixture | undefined {
@@ -109,6 +117,7 @@ export class CheckoutStore {
   private readonly books = new Map<string, SavedAddress[]>();
   private readonly byCart = new Map<string, CheckoutOfCart>();
   private readonly intents = new Map<string, PaymentIntent>();
+  private readonly paypal = new Map<string, PaypalTicket>();
   readonly orders: PlacedOrder[] = [];
   private nextAddressId = 21;
 
@@ -210,6 +219,29 @@ export class CheckoutStore {
     return this.intents.get(cart.id);
   }
 
+  // The PayPal page
+
+  /** A new token for the PayPal page of the cart, for the total it shows; earlier pages of the cart expire. */
+  showPaypal(cart: Cart): PaypalTicket {
+    const ticket = {
+      token: randomBytes(16).toString('hex'),
+      totalCents: cartTotals(cart, this.shop.catalogue).grandTotal,
+    };
+    this.paypal.set(cart.id, ticket);
+    return ticket;
+  }
+
+  /** The ticket of the cart's PayPal page, when `token` is the one that page was given. */
+  paypalTicket(cart: Cart, token: string | null): PaypalTicket | undefined {
+    const ticket = this.paypal.get(cart.id);
+    if (!ticket || token === null || token.length !== ticket.token.length) return undefined;
+    return timingSafeEqual(Buffer.from(token), Buffer.from(ticket.token)) ? ticket : undefined;
+  }
+
+  endPaypal(cart: Cart): void {
+    this.paypal.delete(cart.id);
+  }
+
   // Orders
 
   /**
@@ -269,6 +301,7 @@ export class CheckoutStore {
       intentId: pay.code === 'stripe' ? intent?.id : undefined,
     };
     this.orders.push(order);
+    cart.ordered = { orderId: order.orderId, code: pay.code };
     cart.lines = [];
     cart.couponCode = undefined;
     cart.shippingCents = 0;

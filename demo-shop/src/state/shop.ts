@@ -1,13 +1,25 @@
-import { randomBytes, randomInt } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 
 import type { Catalogue, Customer } from '../../fixtures/types';
 import { type PictureSpec, pictureIndex } from '../media/pictures';
 import { type Cart, type CartLine, lineKey } from './cart';
 import { CatalogueIndex } from './catalogue';
 
+/** What `snapshot` gives and `restore` takes: every record of the shop that changes (areas by their fields). */
+export interface ShopSnapshot {
+  carts: Cart[];
+  activeCarts: [string, string][];
+  sessions: [string, string][];
+  customers: Customer[];
+  stock: [string, number][];
+  nextItemId: number;
+  areas: Record<string, unknown>;
+}
+
 /**
  * Everything the demo shop remembers: customers and their sign-in hashes, carts, stock. It lives in
- * memory, starts from the seed and goes back to it on `reset`.
+ * memory, starts from the seed and goes back to it on `reset`; `snapshot` and `restore` carry it
+ * over a restart (see StateFile).
  */
 export class Shop {
   catalogue!: CatalogueIndex;
@@ -25,6 +37,8 @@ export class Shop {
   private nextItemId = 1;
   /** State of the shop's other areas (wishlists, addresses, orders...), made on first use. */
   private readonly areas = new Map<string, unknown>();
+  /** Restored fields of areas not made since (kept until the area is first used). */
+  private readonly restoredAreas = new Map<string, unknown>();
 
   constructor(private readonly seed: () => Catalogue) {
     this.reset();
@@ -47,6 +61,43 @@ export class Shop {
     }
     this.nextItemId = 1;
     this.areas.clear();
+    this.restoredAreas.clear();
+  }
+
+  /** The state, for the state file. */
+  snapshot(): ShopSnapshot {
+    const areas: Record<string, unknown> = Object.fromEntries(this.restoredAreas);
+    for (const [name, area] of this.areas) {
+      // An area's own fields, without its reference to the shop.
+      areas[name] = Object.fromEntries(Object.entries(area as object).filter(([, value]) => value !== this));
+    }
+    return {
+      carts: [...this.carts.values()],
+      activeCarts: [...this.activeCarts],
+      sessions: [...this.sessions],
+      customers: [...this.customersById.values()],
+      stock: [...this.stock],
+      nextItemId: this.nextItemId,
+      areas,
+    };
+  }
+
+  /**
+   * Back to a snapshot, on top of the seed: customers and stock of the seed that the snapshot does
+   * not know keep their seed values, and cart lines of products the catalogue no longer has go.
+   */
+  restore(snapshot: ShopSnapshot): void {
+    this.reset();
+    for (const cart of snapshot.carts) {
+      cart.lines = cart.lines.filter((line) => this.catalogue.product(line.productId));
+      this.carts.set(cart.id, cart);
+    }
+    for (const [customerId, cartId] of snapshot.activeCarts) this.activeCarts.set(customerId, cartId);
+    for (const [hash, customerId] of snapshot.sessions) this.sessions.set(hash, customerId);
+    for (const customer of snapshot.customers) this.customersById.set(customer.id, customer);
+    for (const [id, units] of snapshot.stock) if (this.stock.has(id)) this.stock.set(id, units);
+    this.nextItemId = snapshot.nextItemId;
+    for (const [name, area] of Object.entries(snapshot.areas)) this.restoredAreas.set(name, area);
   }
 
   /**
@@ -54,7 +105,14 @@ export class Shop {
    * keeps its state in a module of its own (state/wishlist.ts, ...) and reaches it through this.
    */
   area<T>(name: string, make: (shop: Shop) => T): T {
-    if (!this.areas.has(name)) this.areas.set(name, make(this));
+    if (!this.areas.has(name)) {
+      const area = make(this);
+      if (this.restoredAreas.has(name)) {
+        Object.assign(area as object, this.restoredAreas.get(name));
+        this.restoredAreas.delete(name);
+      }
+      this.areas.set(name, area);
+    }
     return this.areas.get(name) as T;
   }
 
@@ -99,9 +157,13 @@ export class Shop {
 
   // Carts
 
+  /**
+   * Carts are named by 32 random hex digits: requests that name a cart by its id alone (the coupon,
+   * the methods, the payments) reach only a cart whose id was given to its shopper.
+   */
   private newCartId(): string {
     for (;;) {
-      const id = String(randomInt(1_000_000, 10_000_000));
+      const id = randomBytes(16).toString('hex');
       if (!this.carts.has(id)) return id;
     }
   }
@@ -113,13 +175,17 @@ export class Shop {
     return cart;
   }
 
-  /** An active guest cart by id; customers' carts are not reachable without their hash. */
+  /** An active guest cart by id; customers' carts are not found this way. */
   guestCart(id: string | undefined): Cart | undefined {
     const cart = id ? this.carts.get(id) : undefined;
     return cart && cart.active && !cart.ownerId ? cart : undefined;
   }
 
-  /** Any active cart by id, guest's or customer's (the coupon request names the cart only by id). */
+  /**
+   * Any active cart by id, guest's or customer's: the coupon, methods and payment requests name the
+   * cart only by id, for customers too. A customer's cart id is only ever given out with the
+   * customer's hash (sign-in, cart answers), and a guest cart taken over gets a new one.
+   */
   activeCart(id: string | undefined): Cart | undefined {
     const cart = id ? this.carts.get(id) : undefined;
     return cart && cart.active ? cart : undefined;
@@ -129,6 +195,7 @@ export class Shop {
    * The customer's active cart. A guest cart id sent along (the cart filled before signing in) is
    * taken over: it becomes the customer's cart when there is none yet, else its lines move into the
    * customer's cart and the guest cart is closed. Ids of other customers' carts are ignored.
+   * A cart taken over gets a new id: whoever knew it as a guest cart cannot reach it any more.
    * With `create`, a customer without a cart gets a new one.
    */
   customerCart(customer: Customer, cartId: string | undefined, create: boolean): Cart | undefined {
@@ -137,6 +204,9 @@ export class Shop {
     const guest = this.guestCart(cartId);
     if (guest) {
       if (!own) {
+        this.carts.delete(guest.id);
+        guest.id = this.newCartId();
+        this.carts.set(guest.id, guest);
         guest.ownerId = customer.id;
         this.activeCarts.set(customer.id, guest.id);
         own = guest;
@@ -155,6 +225,7 @@ export class Shop {
       else target.lines.push({ ...line });
     }
     if (!target.couponCode && guest.couponCode) target.couponCode = guest.couponCode;
+    if (guest.lines.length > 0) target.ordered = undefined;
     guest.lines = [];
     guest.active = false;
   }
@@ -174,6 +245,7 @@ export class Shop {
     if (inCart + quantity > available) return 'not-enough';
     if (same) same.quantity += quantity;
     else cart.lines.push({ ...line, itemId: String(this.nextItemId++), quantity });
+    cart.ordered = undefined;
     return 'added';
   }
 
