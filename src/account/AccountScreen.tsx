@@ -104,7 +104,7 @@ export function AccountScreen() {
                   entry={entry}
                   last={c === ACCOUNT_CARDS.length - 1}
                   onPress={() => {
-                    if (entry.route) navigation.navigate(entry.route, entry.params);
+                    if (entry.route) navigation.navigateByName(entry.route, entry.params);
                     else void callLogOut(navigation, dispatch, redraw);
                   }}
                 />

@@ -90,6 +90,6 @@ export async function callLoginAPI(email: string, password: string, context: Sig
   // that entry would leave this form on show, so the hub takes its place as after a plain sign-in.
   if (context.comingFrom === undefined || context.comingFrom === 'Account')
     context.navigation.replace('AccountScreen');
-  else context.navigation.navigate(context.comingFrom);
+  else context.navigation.navigateByName(context.comingFrom);
   return undefined;
 }

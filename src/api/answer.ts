@@ -63,6 +63,11 @@ export function textOf(value: unknown): string | undefined {
   return undefined;
 }
 
+/** A member shown as text, with the empty text for anything that is not a text or a number. */
+export function textOrEmpty(value: unknown): string {
+  return textOf(value) ?? '';
+}
+
 /** A field that may come as a value or a one-element list: its first element. */
 export function firstOf(value: unknown): unknown {
   return Array.isArray(value) ? value[0] : value;

@@ -1,3 +1,5 @@
+import { processRecord } from './processRecords';
+
 /** The customer record of the sign-in answer; the shop expects its `hash` with every customer request. */
 export interface CustomerIds {
   hash: string;
@@ -55,6 +57,7 @@ export const SessionState: Session = initialSession();
 export function resetSessionState(): void {
   Object.assign(SessionState, initialSession());
 }
+processRecord('SessionState', resetSessionState);
 
 /** Whether a cart id names a cart (absent and the text "null" mean there is none). */
 export function hasCartId(id: string | undefined): id is string {

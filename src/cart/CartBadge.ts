@@ -1,3 +1,5 @@
+import { processRecord } from '../app/processRecords';
+
 /** The item count the cart screen uses to decide whether checkout is offered. Not persisted. */
 let count = 0;
 
@@ -9,3 +11,4 @@ export const CartBadge = {
     return count;
   },
 };
+processRecord('CartBadge', () => CartBadge.setCartItems(0));

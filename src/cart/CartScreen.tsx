@@ -137,12 +137,12 @@ export function CartScreen() {
   const proceed = () => {
     const direct = checkoutRoute(SessionState.IS_LOGIN);
     if (direct) {
-      nav.navigate(direct.route, direct.params);
+      nav.navigateByName(direct.route, direct.params);
       return;
     }
     const choose = (choice: CheckoutChoice) => () => {
       const target = checkoutRoute(false, choice);
-      if (target) nav.navigate(target.route, target.params);
+      if (target) nav.navigateByName(target.route, target.params);
     };
     service('dialog').alert(
       'Select Your Login Here',

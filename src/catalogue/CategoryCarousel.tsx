@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Carousel, type CarouselRef } from '../ui/Carousel';
 
-import { member, textOf } from '../api/answer';
+import { isRecord, member, textOf } from '../api/answer';
 import { CapatalizeAll, CapatalizeWords } from '../api/TextUtils';
 import { ActiveMenu } from '../navigation/ActiveMenu';
 import type { NavHandle } from '../navigation/types';
@@ -47,6 +47,7 @@ export interface CategoryCarouselProps {
 }
 
 function openProduct(product: unknown, navigation: NavHandle): void {
+  if (!isRecord(product)) return;
   ActiveMenu.setIsHome(false);
   navigation.navigate('ProductDetail', { product });
 }

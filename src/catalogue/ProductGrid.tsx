@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { member, textOf } from '../api/answer';
+import { isRecord, member, textOf } from '../api/answer';
 import { ActiveMenu } from '../navigation/ActiveMenu';
 import type { NavHandle } from '../navigation/types';
 import { Layout } from '../ui';
@@ -28,6 +28,7 @@ export function ProductCard({ product, navigation, width, wishListCallBack, onPr
       accessibilityRole="button"
       accessibilityLabel={`Product ${name}`}
       onPress={() => {
+        if (!isRecord(product)) return;
         ActiveMenu.setIsHome(false);
         navigation.navigate('ProductDetail', { product });
       }}

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { member, textOf } from '../api/answer';
+import { isRecord, member, textOf } from '../api/answer';
 import { Analytics } from '../engagement/Analytics';
 import { useNav } from '../navigation/facade';
 import { MonoText, SearchInput, StandardTopBar, Theme, VectorIcon } from '../ui';
@@ -75,7 +75,7 @@ export function Search() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`Suggestion ${name}`}
-              onPress={() => nav.replace('ProductDetail', { product: item })}
+              onPress={() => isRecord(item) && nav.replace('ProductDetail', { product: item })}
               style={styles.row}
             >
               <VectorIcon name="search" size={18} color={Theme.blackSecondary} />

@@ -130,7 +130,7 @@ export function CheckoutShippingScreen() {
     const paymentMethod = PaymentMethods[selectedPayment];
     Analytics.logSetCheckoutOption(2, fieldText(shippingMethod, 'label'));
     Analytics.logSetCheckoutOption(3, fieldText(paymentMethod, 'label'));
-    nav.navigate('PaymentCheckoutScreen', { methodParams: { shippingMethod, paymentMethod }, addressParams: params });
+    if (params) nav.navigate('PaymentCheckoutScreen', { methodParams: { shippingMethod, paymentMethod }, addressParams: params });
   };
 
   return (

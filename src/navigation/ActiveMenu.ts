@@ -1,3 +1,5 @@
+import { processRecord } from '../app/processRecords';
+
 /** The last menu choice. Only `isHome` steers anything: the side menu's Home entry reads it. */
 export interface ActiveMenuRecord {
   /** A drawer route name, a category name, or "Cart". */
@@ -7,7 +9,8 @@ export interface ActiveMenuRecord {
   isHome: boolean;
 }
 
-const record: ActiveMenuRecord = { key: 'Home', isCategory: false, isHome: true };
+const initial: ActiveMenuRecord = { key: 'Home', isCategory: false, isHome: true };
+const record: ActiveMenuRecord = { ...initial };
 
 export const ActiveMenu = {
   setActiveMenu(key: string, isCategory = false): void {
@@ -25,3 +28,4 @@ export const ActiveMenu = {
     record.isHome = value;
   },
 };
+processRecord('ActiveMenu', () => Object.assign(record, initial));

@@ -46,7 +46,7 @@ describe('the navigation facade on the real screen map', () => {
     await step(() => nav.navigate('ProductDetail', { product: { product_id: '1' } }));
     await step(() => nav.navigate('Cart'));
     expect(topOf('HomeNavigator')?.map((r) => r.name)).toEqual(['Home', 'ProductDetail', 'Cart']);
-    await step(() => nav.navigate('ProductDetail', { from: 'cart' }));
+    await step(() => nav.navigateByName('ProductDetail', { from: 'cart' }));
     expect(topOf('HomeNavigator')).toEqual([
       { name: 'Home', params: undefined },
       { name: 'ProductDetail', params: { product: { product_id: '1' }, from: 'cart' } },
@@ -70,19 +70,19 @@ describe('the navigation facade on the real screen map', () => {
   });
 
   it("opens a route of a stack never shown on top of that stack's first route", async () => {
-    await step(() => nav.navigate('AddressBookForm', { type: 'add' }));
+    await step(() => nav.navigate('AddressBookForm', { type: 'add', data: null }));
     expect(nav.currentDrawerEntry()).toBe('Account');
     expect(topOf('Account')).toEqual([
       { name: 'LoginScreen', params: undefined },
-      { name: 'AddressBookForm', params: { type: 'add' } },
+      { name: 'AddressBookForm', params: { type: 'add', data: null } },
     ]);
   });
 
   it('changes nothing for a name that no navigator defines', async () => {
     await step(() => nav.navigate('Cart'));
     const before = JSON.stringify(navigationRef.getRootState());
-    await step(() => nav.navigate('Account_Product_Card'));
-    await step(() => nav.reset('Nowhere'));
+    await step(() => nav.navigateByName('Account_Product_Card'));
+    await step(() => (nav.reset as (route: string) => void)('Nowhere'));
     expect(JSON.stringify(navigationRef.getRootState())).toBe(before);
   });
 
@@ -90,7 +90,7 @@ describe('the navigation facade on the real screen map', () => {
     await step(() => nav.navigate('LoginScreen'));
     const loginKey = navigationRef.getCurrentRoute()?.key;
     const login = createNavHandle(undefined, () => loginKey);
-    await step(() => nav.navigate('AddressBookForm', { type: 'add' }));
+    await step(() => nav.navigate('AddressBookForm', { type: 'add', data: null }));
     await step(() => login.replace('AccountScreen'));
     expect(topOf('Account')?.map((r) => r.name)).toEqual(['AccountScreen', 'AddressBookForm']);
     expect(nav.currentRoute()).toBe('AddressBookForm');
@@ -122,7 +122,7 @@ describe('the navigation facade on the real screen map', () => {
 
   it('replaces the whole navigation by one route, leaving nothing to go back to', async () => {
     await step(() => nav.navigate('Cart'));
-    await step(() => nav.navigate('PaymentCheckoutScreen', { methodParams: {} }));
+    await step(() => nav.navigateByName('PaymentCheckoutScreen', { methodParams: {} }));
     await step(() => nav.navigate('SignupScreen'));
     await step(() => nav.navigate('HomeNavigator'));
     await step(() => nav.resetRoot('CheckoutCompleteScreen', { order_id: '00042' }));
@@ -135,7 +135,7 @@ describe('the navigation facade on the real screen map', () => {
     expect(topOf('HomeNavigator')?.map((r) => r.name)).toEqual(['Home']);
   });
 
-  it('follows an app link back to an entry the stack holds, with the link\'s parameters merged', async () => {
+  it("follows an app link back to an entry the stack holds, with the link's parameters merged", async () => {
     await step(() => nav.navigate('ProductDetail', { product: { product_id: '1' } }));
     await step(() => openAppLink('velmora://home/home'));
     expect(topOf('HomeNavigator')?.map((r) => r.name)).toEqual(['Home']);
@@ -152,7 +152,7 @@ describe('the navigation facade on the real screen map', () => {
 
   it('merges parameters into a drawer entry that is one screen', async () => {
     await step(() => nav.navigate('WishList', { comingFrom: 'WishList' }));
-    await step(() => nav.navigate('WishList', { extra: 1 }));
+    await step(() => nav.navigateByName('WishList', { extra: 1 }));
     expect(nav.currentRoute()).toBe('WishList');
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ comingFrom: 'WishList', extra: 1 });
   });

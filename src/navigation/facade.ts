@@ -10,6 +10,7 @@ import {
 import { useContext, useMemo, useRef } from 'react';
 import { resetWithHistory } from './browserHistory';
 import { drawerEntryOf, type DrawerEntry } from './routes';
+import type { ParamsOf, RouteName } from './routeMap';
 import type { NavHandle, RouteParams } from './types';
 
 /**
@@ -166,12 +167,13 @@ export function createNavHandle(
   source: () => string | undefined = () => undefined,
 ): NavHandle {
   return {
-    navigate,
-    replace: (route, routeParams) => replaceEntry(source(), route, routeParams),
+    navigate: (route, ...routeParams) => navigate(route, routeParams[0] as RouteParams | undefined),
+    navigateByName: navigate,
+    replace: (route, ...routeParams) => replaceEntry(source(), route, routeParams[0] as RouteParams | undefined),
     goBack: pop,
     pop,
-    reset,
-    resetRoot,
+    reset: (route, ...routeParams) => reset(route, routeParams[0] as RouteParams | undefined),
+    resetRoot: (route, ...routeParams) => resetRoot(route, routeParams[0] as RouteParams | undefined),
     openDrawer,
     closeDrawer,
     getParam: <T>(name: string) => params()?.[name] as T | undefined,
@@ -194,4 +196,13 @@ export function useNav(): NavHandle {
       ),
     [],
   );
+}
+
+/**
+ * The parameters of the screen this is called in, typed by its route. Every member may be missing:
+ * app links and notifications open screens too.
+ */
+export function useParams<R extends RouteName>(): ParamsOf<R> {
+  const route = useContext(NavigationRouteContext);
+  return ((route?.params as ParamsOf<R> | undefined) ?? {}) as ParamsOf<R>;
 }

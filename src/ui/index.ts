@@ -1,5 +1,6 @@
 /** The app's shared look: colours, sizes, text styles, shared widgets, the side menu and the top bars. */
 export { Theme, type ThemeColor } from './Theme';
+export { Space, FontSize, Radius, Border, Colors } from './tokens';
 export { Layout, computeLayout, SMALL_DEVICE_WIDTH, type LayoutTable } from './Layout';
 export { DeviceClass } from './DeviceClass';
 export { APP_FONTS, useAppFonts } from './fonts';

@@ -76,7 +76,7 @@ export function tapEntry(entry: DrawerEntry, navigation: NavHandle): void {
   if (navigation.currentDrawerEntry() === entry.name) {
     resetCurrentEntry(entry.name, navigation);
   } else {
-    navigation.navigate(entryTarget(entry.name), { comingFrom: entry.name });
+    navigation.navigateByName(entryTarget(entry.name), { comingFrom: entry.name });
   }
   navigation.closeDrawer();
 }

@@ -13,8 +13,11 @@ export type FakeNav = { [K in keyof NavHandle]: jest.Mock };
 
 /** A navigation handle of mocks that reports the given position in the screen map. */
 export function fakeNavigation(state: FakeNavState = {}): FakeNav & NavHandle {
+  const navigate = jest.fn();
   return {
-    navigate: jest.fn(),
+    navigate,
+    // The same move by a name known only at run time: recorded as a navigate.
+    navigateByName: jest.fn((...args: unknown[]) => navigate(...args)),
     replace: jest.fn(),
     goBack: jest.fn(),
     pop: jest.fn(),

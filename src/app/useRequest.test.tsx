@@ -1,0 +1,65 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { useRequest } from './useRequest';
+
+/** A request whose answer the test gives when it wants. */
+function deferred<T>() {
+  let answer!: (value: T) => void;
+  let fail!: (error: unknown) => void;
+  const promise = new Promise<T>((ok, no) => {
+    answer = ok;
+    fail = no;
+  });
+  return { promise, answer, fail };
+}
+
+describe('a screen request', () => {
+  it('is loading while out, then holds its outcome and hands it on', async () => {
+    const { result } = renderHook(() => useRequest<string>(true));
+    expect(result.current).toMatchObject({ loading: true, value: undefined });
+    const first = deferred<string>();
+    const then = jest.fn();
+    act(() => result.current.run(() => first.promise, then));
+    expect(result.current.loading).toBe(true);
+    await act(async () => first.answer('list'));
+    expect(result.current).toMatchObject({ loading: false, value: 'list' });
+    expect(then).toHaveBeenCalledWith('list');
+  });
+
+  it('drops the answer of an older request that arrives after a newer one was started', async () => {
+    const { result } = renderHook(() => useRequest<string>());
+    const older = deferred<string>();
+    const newer = deferred<string>();
+    const then = jest.fn();
+    act(() => result.current.run(() => older.promise, then));
+    act(() => result.current.run(() => newer.promise, then));
+    await act(async () => newer.answer('new'));
+    await act(async () => older.answer('old'));
+    expect(result.current.value).toBe('new');
+    expect(then.mock.calls).toEqual([['new']]);
+  });
+
+  it.each([
+    ['the screen left', (r: { unmount(): void }) => r.unmount()],
+    ['the request was cleared', (r: { result: { current: { clear(): void } } }) => act(() => r.result.current.clear())],
+  ])('drops an answer that arrives after %s', async (_name, leave) => {
+    const rendered = renderHook(() => useRequest<string>());
+    const out = deferred<string>();
+    const then = jest.fn();
+    act(() => rendered.result.current.run(() => out.promise, then));
+    leave(rendered as never);
+    await act(async () => out.answer('late'));
+    expect(then).not.toHaveBeenCalled();
+    expect(rendered.result.current.value).toBeUndefined();
+  });
+
+  it('ends a task that rejects without an outcome', async () => {
+    const { result } = renderHook(() => useRequest<string>());
+    const out = deferred<string>();
+    const then = jest.fn();
+    act(() => result.current.run(() => out.promise, then));
+    await act(async () => out.fail(new Error('bug')));
+    expect(result.current).toMatchObject({ loading: false, value: undefined });
+    expect(then).not.toHaveBeenCalled();
+  });
+});
