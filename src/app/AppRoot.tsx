@@ -4,7 +4,6 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppConfig } from '../api/AppConfig';
-import { prefetchBanners } from '../catalogue/HomeProducts';
 import '../navigation/appScreens';
 import { ScreenMap } from '../navigation/ScreenMap';
 import { service } from '../platform/registry';
@@ -35,8 +34,6 @@ export function AppRoot() {
   useEffect(() => {
     service('push').init(AppConfig.PUSH_APP_ID);
     const unsubscribe = service('reachability').subscribe(setIsConnected);
-    // The home feed's first answer is on its way while the session is restored.
-    prefetchBanners();
     let alive = true;
     void restoreSession().finally(() => {
       if (alive) setVariablesLoading(false);

@@ -17,7 +17,7 @@ import { SampleHomeCategory } from '../assets/sampleHomeCategory';
 import { BannerSlider } from './BannerSlider';
 import { CategoryCarousel } from './CategoryCarousel';
 import { homeRun, loadBanners, loadCategories, SECTIONS, type SectionType } from './HomeProducts';
-import { InStoreSection, newFeedCache, NewArrivalCarousel, ProductsLoader, requestSection } from './HomeSections';
+import { InStoreSection, newFeedCache, NewArrivalCarousel, ProductsLoader, requestFeedBlocks } from './HomeSections';
 import { VideoPlayer } from './VideoPlayer';
 
 /** One block of the feed, in the feed's fixed order. */
@@ -108,9 +108,8 @@ export function Home() {
       setCategoriesArray(categories);
       homeRun.categories = categories;
     }
-    // "NEW ARRIVAL" comes first once the categories are in: its request goes out now rather than
-    // after the category rows have been drawn.
-    void requestSection(4, cache.current);
+    // The sections and the in-store block ask now, all together, before they are drawn.
+    requestFeedBlocks(cache.current);
     setCategoriesLoading(false);
   }, [nav, dispatch]);
 
@@ -144,6 +143,7 @@ export function Home() {
         onClosePlayer={() => {
           // The feed is built again: its blocks load as when first shown.
           cache.current = newFeedCache();
+          requestFeedBlocks(cache.current);
           setShowPlayer(false);
         }}
       />
