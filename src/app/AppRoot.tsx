@@ -1,7 +1,7 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
+import type { Persistor } from 'redux-persist';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppConfig } from '../api/AppConfig';
 import '../navigation/appScreens';
@@ -18,6 +18,16 @@ let appStore: ReturnType<typeof createAppStore> | undefined;
 export function getAppStore(): ReturnType<typeof createAppStore> {
   appStore ??= createAppStore();
   return appStore;
+}
+
+/**
+ * Shows nothing until the stored state has been restored into the store (the persistence gate). It
+ * reads the restore's state as it draws, so a store restored while the session was read shows the
+ * screen map in the same drawing.
+ */
+function PersistenceGate({ persistor, children }: { persistor: Persistor; children: React.ReactNode }) {
+  const restored = useSyncExternalStore(persistor.subscribe, () => persistor.getState().bootstrapped);
+  return restored ? children : null;
 }
 
 /**
@@ -66,7 +76,7 @@ export function AppRoot() {
 
   return (
     <Provider store={store}>
-      <PersistGate persistor={persistor} loading={null}>
+      <PersistenceGate persistor={persistor}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <View style={styles.fill}>
             {isConnected === true ? <ScreenMap /> : null}
@@ -75,7 +85,7 @@ export function AppRoot() {
             <DialogHost />
           </View>
         </SafeAreaProvider>
-      </PersistGate>
+      </PersistenceGate>
     </Provider>
   );
 }

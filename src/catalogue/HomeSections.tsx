@@ -60,11 +60,10 @@ export const SECTION_TYPES: readonly SectionType[] = [4, 1, 2, 3];
 /**
  * The feed's last step: the four sections and the in-store block ask all at once, whether or not they
  * are on screen yet. Asking again for the same feed changes nothing (a pull-to-refresh does not reload
- * the sections).
+ * the sections). Settles when all have answered.
  */
-export function requestFeedBlocks(cache: FeedCache): void {
-  for (const type of SECTION_TYPES) void requestSection(type, cache);
-  void requestInStoreFirst(cache);
+export function requestFeedBlocks(cache: FeedCache): Promise<unknown> {
+  return Promise.all([...SECTION_TYPES.map((type) => requestSection(type, cache)), requestInStoreFirst(cache)]);
 }
 
 /** A section's list, asked for once when the section is first shown; undefined while there is none. */
