@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
@@ -41,7 +41,8 @@ export function AppRoot() {
   const versionCheckRunning = useRef(false);
   const { store, persistor } = getAppStore();
 
-  useEffect(() => {
+  // As soon as the root is first shown (before the browser paints it), so the restore starts at once.
+  useLayoutEffect(() => {
     service('push').init(AppConfig.PUSH_APP_ID);
     const unsubscribe = service('reachability').subscribe(setIsConnected);
     let alive = true;
