@@ -9,5 +9,13 @@ const deferredRequireForImport = () => ({
 
 module.exports = function (api) {
   const testing = api.env('test');
-  return { presets: ['babel-preset-expo'], plugins: testing ? [deferredRequireForImport] : [] };
+  // In the browser, worklets run on the page's own thread: the data that phones need to move them to
+  // the UI thread (each worklet's source text) is left out of the web bundle.
+  const web = api.caller((caller) => caller?.platform === 'web');
+  const plugins = testing ? [deferredRequireForImport] : [];
+  if (web) plugins.push(['react-native-worklets/plugin', { omitNativeOnlyData: true }]);
+  return {
+    presets: [['babel-preset-expo', web ? { worklets: false, reanimated: false } : {}]],
+    plugins,
+  };
 };

@@ -52,6 +52,29 @@ async function scrollToLoadMore(page: Page): Promise<void> {
 }
 
 /**
+ * Presses "LOAD MORE" for `pageNumber`. A press whose release lands beside the button (the list drew
+ * rows between the press and the release, so the button moved) asks for nothing: the button is pressed
+ * again, and the clock runs from the press that asked.
+ */
+async function pressLoadMore(page: Page, pageNumber: number): Promise<void> {
+  for (let tries = 0; tries < 3; tries += 1) {
+    await scrollToLoadMore(page);
+    await armPressClock(page);
+    const asked = page
+      .waitForRequest((r) => r.method() === 'GET' && r.url().includes(`categoryProducts/page/${pageNumber}?`), {
+        timeout: 3000,
+      })
+      .then(
+        () => true,
+        () => false,
+      );
+    await page.getByRole('button', { name: 'LOAD MORE' }).first().click();
+    if (await asked) return;
+  }
+  throw new Error(`"LOAD MORE" did not ask for page ${pageNumber}`);
+}
+
+/**
  * Listing growth: a category of 1,000 products in pages of 50, "LOAD MORE" pressed 20 times. The time
  * from the press to the new page's first card on screen (the last presses against the first ones), and
  * the JS heap after the last page against page 1. Targets: time at most 1.3, heap at most 1.5.
@@ -70,9 +93,7 @@ export async function benchListing(stack: BenchStack): Promise<{ timeRatio: numb
   for (let press = 1; press <= PRESSES; press += 1) {
     const names = await pageNames(stack, press + 1);
     if (names.length === 0) throw new Error(`the category has no page ${press + 1}`);
-    await scrollToLoadMore(page);
-    await armPressClock(page);
-    await page.getByRole('button', { name: 'LOAD MORE' }).first().click();
+    await pressLoadMore(page, press + 1);
     // The list may place the new page's first row just below the window: drawn is what counts.
     const shown = await whenUsable(page, `Product ${names[0]}`, { laidOut: true });
     times.push(shown - (await pressedAt(page)));

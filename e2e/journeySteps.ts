@@ -1,6 +1,7 @@
+import { after, afterEach, before } from 'node:test';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { readSettings } from '../buildSettings';
-import type { Stack } from './harness';
+import { startStack, type Stack } from './harness';
 
 /** Small steps shared by the fault, restart and security journeys. */
 
@@ -17,6 +18,30 @@ export function keepPagesPerTest(stack: Stack): () => Promise<void> {
   };
   return async () => {
     for (const context of contexts.splice(0)) await context.close().catch(() => undefined);
+  };
+}
+
+/**
+ * The stack of a journey file: started before its first test, closed after its last; after each test
+ * its pages are closed and the demo shop is reset (faults off, state back to the seed).
+ */
+export function journeyStack(): () => Stack {
+  let stack: Stack | undefined;
+  let closePages: () => Promise<void> = async () => undefined;
+  before(async () => {
+    stack = await startStack();
+    closePages = keepPagesPerTest(stack);
+  });
+  after(async () => {
+    await stack?.close();
+  });
+  afterEach(async () => {
+    await stack?.control('reset');
+    await closePages();
+  });
+  return () => {
+    if (!stack) throw new Error('the journey stack is not started yet');
+    return stack;
   };
 }
 

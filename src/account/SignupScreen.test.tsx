@@ -57,13 +57,14 @@ describe('SignupScreen', () => {
   it.each([
     ['a refusal', { data: { customer: [{ status: 'error', message: 'Email taken.' }] } }, 'Email taken.'],
     ['a failed request', '<html>', 'Account registration failed!'],
+    ['a refusal without a message', { data: { customer: [{ status: 'error' }] } }, undefined],
   ])('after %s the form stays as typed', async (_name, answer, toast) => {
     fakes.http.on('register', answer);
     renderWithStore(<SignupScreen />);
     fillSignup();
     fireEvent.press(screen.getByRole('button', { name: 'SIGN UP' }));
     await flush();
-    expect(fakes.toast.texts()).toEqual([toast]);
+    expect(fakes.toast.texts()).toEqual(toast === undefined ? [] : [toast]);
     expect(navCalls(mockNav)).toEqual([]);
     expect(screen.getByPlaceholderText('First Name').props.value).toBe('Ana');
   });

@@ -42,7 +42,8 @@ export function SignupScreen() {
       setForm(EMPTY);
       navigation.goBack();
     }
-    toast(textOf(record.message) ?? '');
+    const message = textOf(record.message);
+    if (message) toast(message);
   };
 
   return (

@@ -5,7 +5,10 @@ import { shopHeaders } from './request';
 export type JsonRecord = Record<string, unknown>;
 
 /** The outcome of one shop request: the answer's JSON object, or why there is none. Never throws. */
-export type ShopResult = { ok: true; body: JsonRecord } | { ok: false; reason: string };
+export type ShopResult =
+  | { ok: true; body: JsonRecord }
+  /** `notRecord` holds the value of an answer that is JSON but not a record (such as `null`). */
+  | { ok: false; reason: string; notRecord?: { value: unknown } };
 
 export function isRecord(value: unknown): value is JsonRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -19,7 +22,9 @@ export function readAnswer(text: string): ShopResult {
   } catch {
     return { ok: false, reason: 'The shop did not answer with JSON' };
   }
-  if (!isRecord(parsed)) return { ok: false, reason: 'The shop answered with something other than a record' };
+  if (!isRecord(parsed)) {
+    return { ok: false, reason: 'The shop answered with something other than a record', notRecord: { value: parsed } };
+  }
   return { ok: true, body: parsed };
 }
 

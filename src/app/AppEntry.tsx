@@ -1,17 +1,29 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { service } from '../platform/registry';
-import { useAppFonts } from '../ui/fonts';
+import { retryFontsWhenOnline, useAppFonts } from '../ui/fonts';
+import { keepOfflinePicture } from '../ui/OfflineOverlay';
 import { AppRoot } from './AppRoot';
 
 /**
  * The registered root: `AppRoot` inside the gesture-handling root, so drawers and swipe rows work.
  * Phones draw it once the fonts are loaded. The browser starts at once, so the shop's first answers
- * are on their way while the font files download; it holds the text back until they are there.
+ * are on their way while the font files download (they are asked for at start, not when first drawn);
+ * it holds the text back until they are there.
  */
 export function AppEntry() {
   const [fontsLoaded, fontError] = useAppFonts();
+  // What the app draws itself with is there before the connection can go: the fonts (asked for by
+  // useAppFonts, tried again when the connection comes back) and the offline overlay's picture.
+  useEffect(() => {
+    const stopFonts = retryFontsWhenOnline();
+    const stopPicture = keepOfflinePicture();
+    return () => {
+      stopFonts();
+      stopPicture();
+    };
+  }, []);
   const ready = fontsLoaded || fontError !== null || service('device').os === 'web';
   return <GestureHandlerRootView style={styles.fill}>{ready ? <AppRoot /> : null}</GestureHandlerRootView>;
 }

@@ -1,10 +1,9 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
+import type { Persistor } from 'redux-persist';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppConfig } from '../api/AppConfig';
-import { prefetchBanners } from '../catalogue/HomeProducts';
 import '../navigation/appScreens';
 import { ScreenMap } from '../navigation/ScreenMap';
 import { service } from '../platform/registry';
@@ -22,6 +21,16 @@ export function getAppStore(): ReturnType<typeof createAppStore> {
 }
 
 /**
+ * Shows nothing until the stored state has been restored into the store (the persistence gate). It
+ * reads the restore's state as it draws, so a store restored while the session was read shows the
+ * screen map in the same drawing.
+ */
+function PersistenceGate({ persistor, children }: { persistor: Persistor; children: React.ReactNode }) {
+  const restored = useSyncExternalStore(persistor.subscribe, () => persistor.getState().bootstrapped);
+  return restored ? children : null;
+}
+
+/**
  * The root view: restores the session, then shows the screen map while the internet is reachable,
  * with the offline overlay, the toasts and the dialogs above it.
  */
@@ -32,11 +41,10 @@ export function AppRoot() {
   const versionCheckRunning = useRef(false);
   const { store, persistor } = getAppStore();
 
-  useEffect(() => {
+  // As soon as the root is first shown (before the browser paints it), so the restore starts at once.
+  useLayoutEffect(() => {
     service('push').init(AppConfig.PUSH_APP_ID);
     const unsubscribe = service('reachability').subscribe(setIsConnected);
-    // The home feed's first answer is on its way while the session is restored.
-    prefetchBanners();
     let alive = true;
     void restoreSession().finally(() => {
       if (alive) setVariablesLoading(false);
@@ -69,7 +77,7 @@ export function AppRoot() {
 
   return (
     <Provider store={store}>
-      <PersistGate persistor={persistor} loading={null}>
+      <PersistenceGate persistor={persistor}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <View style={styles.fill}>
             {isConnected === true ? <ScreenMap /> : null}
@@ -78,7 +86,7 @@ export function AppRoot() {
             <DialogHost />
           </View>
         </SafeAreaProvider>
-      </PersistGate>
+      </PersistenceGate>
     </Provider>
   );
 }

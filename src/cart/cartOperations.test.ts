@@ -186,10 +186,15 @@ describe('changes', () => {
     expect(state).toMatchObject({ ...expected, isFetching: false });
   });
 
-  it('coupon answers are toasted whatever the outcome', async () => {
-    fakes.http.on('', { message: 'Coupon code is not valid' });
+  it('coupon answers are toasted whatever the outcome; one without a message, or an empty one, is not', async () => {
+    let body: object = { message: 'Coupon code is not valid' };
+    fakes.http.route(() => ({ status: 200, text: JSON.stringify(body) }));
     await run(callApplyCoupon('NOPE'), kept);
     expect(fakes.toast.texts()).toEqual(['Coupon code is not valid']);
+    for (body of [{ success: 0 }, { success: 0, message: '' }, { success: 1, cartData: {} }]) {
+      await run(callApplyCoupon('NOPE'), kept);
+    }
+    expect(fakes.toast.shown).toHaveLength(1);
   });
 
   it('a delete accepted is reported and toasted; one refused is neither', async () => {
@@ -299,12 +304,20 @@ describe('callAddToCart', () => {
     expect(state).toMatchObject({ error: true, message: 'Out of stock', cartData: { items_count: 2 } });
   });
 
-  it('a product record the report cannot read fails the add without touching the cart id', async () => {
+  it.each([
+    ['a null currency symbol', { ...product, currency_symbol: null }, 1],
+    ['empty list members', { ...product, 'product-name': [], type: [], price: [] }, 1],
+    ['a record the report cannot read', { product_id: 1 }, 0],
+  ])('accepted for a product with %s: the add stands and its cart id is kept', async (_name, record, reports) => {
     SessionState.CART_ID = 'old';
-    fakes.http.on('addtocart', { success: 1, cart_id: 'new', cartData: { items_count: 1 } });
-    const { state } = await run(callAddToCart({ product_id: 1 }, 1, url, 'buynow', { navigate: jest.fn() }));
-    expect(state).toMatchObject({ error: true, action_type: 'addtocart' });
-    expect(SessionState.CART_ID).toBe('old');
-    expect(fakes.keyValue.data.has('cart_id')).toBe(false);
+    const navigate = jest.fn();
+    fakes.http.on('addtocart', { success: 1, cart_id: 'new', message: 'Added', cartData: { items_count: 1 } });
+    const { state } = await run(callAddToCart(record, 1, url, 'buynow', { navigate }));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(state).toMatchObject({ error: false, action_type: 'addtocart', message: 'Added' });
+    expect(SessionState.CART_ID).toBe('new');
+    expect(fakes.keyValue.data.get('cart_id')).toBe('new');
+    expect(navigate).toHaveBeenCalledWith('Cart');
+    expect(fakes.analytics.events('add_to_cart')).toHaveLength(reports);
   });
 });

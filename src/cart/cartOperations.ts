@@ -33,7 +33,8 @@ function cartOf(value: unknown): JsonRecord | undefined {
 
 function toast(message: unknown): void {
   const text = textOf(message);
-  if (text !== undefined) service('toast').show({ text });
+  // An answer without a message (or with an empty one) shows no toast.
+  if (text) service('toast').show({ text });
 }
 
 export function cartViewUrl(): string | undefined {
@@ -155,9 +156,9 @@ export function callAddToCart(
     }
     try {
       Analytics.addToCart(product, quantity);
-    } catch (error) {
-      dispatch(fetchCartFailure(error instanceof Error ? error.message : 'Could not read the product', 'addtocart'));
-      return;
+    } catch {
+      // The shop has the product in the cart: a report that cannot be made is dropped, and the add
+      // stands (its cart id is kept, so the cart is not lost).
     }
     const cartId = textOf(member(body, 'cart_id')) ?? 'null';
     SessionState.CART_ID = cartId;

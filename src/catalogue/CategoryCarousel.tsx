@@ -135,7 +135,7 @@ export function CategoryCarousel({ data, navigation, wishListChangeCallBack, onC
   const product = list[Math.min(selected, list.length - 1)];
   const thumbWidth = Layout.isSmallDevice ? width / 3 : width / 5;
   const productName = textOf(member(product, 'product_name')) ?? '';
-  const image = textOf(member(product, 'large_image')) ?? textOf(member(product, 'product_image'));
+  const image = textOf(member(product, 'product_image'));
   const panelSize = Math.min(width - 40, Layout.isSmallDevice ? 260 : 380);
 
   return (

@@ -101,6 +101,32 @@ describe('category listing', () => {
     expect(screen.getByText('No product found')).toBeTruthy();
   });
 
+  it.each([
+    ['during the pause before its retry', 0],
+    ['after the retries gave up', 60_000],
+  ])('"LOAD MORE" %s asks once for the failed page, which is appended once', async (_case, wait) => {
+    jest.useFakeTimers();
+    let failing = true;
+    fakes.http.route((req) => {
+      const page = /\/page\/(\d+)/.exec(req.url)?.[1];
+      if (page === '2' && failing) return 'drop';
+      return { status: 200, text: JSON.stringify({ data: { products: products(`p${page}`), filter: [] } }) };
+    });
+    renderWithStore(<CategoryScreen />);
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'LOAD MORE' }));
+    await flush();
+    for (let t = 0; t < wait; t += 1000) await act(async () => jest.advanceTimersByTime(1000));
+    failing = false;
+    fireEvent.press(screen.getByRole('button', { name: 'LOAD MORE' }));
+    await flush();
+    await act(async () => jest.advanceTimersByTime(60_000));
+    const asked = listingUrls();
+    expect(asked[asked.length - 1]).toBe('2?id=10');
+    expect(asked.filter((u) => u === '1?id=10')).toHaveLength(1);
+    expect(screen.getAllByText(/^ITEM P\d$/).map((t) => t.props.children)).toEqual(['ITEM P1', 'ITEM P2']);
+  });
+
   it('a search drops products repeated by a later page', async () => {
     category = { id: 'Search', name: 'Search Result', query: 'tee' };
     let n = 0;

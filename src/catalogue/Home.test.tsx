@@ -71,19 +71,33 @@ describe('home feed', () => {
     expect(screen.queryByText('SHOES')).toBeNull();
   });
 
-  it('asks for the banners, then the categories, then "NEW ARRIVAL" once, each after the answer before', async () => {
+  it('asks step by step, and the sections and the in-store page all at once once the categories answered', async () => {
+    let answerCategories: (r: HttpResponse) => void = () => undefined;
     fakes.http
       .on('gethomepagebanner', { data: { banner: [] } })
-      .on('homecategories', { data: { categories: [entry('5', 'Shoes'), entry('6', 'Bags')] } })
+      .route((req) =>
+        req.url.includes('homecategories') ? new Promise<HttpResponse>((ok) => (answerCategories = ok)) : undefined,
+      )
       .on('/', { data: { status: 0 } });
+    const step = () => fakes.http.sent.map((r) => r.url.replace(/^.*\/index\/([a-z]+).*$/, '$1'));
     renderWithStore(<Home />);
     await flush();
+    expect(step()).toEqual(['gethomepagebanner', 'homecategories']);
+    await act(async () =>
+      answerCategories({
+        status: 200,
+        text: JSON.stringify({ data: { categories: [entry('5', 'Shoes'), entry('6', 'Bags')] } }),
+      }),
+    );
     await flush();
-    const feed = fakes.http.sent
-      .map((r) => r.url)
-      .filter((url) => /gethomepagebanner|homecategories|gethomepagenewarrival/.test(url))
-      .map((url) => url.replace(/.*\/(gethomepagebanner|homecategories|gethomepagenewarrival).*/, '$1'));
-    expect(feed).toEqual(['gethomepagebanner', 'homecategories', 'gethomepagenewarrival']);
+    const rest = step().slice(2);
+    expect([...rest].sort()).toEqual([
+      'allproducts',
+      'gethomepagebestselling',
+      'gethomepagefeaturedproduct',
+      'gethomepagemostview',
+      'gethomepagenewarrival',
+    ]);
   });
 
   it('closing the home screen removes its push handlers', async () => {

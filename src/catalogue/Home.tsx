@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { startTransition, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { member, textOf } from '../api/answer';
@@ -10,14 +10,14 @@ import { Analytics } from '../engagement/Analytics';
 import { registerPushHandlers, removePushHandlers } from '../engagement/pushHandlers';
 import { ActiveMenu } from '../navigation/ActiveMenu';
 import { useNav } from '../navigation/facade';
+import { holdLazyLoads } from '../platform/lazy';
 import type { NavHandle } from '../navigation/types';
 import { HomeTopBar, Layout, LoaderAnimation, LoaderDefault, Theme } from '../ui';
-import { carouselLibrary } from '../ui/Carousel';
 import { SampleHomeCategory } from '../assets/sampleHomeCategory';
 import { BannerSlider } from './BannerSlider';
 import { CategoryCarousel } from './CategoryCarousel';
 import { homeRun, loadBanners, loadCategories, SECTIONS, type SectionType } from './HomeProducts';
-import { InStoreSection, newFeedCache, NewArrivalCarousel, ProductsLoader, requestSection } from './HomeSections';
+import { InStoreSection, newFeedCache, NewArrivalCarousel, ProductsLoader, requestFeedBlocks } from './HomeSections';
 import { VideoPlayer } from './VideoPlayer';
 
 /** One block of the feed, in the feed's fixed order. */
@@ -71,6 +71,9 @@ function BannerArea({ banners, failed, navigation }: { banners: unknown[]; faile
   return <BannerSlider banners={banners} height={height} navigation={navigation} />;
 }
 
+/** How long at most the feed keeps code it can do without from being fetched (see `holdLazyLoads`). */
+const LAZY_CODE_HOLD_MS = 3000;
+
 /** The home feed. */
 export function Home() {
   const nav = useNav();
@@ -89,32 +92,46 @@ export function Home() {
   // category cards (the sample one while the categories load) follow in the next frame.
   const [firstFrame, setFirstFrame] = useState(true);
 
-  const loadSequence = useCallback(async () => {
-    // The feed's strips need the carousel library: fetch it alongside the feed's first answers.
-    carouselLibrary.load().catch(() => undefined);
+  /** The feed's load sequence: each step waits for the one before, failures included. */
+  const feedLoadSequence = useCallback(async () => {
     registerPushHandlers(nav);
     void dispatch(fetchCart());
     const banners = await loadBanners();
     if (!present.current) return;
-    if (banners) {
-      setBannerArray(banners);
-      if (banners.length === 0) setBannerLoadError(true);
-    } else {
-      setBannerLoadError(true);
-    }
+    startTransition(() => {
+      if (banners) {
+        setBannerArray(banners);
+        if (banners.length === 0) setBannerLoadError(true);
+      } else {
+        setBannerLoadError(true);
+      }
+    });
     const categories = await loadCategories();
     if (!present.current) return;
-    if (categories) {
-      setCategoriesArray(categories);
-      homeRun.categories = categories;
-    }
-    // "NEW ARRIVAL" comes first once the categories are in: its request goes out now rather than
-    // after the category rows have been drawn.
-    void requestSection(4, cache.current);
-    setCategoriesLoading(false);
+    if (categories) homeRun.categories = categories;
+    // The sections and the in-store block ask now, all together, before they are drawn.
+    const blocks = requestFeedBlocks(cache.current);
+    startTransition(() => {
+      if (categories) setCategoriesArray(categories);
+      setCategoriesLoading(false);
+    });
+    await blocks;
   }, [nav, dispatch]);
 
-  useEffect(() => {
+  const loadSequence = useCallback(async () => {
+    // Code that the feed's first drawing can do without (the carousels' library, which the strips
+    // stand still without) is fetched once the feed's answers have been drawn.
+    let feedDrawn: () => void = () => undefined;
+    holdLazyLoads(new Promise<void>((ok) => (feedDrawn = ok)), LAZY_CODE_HOLD_MS);
+    try {
+      await feedLoadSequence();
+      await new Promise<void>((ok) => requestAnimationFrame(() => setTimeout(ok, 0)));
+    } finally {
+      feedDrawn();
+    }
+  }, [feedLoadSequence]);
+
+  useLayoutEffect(() => {
     void LocalStore._getWishListItems().then((items) => {
       SessionState.WISHLIST_ITEMS = items;
     });
@@ -122,7 +139,7 @@ export function Home() {
     Analytics.trackScreenView('Home Screen');
     present.current = true;
     void loadSequence();
-    setFirstFrame(false);
+    startTransition(() => setFirstFrame(false));
     return () => {
       present.current = false;
       removePushHandlers();
@@ -144,6 +161,7 @@ export function Home() {
         onClosePlayer={() => {
           // The feed is built again: its blocks load as when first shown.
           cache.current = newFeedCache();
+          void requestFeedBlocks(cache.current);
           setShowPlayer(false);
         }}
       />

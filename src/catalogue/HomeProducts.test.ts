@@ -1,5 +1,5 @@
 import { installFakes, type Fakes } from '../platform/fakes';
-import { HomeProducts, homeRun, loadBanners, loadInStoreFirst, loadInStoreMore, prefetchBanners } from './HomeProducts';
+import { HomeProducts, homeRun, loadInStoreFirst, loadInStoreMore } from './HomeProducts';
 
 let fakes: Fakes;
 beforeEach(() => {
@@ -34,35 +34,6 @@ describe('in-store paging', () => {
       'allproducts/page/2/store_id/1',
       'allproducts/page/2/store_id/1',
     ]);
-  });
-});
-
-describe('banners asked for at start-up', () => {
-  const BANNERS = { data: { banner: [{ title: 'Summer' }] } };
-  const bannerRequests = () => fakes.http.urls().filter((url) => url.includes('gethomepagebanner')).length;
-  afterEach(() => jest.useRealTimers());
-
-  it.each<[string, 'drop' | object, number, number, unknown]>([
-    ['a list, taken once by the feed', BANNERS, 0, 1, [{ title: 'Summer' }]],
-    ['a list over a minute old, asked for again', BANNERS, 61_000, 2, [{ title: 'Autumn' }]],
-    ['a failure, asked for again', 'drop', 0, 2, [{ title: 'Autumn' }]],
-  ])('%s', async (_case, early, waitMs, requests, shown) => {
-    jest.useFakeTimers({ now: 1_000_000, doNotFake: ['setTimeout', 'setImmediate', 'nextTick'] });
-    let calls = 0;
-    fakes.http.route((req) => {
-      if (!req.url.includes('gethomepagebanner')) return undefined;
-      calls += 1;
-      if (calls > 1) return { status: 200, text: JSON.stringify({ data: { banner: [{ title: 'Autumn' }] } }) };
-      return early === 'drop' ? 'drop' : { status: 200, text: JSON.stringify(early) };
-    });
-    prefetchBanners();
-    jest.setSystemTime(1_000_000 + waitMs);
-    const list = await loadBanners();
-    expect(bannerRequests()).toBe(requests);
-    expect(list).toEqual(shown);
-    // Only the first load takes the early answer.
-    await loadBanners();
-    expect(bannerRequests()).toBe(requests + 1);
   });
 });
 

@@ -111,38 +111,12 @@ export async function loadInStoreMore(): Promise<unknown[] | undefined> {
   return result.products;
 }
 
-async function requestBanners(): Promise<unknown[] | undefined> {
+/** The banner answer: the list, or undefined when it failed or has no `data.banner`. */
+export async function loadBanners(): Promise<unknown[] | undefined> {
   const result = await sendShop(buildUrl('getBanner'), 'GET');
   if (!result.ok) return undefined;
   const list = member(member(result.body, 'data'), 'banner');
   return Array.isArray(list) ? list : undefined;
-}
-
-let earlyBanners: { answer: Promise<unknown[] | undefined>; sentAt: number } | undefined;
-
-/** How long a banner answer asked for ahead of the feed is good for. */
-const EARLY_BANNERS_KEEP_MS = 60_000;
-
-/**
- * Sends the banner request ahead of the home feed, while the app is still starting (the session is
- * restored meanwhile); the feed's next `loadBanners` takes this answer instead of asking again.
- */
-export function prefetchBanners(): void {
-  earlyBanners ??= { answer: requestBanners(), sentAt: Date.now() };
-}
-
-/**
- * The banner answer: the list, or undefined when the answer has none. An answer asked for ahead is
- * taken once, when it is a list and at most a minute old; otherwise the shop is asked now.
- */
-export async function loadBanners(): Promise<unknown[] | undefined> {
-  const early = earlyBanners;
-  earlyBanners = undefined;
-  if (early && Date.now() - early.sentAt <= EARLY_BANNERS_KEEP_MS) {
-    const list = await early.answer;
-    if (list) return list;
-  }
-  return requestBanners();
 }
 
 /** The categories answer: the list, or undefined when it failed or has no `data.categories`. */

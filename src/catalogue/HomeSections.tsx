@@ -45,6 +45,27 @@ export function requestSection(type: SectionType, cache: FeedCache): Promise<unk
   return cache.sections[type];
 }
 
+/** Asks for the in-store block's first page once per feed; later calls share the first request. */
+export function requestInStoreFirst(cache: FeedCache): Promise<unknown[] | undefined> {
+  cache.inStoreFirst ??= loadInStoreFirst().then((products) => {
+    if (products) cache.inStoreList = products;
+    return products;
+  });
+  return cache.inStoreFirst;
+}
+
+/** The feed's order of typed sections; the home screen asks for them all at once. */
+export const SECTION_TYPES: readonly SectionType[] = [4, 1, 2, 3];
+
+/**
+ * The feed's last step: the four sections and the in-store block ask all at once, whether or not they
+ * are on screen yet. Asking again for the same feed changes nothing (a pull-to-refresh does not reload
+ * the sections). Settles when all have answered.
+ */
+export function requestFeedBlocks(cache: FeedCache): Promise<unknown> {
+  return Promise.all([...SECTION_TYPES.map((type) => requestSection(type, cache)), requestInStoreFirst(cache)]);
+}
+
 /** A section's list, asked for once when the section is first shown; undefined while there is none. */
 function useSectionList(type: SectionType, cache: FeedCache): unknown[] | undefined {
   const [list, setList] = useState<unknown[] | undefined>(() => cache.sectionLists[type]);
@@ -171,11 +192,7 @@ export function InStoreSection({
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     let present = true;
-    held.inStoreFirst ??= loadInStoreFirst().then((products) => {
-      if (products) held.inStoreList = products;
-      return products;
-    });
-    void held.inStoreFirst.then(() => {
+    void requestInStoreFirst(held).then(() => {
       if (present && held.inStoreList) setList(held.inStoreList);
     });
     return () => {

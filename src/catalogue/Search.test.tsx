@@ -61,9 +61,18 @@ describe('search screen', () => {
     expect(mockNav.navigate).not.toHaveBeenCalled();
   });
 
-  it.each([
+  const json = (body: unknown): HttpResponse => ({ status: 200, text: JSON.stringify(body) });
+  it.each<[string, HttpResponse, string[]]>([
     ['another status empties the list', answer(['x'], 'fail'), []],
     ['a failed answer keeps the list', { status: 200, text: '<html>' }, ['Suggestion Mug']],
+    ['an answer whose data is null keeps the list', json({ data: null }), ['Suggestion Mug']],
+    ['an answer whose data is a text keeps the list', json({ data: 'none' }), ['Suggestion Mug']],
+    ['"success" without suggestions keeps the list', json({ data: { status: 'success' } }), ['Suggestion Mug']],
+    [
+      '"success" with suggestions that are no list keeps the list',
+      json({ data: { status: 'success', suggestion: {} } }),
+      ['Suggestion Mug'],
+    ],
   ])('%s', async (_, second, expected) => {
     let n = 0;
     fakes.http.route(() => (n++ === 0 ? answer(['Mug']) : second));

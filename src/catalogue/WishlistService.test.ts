@@ -120,8 +120,22 @@ describe('heart tap', () => {
   });
 
   it.each([
+    ['an add', 'addToWishlist', { status: 'true', 'wishlist-item-id': '5001' }, [], ['5001']],
+    ['a remove', 'removeItem', { status: 'true' }, ['w9'], []],
+  ])('%s accepted without a message shows no toast', async (_, path, body, before, after) => {
+    signIn();
+    SessionState.WISHLIST_ITEMS = before.map((id) => ({ product_id: '5', wishlist_item_id: id }));
+    fakes.http.on(path, body);
+    await tapHeart({ widget: PRODUCT_VIEW_HEART, productId: '5', product: {}, navigation: fakeNavigation() });
+    expect(fakes.toast.shown).toEqual([]);
+    expect(SessionState.WISHLIST_ITEMS.map((e) => e.wishlist_item_id)).toEqual(after);
+  });
+
+  it.each<[string, unknown, string[]]>([
     ['refused', { status: 'false', message: 'No.' }, []],
     ['no answer', 'drop', ['Something went wrong !']],
+    ['not JSON', '<html>', ['Something went wrong !']],
+    ['answered with JSON null', null, ['Please try again later !']],
   ])('add %s changes nothing', async (_, body, toasts) => {
     signIn();
     if (body === 'drop') fakes.http.route(() => 'drop');

@@ -43,11 +43,13 @@ function idValue(id: unknown): string | number {
 }
 
 export const WishlistService = {
-  async AddtoWishList(productId: unknown, type: string, product: unknown): Promise<WishlistAnswer> {
+  /** The answer's body as the shop sent it (JSON, such as `null`, need not be a record); "error" when it failed. */
+  async AddtoWishList(productId: unknown, type: string, product: unknown): Promise<unknown> {
     const url = buildUrl('postWishList', {
       pairs: [...customerPairs(), ['prodID', idValue(productId)], ['store_id', SessionState.STORE_ID]],
     });
     const result = await sendShop(url, 'POST');
+    if (!result.ok && result.notRecord) return result.notRecord.value;
     if (!result.ok) {
       toast(SOMETHING_WRONG);
       return 'error';
@@ -160,7 +162,7 @@ export async function tapHeart(options: {
       return;
     }
     const message = textOf(answer.message);
-    if (message !== undefined) say(message);
+    if (message) say(message);
     if (answer.status === 'true') {
       WishlistService.deleteItem(productId);
       await saveMirrorThen(wishListCallBack);
@@ -175,7 +177,7 @@ export async function tapHeart(options: {
   }
   if (answer.status === 'true') {
     const message = textOf(answer.message);
-    if (message !== undefined) say(message);
+    if (message) say(message);
     const plainId = firstOf(productId);
     WishlistService.addItems(
       typeof plainId === 'number' ? plainId : (textOf(plainId) ?? ''),

@@ -114,19 +114,37 @@ describe('wishlist service under arbitrary answers', () => {
     SessionState.CUSTOMER = { hash: 'h1', customer_id: 7 };
   });
 
+  /** The JSON value of an answer text, or "error" when it is not JSON. */
+  const jsonOr = (text: string): unknown => {
+    try {
+      return JSON.parse(text);
+    } catch {
+      return 'error';
+    }
+  };
+
   it.each([
     [
       'add',
       () => WishlistService.AddtoWishList('5', 'simple', product),
       { status: 1, message: 'Added', wishlist_item_id: 9 },
+      // The add hands back whatever JSON came (a record, null, a list...).
+      (result: unknown, text: string) => expect(result).toEqual(jsonOr(text)),
     ],
-    ['delete', () => WishlistService.DeleteWishList(9), { status: 1, message: 'Removed' }],
-  ])('%s ends in the answer record or "error", and leaves the mirror alone', async (name, call, shape) => {
+    [
+      'delete',
+      () => WishlistService.DeleteWishList(9),
+      { status: 1, message: 'Removed' },
+      (result: unknown) =>
+        expect(result === 'error' || (typeof result === 'object' && result !== null && !Array.isArray(result))).toBe(
+          true,
+        ),
+    ],
+  ])('%s ends in the answer or "error", and leaves the mirror alone', async (name, call, shape, check) => {
     await fuzz(`wishlist ${name}`, answerText(shape), async (text) => {
       const fakes = answering(text);
       SessionState.WISHLIST_ITEMS = [{ product_id: '5', wishlist_item_id: 9 }];
-      const result = await call();
-      expect(result === 'error' || (typeof result === 'object' && !Array.isArray(result))).toBe(true);
+      check(await call(), text);
       expect(SessionState.WISHLIST_ITEMS).toEqual([{ product_id: '5', wishlist_item_id: 9 }]);
       for (const text of fakes.toast.texts()) expect(typeof text).toBe('string');
     });

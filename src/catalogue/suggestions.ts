@@ -1,4 +1,4 @@
-import { member, sendShop } from '../api/answer';
+import { isRecord, member, sendShop } from '../api/answer';
 import { buildUrl } from '../api/request';
 
 /** The suggestion request of a keyword; the store is always store 1. */
@@ -11,15 +11,18 @@ export function suggestionUrl(keyword: string): string {
   });
 }
 
-/** The suggestions of an answer: the list when `data.status` is "success", else none; undefined when it failed. */
+/**
+ * The suggestions of an answer: the list when `data.status` is "success", none for another status;
+ * undefined (nothing changes) when the request failed or the answer has no usable `data`: none, one
+ * that is not a record, or "success" without a `suggestion` list.
+ */
 export async function requestSuggestions(keyword: string): Promise<unknown[] | undefined> {
   const result = await sendShop(suggestionUrl(keyword), 'POST');
   if (!result.ok) return undefined;
   const data = member(result.body, 'data');
-  if (data === undefined) return undefined;
-  if (member(data, 'status') !== 'success') return [];
-  const list = member(data, 'suggestion');
-  return Array.isArray(list) ? list : [];
+  if (!isRecord(data)) return undefined;
+  if (data.status !== 'success') return [];
+  return Array.isArray(data.suggestion) ? data.suggestion : undefined;
 }
 
 /**

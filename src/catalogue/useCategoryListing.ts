@@ -42,12 +42,22 @@ export function useCategoryListing(category: ListingCategory | undefined) {
   const generation = useRef(0);
   const present = useRef(true);
   const retryTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  /**
+   * A failed page (without a selection) that is to be asked for again: by its retry after a pause, or
+   * by "LOAD MORE" if that comes first, never both, so the page is not appended twice.
+   */
+  const waitingPage = useRef<{ page: number; replace: boolean; attempt: number } | undefined>(undefined);
+
+  const stopRetry = () => {
+    if (retryTimer.current !== undefined) clearTimeout(retryTimer.current);
+    retryTimer.current = undefined;
+  };
 
   useEffect(() => {
     present.current = true;
     return () => {
       present.current = false;
-      if (retryTimer.current !== undefined) clearTimeout(retryTimer.current);
+      stopRetry();
     };
   }, []);
 
@@ -77,12 +87,16 @@ export function useCategoryListing(category: ListingCategory | undefined) {
         return;
       }
       setState((s) => ({ ...s, isLoading: false }));
+      // The failed page is asked for again (a failed first page is page 1), a few times on its own;
+      // after the last retry it waits for "LOAD MORE".
       const pause = LISTING_RETRY_PAUSES_MS[attempt];
+      waitingPage.current = { page, replace, attempt: pause === undefined ? 0 : attempt + 1 };
       if (pause === undefined) return;
       retryTimer.current = setTimeout(() => {
+        retryTimer.current = undefined;
+        waitingPage.current = undefined;
         if (!present.current || mine !== generation.current) return;
         setState((s) => ({ ...s, isLoading: true }));
-        // The failed page is asked for again; a failed first page is page 1.
         send(page, replace, attempt + 1);
       }, pause);
     });
@@ -91,7 +105,8 @@ export function useCategoryListing(category: ListingCategory | undefined) {
   const startOver = useCallback(
     (changes: Partial<ListingState>) => {
       generation.current += 1;
-      if (retryTimer.current !== undefined) clearTimeout(retryTimer.current);
+      stopRetry();
+      waitingPage.current = undefined;
       nextPage.current = 1;
       setState((s) => ({ ...s, ...changes, isLoading: true }));
       send(1, true, 0);
@@ -110,8 +125,12 @@ export function useCategoryListing(category: ListingCategory | undefined) {
   }, [name]);
 
   const loadMore = useCallback(() => {
+    // A failed page waiting to be asked for again goes now, in place of its retry.
+    const next = waitingPage.current ?? { page: nextPage.current, replace: false, attempt: 0 };
+    waitingPage.current = undefined;
+    stopRetry();
     setState((s) => ({ ...s, isLoading: true }));
-    send(nextPage.current, false, 0);
+    send(next.page, next.replace, next.attempt);
   }, [send]);
 
   const applyFilter = useCallback(

@@ -67,11 +67,29 @@ describe('reports', () => {
   });
 
   it.each([
-    ['no price entry', { ...detail, price: [] }],
+    ['no price', { ...detail, price: undefined }],
     ['no product id', { ...detail, 'product-id': undefined }],
+    ['no currency symbol', { ...detail, currency_symbol: undefined }],
+    ['a price entry without regular price and no special one', { ...detail, price: [{ special_price: [null] }] }],
     ['not a record', 'oops'],
   ])('add to cart with %s fails towards its caller', (_name, record) => {
     expect(() => Analytics.addToCart(record, 1)).toThrow();
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a null currency symbol', { currency_symbol: null }, { currency: 'undefined', price: '19.99' }],
+    ['an empty type list', { type: [] }, { item_category: 'undefined' }],
+    ['an empty name list', { 'product-name': [] }, { item_name: 'undefined' }],
+    ['an empty price list', { price: [] }, { price: 'undefined', value: 'undefined' }],
+    [
+      'a null special price',
+      { price: [{ special_price: [null], regular_price: [] }] },
+      { price: 'undefined', value: 'undefined' },
+    ],
+  ])('add to cart with %s is reported, the missing value as "undefined"', async (_name, change, sent) => {
+    expect(() => Analytics.addToCart({ ...detail, ...change }, 1)).not.toThrow();
+    await flush();
+    expect(fakes.analytics.events('add_to_cart')).toMatchObject([{ params: sent }]);
   });
 
   it('wishlist adds from listings clean the first price present; a numeric price drops the report', async () => {

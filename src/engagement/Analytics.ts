@@ -40,23 +40,43 @@ function requireText(value: unknown, what: string): string | number {
   throw new Error(`product record without ${what}`);
 }
 
-/** The picked price of a product-detail record: the special price of its first price entry, else the regular one. */
+/** The text sent for a value the record holds as null, or as a list without elements. */
+const NO_VALUE = 'undefined';
+
+/**
+ * A member of a product-detail record, which may come as a value or a one-element list: a record
+ * without the member cannot be reported (the read fails); a present null or an empty list is sent as
+ * the text "undefined".
+ */
+function detailValue(record: unknown, key: string): string | number {
+  const value = member(record, key);
+  if (value === undefined) throw new Error(`product record without ${key}`);
+  const first = firstOf(value);
+  return typeof first === 'string' || typeof first === 'number' ? first : NO_VALUE;
+}
+
+/**
+ * The picked price of a product-detail record: the special price of its first price entry when it has
+ * one, else the regular one. The read fails only when `price`, or the entry's `regular_price` that is
+ * needed, is missing.
+ */
 export function pickedPrice(record: unknown): string | number {
+  if (member(record, 'price') === undefined) throw new Error('product record without price');
   const entry = firstOf(member(record, 'price'));
-  if (!isRecord(entry)) throw new Error('product record without price');
+  if (!isRecord(entry)) return NO_VALUE;
   const special = firstOf(entry.special_price);
-  if (special !== undefined && special !== null && special !== '') return requireText(special, 'special_price');
-  return requireText(firstOf(entry.regular_price), 'regular_price');
+  if ((typeof special === 'string' && special !== '') || typeof special === 'number') return special;
+  return detailValue(entry, 'regular_price');
 }
 
 /** The item parameters of a product-detail record (the members of the detail screen come as lists). */
 function detailItem(record: unknown): AnalyticsParams {
   const price = pickedPrice(record);
   return {
-    item_id: requireText(firstOf(member(record, 'product-id')), 'product-id'),
-    item_name: requireText(firstOf(member(record, 'product-name')), 'product-name'),
-    item_category: requireText(firstOf(member(record, 'type')), 'type'),
-    currency: requireText(member(record, 'currency_symbol'), 'currency_symbol'),
+    item_id: detailValue(record, 'product-id'),
+    item_name: detailValue(record, 'product-name'),
+    item_category: detailValue(record, 'type'),
+    currency: detailValue(record, 'currency_symbol'),
     price,
     value: price,
   };
@@ -102,7 +122,7 @@ export const Analytics = {
     drop(() => client().resetAnalyticsData());
   },
 
-  /** Throws when the product record lacks what the report needs; the add to cart then counts as failed. */
+  /** Throws when the product record lacks a member the report reads (a present null is sent as "undefined"). */
   addToCart(product: unknown, quantity: number): void {
     const params: AnalyticsParams = { ...detailItem(product), start_date: localDate(), quantity };
     drop(() => client().logEvent('add_to_cart', params));

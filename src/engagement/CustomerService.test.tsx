@@ -57,6 +57,15 @@ describe('CustomerService', () => {
     expect(screen.queryByTestId('Loading')).toBeNull();
   });
 
+  it('an answer without a message shows no toast and still starts the chat', async () => {
+    fakes.http.on('sendrequest', { success: 1 });
+    show(<CustomerService />);
+    fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+    await flush();
+    expect(fakes.toast.shown).toEqual([]);
+    expect(fakes.chat.started).toHaveLength(1);
+  });
+
   it('keeps the enquiry and starts no chat when the request fails', async () => {
     fakes.http.on('sendrequest', '<html>');
     show(<CustomerService />);

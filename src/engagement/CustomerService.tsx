@@ -44,7 +44,8 @@ export async function CallSendRequestAPI(enquiry: Enquiry): Promise<boolean> {
     toast('Something went wrong !');
     return false;
   }
-  toast(textOf(result.body.message) ?? '');
+  const message = textOf(result.body.message);
+  if (message) toast(message);
   service('chat').startChat({
     name: enquiry.name,
     email: enquiry.email,

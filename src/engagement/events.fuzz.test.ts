@@ -32,7 +32,7 @@ describe('the push-event reader under arbitrary events', () => {
 });
 
 describe('the enquiry answer reader under arbitrary answers', () => {
-  it('clears the form and starts a chat only for a readable answer, with one text toast', async () => {
+  it('clears the form and starts a chat only for a readable answer, with at most one toast, never empty', async () => {
     await fuzz('enquiry answer', answerText({ message: 'Thanks, we will reply soon', success: 1 }), async (text) => {
       const fakes = installFakes();
       fakes.http.route(() => ({ status: 200, text }));
@@ -44,8 +44,10 @@ describe('the enquiry answer reader under arbitrary answers', () => {
         comment: 'Hi',
       });
       expect(typeof cleared).toBe('boolean');
-      expect(fakes.toast.texts()).toHaveLength(1);
-      expect(typeof fakes.toast.texts()[0]).toBe('string');
+      expect(fakes.toast.texts().length).toBeLessThanOrEqual(1);
+      for (const shown of fakes.toast.texts()) expect(shown).not.toBe('');
+      // Only an answer that could not be read goes without its chat, and it says so.
+      if (!cleared) expect(fakes.toast.texts()).toEqual(['Something went wrong !']);
       expect(fakes.chat.started).toHaveLength(cleared ? 1 : 0);
     });
   });

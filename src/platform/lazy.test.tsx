@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { lazyComponent, lazyModule } from './lazy';
+import { holdLazyLoads, lazyComponent, lazyModule } from './lazy';
 
 afterEach(() => jest.useRealTimers());
 
@@ -70,5 +70,42 @@ describe('lazy component', () => {
       jest.advanceTimersByTime(10_000);
     });
     expect(fetch).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('holding code fetches', () => {
+  const Greeting = ({ name }: { name: string }) => <Text>Hello {name}</Text>;
+
+  it.each([
+    ['until the hold settles', 'settle'],
+    ['until the hold fails', 'fail'],
+    ['at most for the time given', 'time'],
+  ])('a component drawn meanwhile waits for its code %s', async (_case, end) => {
+    jest.useFakeTimers();
+    let settle: (ok: boolean) => void = () => undefined;
+    holdLazyLoads(new Promise<void>((ok, fail) => (settle = (v) => (v ? ok() : fail(new Error('no'))))), 3000);
+    const fetch = jest.fn(() => Promise.resolve(Greeting));
+    const Lazy = lazyComponent(lazyModule(fetch));
+    render(<Lazy name="Eve" />);
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(fetch).not.toHaveBeenCalled();
+    await act(async () => {
+      if (end === 'settle') settle(true);
+      else if (end === 'fail') settle(false);
+      else jest.advanceTimersByTime(1000);
+    });
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Hello Eve')).toBeTruthy();
+  });
+
+  it('code that is already there is drawn at once', async () => {
+    const module = lazyModule(() => Promise.resolve(Greeting));
+    await module.load();
+    let release: () => void = () => undefined;
+    holdLazyLoads(new Promise<void>((ok) => (release = ok)), 60_000);
+    const Lazy = lazyComponent(module);
+    render(<Lazy name="Fay" />);
+    expect(screen.getByText('Hello Fay')).toBeTruthy();
+    release();
   });
 });

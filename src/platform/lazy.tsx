@@ -32,6 +32,26 @@ export function lazyModule<T>(fetch: () => Promise<T>): LazyModule<T> {
 
 const RETRY_MS = 2000;
 
+/** Fetches of code that is drawn but not there yet wait for this (see `holdLazyLoads`). */
+let held: Promise<unknown> = Promise.resolve();
+
+/**
+ * Code drawn from now on but not there yet is fetched only once `until` has settled (or after
+ * `atMostMs`): a screen keeps the page's thread for its own answers first, and the code's arrival
+ * (parsing it, drawing what it brings) does not get in their way.
+ */
+export function holdLazyLoads(until: Promise<unknown>, atMostMs: number): void {
+  held = new Promise<void>((release) => {
+    const timer = setTimeout(release, atMostMs);
+    until
+      .finally(() => {
+        clearTimeout(timer);
+        release();
+      })
+      .catch(() => undefined);
+  });
+}
+
 /** The module's code once it is there (`undefined` before); while it is missing it is fetched, and fetched again every 2 s after a failure. */
 export function useLazyModule<T>(module: LazyModule<T>): T | undefined {
   // Through a function: the code may itself be a function (a component), which useState would call.
@@ -41,13 +61,15 @@ export function useLazyModule<T>(module: LazyModule<T>): T | undefined {
     let live = true;
     let retry: ReturnType<typeof setTimeout> | undefined;
     const attempt = () =>
-      module.load().then(
-        // Drawing the arrived code is not urgent: it gives way to the shop's answers and to touches.
-        (v) => live && startTransition(() => setValue(() => v)),
-        () => {
-          if (live) retry = setTimeout(attempt, RETRY_MS);
-        },
-      );
+      held
+        .then(() => module.load())
+        .then(
+          // Drawing the arrived code is not urgent: it gives way to the shop's answers and to touches.
+          (v) => live && startTransition(() => setValue(() => v)),
+          () => {
+            if (live) retry = setTimeout(attempt, RETRY_MS);
+          },
+        );
     void attempt();
     return () => {
       live = false;

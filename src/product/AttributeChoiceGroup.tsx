@@ -9,16 +9,24 @@ export interface AttributeChoiceGroupProps {
   choices: readonly AttributeChoice[];
   /** When false, no chip is marked whatever the group remembers. */
   status?: boolean;
+  /**
+   * The row's recorded choice, which a group drawn anew (after the screen showed something else in
+   * its place) starts remembering; empty for none.
+   */
+  chosen?: AttributeChoice;
   onChoice: (choice: AttributeChoice) => void;
 }
 
 /**
- * One attribute's chips. The group remembers its own choice: a tap on the marked chip forgets it and
+ * One attribute's chips. The group remembers its own choice (from the row's recorded one when it is
+ * drawn): a tap on the marked chip forgets it and
  * reports an empty choice; a tap on any chip that is not marked (also a remembered one whose mark the
  * status flag hides) remembers that one and reports it.
  */
-export function AttributeChoiceGroup({ label, choices, status, onChoice }: AttributeChoiceGroupProps) {
-  const [remembered, setRemembered] = useState<AttributeChoice | undefined>(undefined);
+export function AttributeChoiceGroup({ label, choices, status, chosen, onChoice }: AttributeChoiceGroupProps) {
+  const [remembered, setRemembered] = useState<AttributeChoice | undefined>(() =>
+    chosen !== undefined && chosen.id !== '' ? chosen : undefined,
+  );
   const cell = Layout.isSmallDevice ? 130 : 200;
   const isMarked = (choice: AttributeChoice) => remembered?.id === choice.id && status !== false;
   const press = (choice: AttributeChoice) => {
@@ -44,6 +52,7 @@ export function AttributeChoiceGroup({ label, choices, status, onChoice }: Attri
                 accessibilityRole="radio"
                 accessibilityLabel={choice.value}
                 accessibilityState={{ checked: marked }}
+                aria-checked={marked}
                 onPress={() => press(choice)}
                 style={[styles.chip, marked ? styles.marked : styles.plain]}
               >

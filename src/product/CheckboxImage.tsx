@@ -64,6 +64,7 @@ export function CheckboxImage({
         accessibilityRole="checkbox"
         accessibilityLabel={`SELECT ${label}`}
         accessibilityState={{ checked: ticked }}
+        aria-checked={ticked}
         onPress={flip}
         style={[styles.select, ticked && styles.selectTicked]}
       >

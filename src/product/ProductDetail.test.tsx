@@ -175,6 +175,19 @@ describe('configurable attributes on the page', () => {
       'store_id/1/qty/1/type/configurable/product_id/101/product_id_2/10105/super_attribute/{"93":"51","141":"168"}',
     ]);
   });
+  it("keeps the chosen chips marked after a custom option's picture was shown", async () => {
+    fakes.http.on('productView', { data: { ...shirt, custom_option: mugs.custom_option } });
+    renderScreen();
+    await flush();
+    fireEvent.press(screen.getByRole('radio', { name: 'Sand' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'XL' }));
+    fireEvent.press(screen.getByLabelText('Show Ribbon'));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(checked()).toEqual(['Sand', 'XL']);
+    // A tap on the marked chip still withdraws the choice.
+    fireEvent.press(screen.getByRole('radio', { name: 'XL' }));
+    expect(checked()).toEqual(['Sand']);
+  });
 });
 
 describe('custom options on the page', () => {

@@ -128,6 +128,7 @@ export function AttributeArea({ rows, available, onChoice }: AttributeAreaProps)
             choices={choices}
             // Later rows are marked only while they hold a choice, so the marks show what will be sent.
             status={i > 0 ? row.selectedValue.id !== '' : undefined}
+            chosen={row.selectedValue}
             onChoice={(choice) => onChoice(choice, i)}
           />
         );

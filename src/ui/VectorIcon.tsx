@@ -1,6 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { Suspense } from 'react';
+import React from 'react';
 import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { lazyModule, useLazyModule, type LazyModule } from '../platform/lazy';
+import { loadFonts } from './fonts';
 
 /** The icon families a caller may name; Ionicons when none is named. */
 export type IconType = 'Ionicons' | 'MaterialIcons' | 'MaterialCommunityIcons' | 'FontAwesome' | 'Feather';
@@ -14,31 +17,42 @@ interface GlyphProps {
   importantForAccessibility?: 'no-hide-descendants';
 }
 
-type Glyph = React.ComponentType<GlyphProps>;
+/** An icon family: its component, and its font under the family name it draws with. */
+type Glyph = React.ComponentType<GlyphProps> & { font?: Record<string, unknown> };
+
+/**
+ * A family fetched when its first icon is drawn (a fetch that fails is tried again), with its font
+ * asked for as soon as its code is there.
+ */
+function family(fetch: () => Promise<unknown>): LazyModule<Glyph> {
+  return lazyModule(() =>
+    fetch().then((module) => {
+      const glyph = (module as { default: Glyph }).default;
+      if (glyph.font) loadFonts(glyph.font);
+      return glyph;
+    }),
+  );
+}
 
 // Each family types `name` as its own union of glyph names; callers name icons by plain text here, and
 // a name the family does not know draws a placeholder glyph instead of failing.
-// Ionicons draws most of the app's icons and comes with the first screen; the other families carry
-// large glyph maps (MaterialCommunityIcons alone is bigger than many screens), so each one is loaded
-// the first time one of its icons is shown.
-const loaders: Record<Exclude<IconType, 'Ionicons'>, () => Promise<{ default: Glyph }>> = {
-  MaterialIcons: () => import('@expo/vector-icons/MaterialIcons') as unknown as Promise<{ default: Glyph }>,
-  MaterialCommunityIcons: () =>
-    import('@expo/vector-icons/MaterialCommunityIcons') as unknown as Promise<{ default: Glyph }>,
-  FontAwesome: () => import('@expo/vector-icons/FontAwesome') as unknown as Promise<{ default: Glyph }>,
-  Feather: () => import('@expo/vector-icons/Feather') as unknown as Promise<{ default: Glyph }>,
+// Ionicons draws most of the app's icons and comes with the first screen (its font is loaded at
+// start); the other families carry large glyph maps (MaterialCommunityIcons alone is bigger than many
+// screens), so each one is loaded the first time one of its icons is shown.
+const families: Record<Exclude<IconType, 'Ionicons'>, LazyModule<Glyph>> = {
+  MaterialIcons: family(() => import('@expo/vector-icons/MaterialIcons')),
+  MaterialCommunityIcons: family(() => import('@expo/vector-icons/MaterialCommunityIcons')),
+  FontAwesome: family(() => import('@expo/vector-icons/FontAwesome')),
+  Feather: family(() => import('@expo/vector-icons/Feather')),
 };
 
-const families: Partial<Record<IconType, Glyph>> = { Ionicons: Ionicons as unknown as Glyph };
+const ionicons: LazyModule<Glyph> = {
+  current: Ionicons as unknown as Glyph,
+  load: async () => Ionicons as unknown as Glyph,
+};
 
-function familyOf(type: IconType): Glyph {
-  const known = families[type];
-  if (known) return known;
-  const load = loaders[type as keyof typeof loaders];
-  if (!load) return families.Ionicons as Glyph;
-  const lazy = React.lazy(load);
-  families[type] = lazy;
-  return lazy;
+function familyOf(type: IconType): LazyModule<Glyph> {
+  return families[type as keyof typeof families] ?? ionicons;
 }
 
 export interface VectorIconProps {
@@ -51,8 +65,10 @@ export interface VectorIconProps {
 
 /** A font icon by family and name; screen readers skip it (the control around it carries the label). */
 export function VectorIcon({ name, type = 'Ionicons', size, color, style }: VectorIconProps) {
-  const Glyph = familyOf(type);
-  const glyph = (
+  const Glyph = useLazyModule(familyOf(type));
+  // While its family loads, the icon keeps its place so the row around it does not move.
+  if (!Glyph) return <View style={[{ width: size, height: size }, style as StyleProp<ViewStyle>]} />;
+  return (
     <Glyph
       name={name}
       size={size}
@@ -61,12 +77,5 @@ export function VectorIcon({ name, type = 'Ionicons', size, color, style }: Vect
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     />
-  );
-  if (Glyph === families.Ionicons) return glyph;
-  // While its family loads, the icon keeps its place so the row around it does not move.
-  return (
-    <Suspense fallback={<View style={[{ width: size, height: size }, style as StyleProp<ViewStyle>]} />}>
-      {glyph}
-    </Suspense>
   );
 }

@@ -1,4 +1,4 @@
-import { offeredWithoutCascade } from '../../fixtures/productDetail';
+import { offeredWithoutCascade, withoutCurrencySymbol } from '../../fixtures/productDetail';
 import type { ConfigurableFixture, ProductFixture } from '../../fixtures/types';
 import { type Endpoint, json, refuse } from '../http/endpoint';
 import { productPictureUrl } from '../media/pictures';
@@ -95,7 +95,7 @@ export function productDetail(shop: Shop, product: ProductFixture, baseUrl: stri
     'product-url': `${baseUrl}${product.urlKey}.html`,
     sku: [product.sku],
     type: [product.type],
-    currency_symbol: CURRENCY_SYMBOL,
+    currency_symbol: withoutCurrencySymbol.includes(product.id) ? null : CURRENCY_SYMBOL,
     stock: [inStock(shop, product) ? 'In stock' : 'Out of stock'],
     'main-prod-img': productPictureUrl(baseUrl, product.picture, 800),
     'product-image': [
