@@ -9,7 +9,7 @@ import { ScreenMap } from '../navigation/ScreenMap';
 import { service } from '../platform/registry';
 import type { ReachabilityVerdict } from '../platform/types';
 import { OfflineOverlay } from '../ui/OfflineOverlay';
-import { restoreSession } from './restore';
+import { forgetUnusedCredentials, restoreSession } from './restore';
 import { runVersionCheck } from './versionCheck';
 import { createAppStore } from './store';
 
@@ -49,6 +49,7 @@ export function AppRoot() {
     void restoreSession().finally(() => {
       if (alive) setVariablesLoading(false);
     });
+    forgetUnusedCredentials();
     return () => {
       alive = false;
       unsubscribe();

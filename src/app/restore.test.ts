@@ -1,5 +1,5 @@
 import { installFakes, type Fakes } from '../platform/fakes';
-import { restoreSession } from './restore';
+import { forgetUnusedCredentials, restoreSession } from './restore';
 import { resetSessionState, SessionState } from './SessionState';
 
 let fakes: Fakes;
@@ -78,5 +78,21 @@ describe('restoreSession', () => {
       'start customer_detail',
       'end customer_detail',
     ]);
+  });
+});
+
+describe('credentials at start', () => {
+  it.each([
+    ['a device with fingerprint sign-in keeps them', true, true],
+    ['the browser removes those an earlier version stored', false, false],
+  ])('%s', async (_name, keepsCredentials, kept) => {
+    fakes.biometrics.keepsCredentials = keepsCredentials;
+    const credential = JSON.stringify({ username: 'ana@x.io', password: 'secret1' });
+    fakes.secureStore.data.set('credential', credential);
+    fakes.keyValue.data.set('credential', credential);
+    forgetUnusedCredentials();
+    await new Promise((ok) => setTimeout(ok, 0));
+    expect(fakes.secureStore.data.has('credential')).toBe(kept);
+    expect(fakes.keyValue.data.has('credential')).toBe(kept);
   });
 });

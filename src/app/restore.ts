@@ -1,3 +1,4 @@
+import { service } from '../platform/registry';
 import { LocalStore } from './LocalStore';
 import { SessionState } from './SessionState';
 
@@ -28,4 +29,12 @@ export async function restoreSession(): Promise<void> {
   } catch {
     // A read that failed outright ends the restore where it stands.
   }
+}
+
+/**
+ * Where fingerprint sign-in cannot be offered (the browser), no sign-in credentials are kept: any that
+ * an earlier version stored are removed at start, so no screen finds them. Not waited for.
+ */
+export function forgetUnusedCredentials(): void {
+  if (!service('biometrics').keepsCredentials) void LocalStore._removeCredentials();
 }
