@@ -34,10 +34,8 @@ import { CheckoutPictures } from './pictures';
 /** The billing save, then (when its answer has `success`) the method lists; undefined when they are not asked. */
 async function callSaveBillingAPI(query: string): Promise<MethodsResult | undefined> {
   const billing = await saveBilling(query);
-  return billing.kind === 'saved' ? callGetSaveShippingMethod() : undefined;
+  return billing.kind === 'saved' ? fetchMethods() : undefined;
 }
-
-const callGetSaveShippingMethod = fetchMethods;
 
 const NO_SHIPPING: readonly ShippingMethod[] = [];
 const NO_PAYMENT: readonly PaymentMethod[] = [];
