@@ -37,7 +37,8 @@ import { GalleryScreen } from '../product/GalleryScreen';
 import { ProductDetail } from '../product/ProductDetail';
 
 const mockNav = fakeNavigation();
-jest.mock('../navigation/facade', () => ({ useNav: () => mockNav }));
+let mockParams: Record<string, unknown> = {};
+jest.mock('../navigation/facade', () => ({ useNav: () => mockNav, useParams: () => mockParams }));
 
 /**
  * Every control a person can press carries a name a screen reader can say: its own text or an
@@ -197,6 +198,7 @@ describe('every pressable control has a name', () => {
       resetSessionState();
       session?.();
       mockNav.getParam.mockImplementation((key: string) => params[key]);
+      mockParams = params;
       const { store } = createAppStore();
       render(
         <Provider store={store}>

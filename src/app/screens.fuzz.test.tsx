@@ -15,6 +15,8 @@ import { AddressBook } from '../checkout/AddressBook';
 import { AddressBookForm } from '../checkout/AddressBookForm';
 import { CheckoutShippingScreen } from '../checkout/CheckoutShippingScreen';
 import { EMPTY_FIELDS, guestHandover } from '../checkout/checkoutLogic';
+import { decodeAddress } from '../api/shop/addresses';
+import { decodePaymentMethod, decodeShippingMethod } from '../api/shop/checkout';
 import { PaymentCheckoutScreen } from '../checkout/PaymentCheckoutScreen';
 import { ProductDetail } from '../product/ProductDetail';
 import { installFakes } from '../platform/fakes';
@@ -25,7 +27,8 @@ import { loadIconFonts } from '../ui/testing/iconFonts';
 import { resetSessionState, SessionState } from './SessionState';
 
 const mockNav = fakeNavigation();
-jest.mock('../navigation/facade', () => ({ useNav: () => mockNav }));
+let mockParams: Record<string, unknown> = {};
+jest.mock('../navigation/facade', () => ({ useNav: () => mockNav, useParams: () => mockParams }));
 jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { __esModule: true, default: (props: { children?: React.ReactNode }) => <View>{props.children}</View> };
@@ -193,6 +196,8 @@ describe.each(screens)('the %s under arbitrary answers', (name, element, params,
         resetSessionState();
         arrange();
         mockNav.getParam.mockImplementation((key: string) => params[key]);
+        mockParams = params;
+        mockParams = params;
         let next = 0;
         fakes.http.route(() => ({ status: 200, text: texts[next++ % texts.length] }));
         const store = configureStore({ reducer: { cart: cartReducer } });
@@ -219,8 +224,10 @@ describe('readers behind a press or an event, under arbitrary input', () => {
         resetSessionState();
         signedIn();
         jest.clearAllMocks();
-        const params: Record<string, unknown> = { type: 'edit', data: saved, comingFrom: 'AddressBook' };
+        const params: Record<string, unknown> = { type: 'edit', data: decodeAddress(saved), comingFrom: 'AddressBook' };
         mockNav.getParam.mockImplementation((key: string) => params[key]);
+        mockParams = params;
+        mockParams = params;
         fakes.http.route(() => ({ status: 200, text }));
         const view = render(
           <Provider store={configureStore({ reducer: { cart: cartReducer } })}>
@@ -259,9 +266,14 @@ describe('readers behind a press or an event, under arbitrary input', () => {
         jest.clearAllMocks();
         const params: Record<string, unknown> = {
           addressParams: guestHandover({ ...EMPTY_FIELDS, email: 'ana@shop.test', fname: 'Ana' }),
-          methodParams: { shippingMethod: { label: 'Flat Rate' }, paymentMethod: { label: 'PayPal', code: 'paypal' } },
+          methodParams: {
+            shippingMethod: decodeShippingMethod({ label: 'Flat Rate' }),
+            paymentMethod: decodePaymentMethod({ label: 'PayPal', code: 'paypal' }),
+          },
         };
         mockNav.getParam.mockImplementation((key: string) => params[key]);
+        mockParams = params;
+        mockParams = params;
         fakes.http.route(() => ({ status: 200, text: JSON.stringify({ data: cart }) }));
         const store = configureStore({ reducer: { cart: cartReducer } });
         const view = render(

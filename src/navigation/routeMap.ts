@@ -1,6 +1,6 @@
-import type { JsonRecord } from '../api/answer';
+import type { Address } from '../api/shop/addresses';
+import type { BillingHandover, MethodChoice } from '../api/shop/checkout';
 import type { ListingCategory } from '../catalogue/listing';
-import type { BillingHandover } from '../checkout/checkoutLogic';
 
 /** A product as a route is given it: at least its id, and whatever else the list that opened it had. */
 export interface ProductParam {
@@ -35,10 +35,11 @@ export interface RouteMap {
   GalleryScreen: { GalleryImages: string[]; images: { source: { uri: string } }[]; title: unknown };
   CategoryScreen: { category: ListingCategory };
   NewArrivalScreen: { category: { id: unknown; name: unknown } };
-  UserCheckoutScreen: { reload?: unknown } | undefined;
+  /** `reload`: a new value shows the address list anew (the address form's save). */
+  UserCheckoutScreen: { reload?: number } | undefined;
   GuestCheckoutScreen: undefined;
   CheckoutShippingScreen: { params: BillingHandover };
-  PaymentCheckoutScreen: { methodParams: JsonRecord; addressParams: BillingHandover };
+  PaymentCheckoutScreen: { methodParams: MethodChoice; addressParams: BillingHandover };
   /** Also opened by the completion link, whose query value arrives as it stands. */
   CheckoutCompleteScreen: { order_id?: unknown } | undefined;
   // Account stack
@@ -47,7 +48,7 @@ export interface RouteMap {
   SignupScreen: undefined;
   EditAccount: { type: 'detail' | 'password' };
   AddressBook: FromMenu | undefined;
-  AddressBookForm: { type: 'add' | 'edit'; data: unknown; comingFrom?: string };
+  AddressBookForm: { type: 'add' | 'edit'; data: Address | null; comingFrom?: 'UserCheckoutScreen' | 'AddressBook' };
   // Order stack
   OrderScreen: FromMenu | undefined;
   OrderDetail: { order_id: unknown };

@@ -74,4 +74,25 @@ export const Colors = {
   /** Strong error text on a light notice. */
   noticeError: '#c62828',
   transparent: 'transparent',
+  /** A white veil of 70 % over a picture (the payment cards of the shipping step). */
+  whiteVeil: 'rgba(255,255,255,0.7)',
+} as const;
+
+/** Icon glyph sizes, in points. */
+export const IconSize = {
+  small: 20,
+  medium: 22,
+  large: 26,
+} as const;
+
+/** Fixed sizes of pieces the screens place: the loader that covers a screen or card, payment logos. */
+export const Size = {
+  coverLoader: 70,
+  logoWidth: 70,
+  logoHeight: 24,
+} as const;
+
+/** Shadow depth of raised cards (Android). */
+export const Elevation = {
+  card: 2,
 } as const;
