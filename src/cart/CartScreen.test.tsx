@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { resetSessionState, SessionState } from '../app/SessionState';
+import { SessionState } from '../app/SessionState';
 import { renderWithStore } from '../testing/renderWithStore';
 import { installFakes, type Fakes } from '../platform/fakes';
 import { fakeNavigation } from '../ui/testing/fakeNavigation';
@@ -36,8 +36,6 @@ let fakes: Fakes;
 beforeAll(loadIconFonts);
 beforeEach(() => {
   fakes = installFakes();
-  resetSessionState();
-  CartBadge.setCartItems(0);
   jest.clearAllMocks();
 });
 
@@ -105,6 +103,12 @@ describe('the cart screen', () => {
     expect(mockNav.navigate).toHaveBeenCalledWith('ProductDetail', { product: item() });
   });
 
+  it('draws a row whose quantity the shop sent as something that is not a number', async () => {
+    await openCart([item({ quantity: JSON.parse('{"toString": 1, "valueOf": 1}') })]);
+    expect(row().getByText('Quantity : ')).toBeTruthy();
+    expect(row().getByLabelText('Quantity').props.children).toBe(0);
+  });
+
   it('sends a stepper change, blocks taps while it runs, and falls back to the shop quantity after a refusal', async () => {
     await openCart([item({ options_selected: [{ label: 'Size', value: 'XL' }] })]);
     expect(row().getByText('Size   XL')).toBeTruthy();
@@ -127,7 +131,9 @@ describe('the cart screen', () => {
       message: 'The item has been removed from your shopping cart.',
       cartData: cart([item()]),
     });
-    fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[1]);
+    const [, second] = screen.getAllByRole('button', { name: 'Delete' });
+    if (!second) throw new Error('no second row');
+    fireEvent.press(second);
     await flush();
     expect(fakes.http.urls().find((u) => u.includes('deletecart'))).toMatch(/cart_id\/42\/item_id\/8$/);
     expect(mockClosed).toHaveBeenCalledTimes(1);
@@ -158,8 +164,8 @@ describe('the cart screen', () => {
   });
 
   it.each([
-    ['a signed-in customer', true, undefined, ['UserCheckoutScreen', undefined]],
-    ['a guest continuing as guest', false, 'Continue as Guest', ['GuestCheckoutScreen', undefined]],
+    ['a signed-in customer', true, undefined, ['UserCheckoutScreen']],
+    ['a guest continuing as guest', false, 'Continue as Guest', ['GuestCheckoutScreen']],
     ['a guest continuing as user', false, 'Continue as User', ['LoginScreen', { comingFrom: 'Cart' }]],
   ])('"Proceed to checkout" for %s', async (_case, signedIn, choice, target) => {
     await openCart([item()]);

@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import { member, type JsonRecord } from '../api/answer';
+import { decodeCart, type CartLine } from '../api/shop/cart';
 import { SessionState } from '../app/SessionState';
 import { useAppDispatch, useAppSelector } from '../app/store';
 import { Analytics } from '../engagement/Analytics';
@@ -12,48 +12,48 @@ import { service } from '../platform/registry';
 import { QuantityStepper } from '../product/QuantityStepper';
 import {
   BasicHeader,
+  Colors,
+  FontSize,
   Layout,
   MenuText,
   MonoText,
   PrimaryBoldText,
+  Radius,
   SimpleFullButton,
   SimpleImage,
+  Space,
   StandardTopBar,
-  Theme,
   VectorIcon,
 } from '../ui';
+import { ShopSize } from '../ui/tokens';
 import { CartBadge } from './CartBadge';
 import { callApplyCoupon, callCartDeleteItem, callCartUpdate, fetchCart } from './cartOperations';
 import {
   attributeLines,
   checkoutRoute,
-  customOptionLines,
-  itemQuantity,
   summaryLines,
   type CheckoutChoice,
+  type CheckoutRoute,
 } from './cartScreenLogic';
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
 export interface CartItemRowProps {
-  item: JsonRecord;
+  line: CartLine;
   isFetching: boolean;
   navigation: NavHandle;
-  onQuantity: (item: JsonRecord, quantity: number) => void;
-  onDelete: (item: JsonRecord) => void;
+  onQuantity: (line: CartLine, quantity: number) => void;
+  onDelete: (line: CartLine) => void;
   width: number;
 }
 
 /** One cart item: picture, name, subtotal, quantity, options, the stepper; swipe left for "Delete". */
-export function CartItemRow({ item, isFetching, navigation, onQuantity, onDelete, width }: CartItemRowProps) {
-  const shopQuantity = itemQuantity(item);
+export function CartItemRow({ line, isFetching, navigation, onQuantity, onDelete, width }: CartItemRowProps) {
+  const shopQuantity = line.quantity;
   const [quantity, setQuantity] = useState(shopQuantity);
   // After each answer the row shows what the shop holds.
   if (!isFetching && quantity !== shopQuantity) setQuantity(shopQuantity);
   const swipe = useRef<SwipeableMethods | null>(null);
-  const name = text(member(item, 'product-name'));
-  const image = text(member(item, 'product_image'));
+  const name = line.productName;
+  const image = line.image;
 
   return (
     <ReanimatedSwipeable
@@ -66,12 +66,12 @@ export function CartItemRow({ item, isFetching, navigation, onQuantity, onDelete
           accessibilityLabel="Delete"
           testID="Delete"
           onPress={() => {
-            onDelete(item);
+            onDelete(line);
             swipe.current?.close();
           }}
           style={[styles.delete, { width: width / 2 }]}
         >
-          <VectorIcon name="trash" size={28} color={Theme.white} />
+          <VectorIcon name="trash" size={ShopSize.deleteIcon} color={Colors.white} />
           <MonoText style={styles.deleteText}>Delete</MonoText>
         </Pressable>
       )}
@@ -80,7 +80,7 @@ export function CartItemRow({ item, isFetching, navigation, onQuantity, onDelete
         <Pressable
           accessibilityRole="imagebutton"
           accessibilityLabel={`Open ${name}`}
-          onPress={() => navigation.navigate('ProductDetail', { product: item })}
+          onPress={() => navigation.navigate('ProductDetail', { product: line.raw })}
           style={styles.pictureBox}
         >
           <SimpleImage source={image ? { uri: image } : undefined} style={styles.picture} />
@@ -89,17 +89,17 @@ export function CartItemRow({ item, isFetching, navigation, onQuantity, onDelete
           <PrimaryBoldText numberOfLines={1} style={[styles.name, { fontSize: Layout.mediumText }]}>
             {name.toUpperCase()}
           </PrimaryBoldText>
-          <MonoText style={styles.line}>{'Subtotal : ' + text(member(item, 'sub-total'))}</MonoText>
-          <MonoText style={styles.line}>{'Quantity : ' + text(member(item, 'quantity'))}</MonoText>
-          {attributeLines(item).map((line, i) => (
+          <MonoText style={styles.line}>{'Subtotal : ' + line.subTotal}</MonoText>
+          <MonoText style={styles.line}>{'Quantity : ' + line.quantityText}</MonoText>
+          {attributeLines(line).map((text, i) => (
             <MonoText key={`a${i}`} style={styles.line}>
-              {line}
+              {text}
             </MonoText>
           ))}
-          {customOptionLines(item).map((option, i) => (
+          {line.customOptions.map((option, i) => (
             <View key={`c${i}`}>
-              <MonoText style={[styles.line, { color: Theme.primaryColor }]}>{option.label}</MonoText>
-              <MonoText style={styles.line}>{option.value}</MonoText>
+              <MonoText style={[styles.line, styles.optionLabel]}>{option.label}</MonoText>
+              <MonoText style={styles.line}>{option.print_value}</MonoText>
             </View>
           ))}
           <View style={styles.stepper}>
@@ -108,9 +108,9 @@ export function CartItemRow({ item, isFetching, navigation, onQuantity, onDelete
               max={50}
               value={quantity}
               width="80%"
-              height={35}
+              height={ShopSize.cartStepperHeight}
               onNumChange={(next) => {
-                onQuantity(item, next);
+                onQuantity(line, next);
                 setQuantity(next);
               }}
             />
@@ -134,15 +134,20 @@ export function CartScreen() {
     void dispatch(fetchCart());
   }, [dispatch]);
 
+  const open = (route: CheckoutRoute) => {
+    // After signing in, the customer comes back to the cart.
+    if (route === 'LoginScreen') nav.navigate('LoginScreen', { comingFrom: 'Cart' });
+    else nav.navigate(route);
+  };
   const proceed = () => {
     const direct = checkoutRoute(SessionState.IS_LOGIN);
     if (direct) {
-      nav.navigateByName(direct.route, direct.params);
+      open(direct);
       return;
     }
     const choose = (choice: CheckoutChoice) => () => {
       const target = checkoutRoute(false, choice);
-      if (target) nav.navigateByName(target.route, target.params);
+      if (target) open(target);
     };
     service('dialog').alert(
       'Select Your Login Here',
@@ -155,7 +160,7 @@ export function CartScreen() {
     );
   };
 
-  const products = Array.isArray(member(cartData, 'products')) ? (member(cartData, 'products') as JsonRecord[]) : [];
+  const cart = cartData && decodeCart(cartData);
 
   return (
     <View style={styles.screen}>
@@ -173,16 +178,16 @@ export function CartScreen() {
             <SimpleFullButton Label="Continue Shopping" onPress={() => nav.navigate('Home')} />
           </View>
         )}
-        {cartData && (
+        {cart && (
           <>
-            {products.map((item, i) => (
+            {cart.lines.map((line, i) => (
               <CartItemRow
-                key={text(member(item, 'item_id')) || String(i)}
-                item={item}
+                key={line.item_id || String(i)}
+                line={line}
                 isFetching={isFetching}
                 navigation={nav}
                 width={width}
-                onQuantity={(row, quantity) => void dispatch(callCartUpdate(text(member(row, 'item_id')), quantity))}
+                onQuantity={(row, quantity) => void dispatch(callCartUpdate(row.item_id, quantity))}
                 onDelete={(row) => void dispatch(callCartDeleteItem(row))}
               />
             ))}
@@ -191,7 +196,7 @@ export function CartScreen() {
                 value={couponValue}
                 onChangeText={setCouponValue}
                 placeholder="Your Coupon Code"
-                placeholderTextColor={Theme.secondaryColor}
+                placeholderTextColor={Colors.secondaryColor}
                 accessibilityLabel="Your Coupon Code"
                 autoCapitalize="none"
                 autoCorrect={false}
@@ -207,7 +212,7 @@ export function CartScreen() {
               </Pressable>
             </View>
             <View style={styles.summary}>
-              {summaryLines(cartData).map(([label, value], i, all) => {
+              {summaryLines(cart).map(([label, value], i, all) => {
                 const Line = i === all.length - 1 ? MenuText : MonoText;
                 const heavy = i === all.length - 1 ? styles.heavy : undefined;
                 return (
@@ -228,31 +233,44 @@ export function CartScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Theme.background },
-  content: { padding: 6, flexGrow: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, gap: 16 },
-  emptyText: { color: Theme.blackPrimary, textAlign: 'center' },
-  row: { flexDirection: 'row', backgroundColor: Theme.white, borderRadius: 4, marginVertical: 4, padding: 8 },
-  pictureBox: { width: 100, height: 100, marginRight: 10 },
-  picture: { width: 100, height: 100 },
+  screen: { flex: 1, backgroundColor: Colors.background },
+  content: { padding: Space.s, flexGrow: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Space.xl, gap: Space.lg },
+  emptyText: { color: Colors.blackPrimary, textAlign: 'center' },
+  row: {
+    flexDirection: 'row',
+    backgroundColor: Colors.white,
+    borderRadius: Radius.s,
+    marginVertical: Space.xs,
+    padding: Space.sm,
+  },
+  pictureBox: { width: ShopSize.cartPicture, height: ShopSize.cartPicture, marginRight: Space.m },
+  picture: { width: ShopSize.cartPicture, height: ShopSize.cartPicture },
   details: { flex: 1 },
-  name: { color: Theme.blackPrimary },
-  line: { color: Theme.blackPrimary, fontSize: 14, marginVertical: 1 },
-  stepper: { marginTop: 6 },
+  name: { color: Colors.blackPrimary },
+  line: { color: Colors.blackPrimary, fontSize: FontSize.body, marginVertical: ShopSize.cartLineGap },
+  optionLabel: { color: Colors.primaryColor },
+  stepper: { marginTop: Space.s },
   delete: {
-    backgroundColor: Theme.red,
+    backgroundColor: Colors.red,
     alignItems: 'center',
     justifyContent: 'center',
-    marginVertical: 4,
+    marginVertical: Space.xs,
   },
-  deleteText: { color: Theme.white, fontSize: 16 },
-  coupon: { flexDirection: 'row', marginVertical: 10, backgroundColor: Theme.white, borderRadius: 4 },
-  couponField: { flex: 2, paddingHorizontal: 10, paddingVertical: 10, fontSize: 16, color: Theme.blackPrimary },
-  apply: { flex: 1, backgroundColor: Theme.primaryColor, alignItems: 'center', justifyContent: 'center' },
-  applyText: { color: Theme.white },
-  summary: { backgroundColor: Theme.white, borderRadius: 4, padding: 10 },
-  summaryLine: { flexDirection: 'row', justifyContent: 'flex-end', marginVertical: 2 },
-  summaryText: { color: Theme.blackPrimary, fontSize: 15 },
-  heavy: { fontWeight: '700', fontSize: 17 },
+  deleteText: { color: Colors.white, fontSize: FontSize.medium },
+  coupon: { flexDirection: 'row', marginVertical: Space.m, backgroundColor: Colors.white, borderRadius: Radius.s },
+  couponField: {
+    flex: 2,
+    paddingHorizontal: Space.m,
+    paddingVertical: Space.m,
+    fontSize: FontSize.medium,
+    color: Colors.blackPrimary,
+  },
+  apply: { flex: 1, backgroundColor: Colors.primaryColor, alignItems: 'center', justifyContent: 'center' },
+  applyText: { color: Colors.white },
+  summary: { backgroundColor: Colors.white, borderRadius: Radius.s, padding: Space.m },
+  summaryLine: { flexDirection: 'row', justifyContent: 'flex-end', marginVertical: Space.xxs },
+  summaryText: { color: Colors.blackPrimary, fontSize: FontSize.regular },
+  heavy: { fontWeight: '700', fontSize: FontSize.large },
   blocker: { ...StyleSheet.absoluteFill, zIndex: 1000 },
 });

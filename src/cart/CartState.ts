@@ -1,6 +1,7 @@
 import { FLUSH } from 'redux-persist';
 
 import { textOf, type JsonRecord } from '../api/answer';
+import { cartItemCount } from '../api/shop/cart';
 
 /**
  * A card payment that the card service confirmed and whose order the shop has not yet confirmed as
@@ -157,7 +158,5 @@ export function cartReducer(state: CartStateShape = initialCartState, action: { 
 
 /** The count the top bars show: the cart's `items_count` while no cart operation runs, else 0. */
 export function selectItemCount(cart: CartStateShape): number {
-  if (cart.isFetching || !cart.cartData) return 0;
-  const count = Number(cart.cartData.items_count);
-  return Number.isFinite(count) ? count : 0;
+  return cart.isFetching || !cart.cartData ? 0 : cartItemCount(cart.cartData);
 }

@@ -1,4 +1,6 @@
-import { resetSessionState, SessionState } from '../app/SessionState';
+import { decodeCartLine } from '../api/shop/cart';
+import { resetProcessRecords } from '../app/processRecords';
+import { SessionState } from '../app/SessionState';
 import { installFakes } from '../platform/fakes';
 import { answerText, fuzz, printFuzzCounts } from '../testing/fuzz';
 import {
@@ -11,20 +13,15 @@ import {
 } from './cartOperations';
 import { cartReducer, initialCartState, type CartAction, type CartStateShape } from './CartState';
 
-const cart = {
-  cart_id: 'c1',
-  items_count: 1,
-  products: [
-    {
-      item_id: 1,
-      product_id: '5',
-      'product-name': 'Cap',
-      product_type: 'simple',
-      sub_total_amount: '10.00',
-      quantity: 1,
-    },
-  ],
+const item = {
+  item_id: 1,
+  product_id: '5',
+  'product-name': 'Cap',
+  product_type: 'simple',
+  sub_total_amount: '10.00',
+  quantity: 1,
 };
+const cart = { cart_id: 'c1', items_count: 1, products: [item] };
 const product = {
   'product-id': ['5'],
   'product-name': ['Cap'],
@@ -38,7 +35,7 @@ const operations: [string, () => CartOperation, Record<string, unknown>][] = [
   ['callCartUpdate', () => callCartUpdate(1, 2), { success: 1, message: 'Updated', cartData: cart }],
   [
     'callCartDeleteItem',
-    () => callCartDeleteItem(cart.products[0]),
+    () => callCartDeleteItem(decodeCartLine(item)),
     { success: 1, message: 'Removed', cartData: cart },
   ],
   ['callApplyCoupon', () => callApplyCoupon('VELMORA10'), { message: 'Applied', cartData: cart }],
@@ -58,7 +55,7 @@ describe.each(operations)('%s under arbitrary answers', (name, operation, shape)
   it('ends in exactly one outcome and never throws', async () => {
     await fuzz(`cart ${name}`, answerText(shape), async (text) => {
       const fakes = installFakes();
-      resetSessionState();
+      resetProcessRecords();
       SessionState.CART_ID = 'c1';
       fakes.http.route(() => ({ status: 200, text }));
       const actions: CartAction[] = [];

@@ -1,5 +1,6 @@
 import { AppConfig } from '../api/AppConfig';
-import { resetSessionState, SessionState } from '../app/SessionState';
+import { decodeCartLine } from '../api/shop/cart';
+import { SessionState } from '../app/SessionState';
 import { installFakes, type Fakes } from '../platform/fakes';
 import { CartBadge } from './CartBadge';
 import {
@@ -34,8 +35,6 @@ async function run(op: CartOperation, start: CartStateShape = initialCartState) 
 
 beforeEach(() => {
   fakes = installFakes();
-  resetSessionState();
-  CartBadge.setCartItems(0);
 });
 
 describe('cart URLs', () => {
@@ -48,14 +47,14 @@ describe('cart URLs', () => {
     signIn();
     SessionState.CART_ID = 'null';
   };
-  const item = {
+  const item = decodeCartLine({
     item_id: 301,
     product_id: '5',
     'product-name': 'Cap',
     product_type: 'simple',
     sub_total_amount: '10',
     quantity: 1,
-  };
+  });
 
   it.each([
     ['guest view', guest, fetchCart(), 'tessaro/checkout/viewcart/cart_id/g55/store_id/1'],
@@ -209,8 +208,8 @@ describe('changes', () => {
     fakes.http
       .on('item_id/4', { success: 1, message: 'Item removed', cartData: { items_count: 0 } })
       .on('', { success: 0, message: 'No such item' });
-    const accepted = await run(callCartDeleteItem(item), kept);
-    const refused = await run(callCartDeleteItem({ ...item, item_id: 5 }), kept);
+    const accepted = await run(callCartDeleteItem(decodeCartLine(item)), kept);
+    const refused = await run(callCartDeleteItem(decodeCartLine({ ...item, item_id: 5 })), kept);
     await new Promise((r) => setTimeout(r, 0));
     expect(accepted.state).toMatchObject({ action_type: 'delete', error: false, cartData: { items_count: 0 } });
     expect(refused.state).toMatchObject({
@@ -220,13 +219,20 @@ describe('changes', () => {
       message: 'No such item',
     });
     expect(fakes.toast.texts()).toEqual(['Item removed']);
-    expect(fakes.analytics.events('remove_from_cart')).toHaveLength(1);
+    // The removal is reported with the item as the shop listed it.
+    expect(fakes.analytics.events('remove_from_cart')).toEqual([
+      {
+        kind: 'event',
+        name: 'remove_from_cart',
+        params: expect.objectContaining({ item_id: '5', item_name: 'Cap', item_category: 'simple', price: 10 }),
+      },
+    ]);
   });
 
   it.each([
     ['update', callCartUpdate(1, 2)],
     ['coupon', callApplyCoupon('A')],
-    ['delete', callCartDeleteItem({ item_id: 1 })],
+    ['delete', callCartDeleteItem(decodeCartLine({ item_id: 1 }))],
   ])('a lost connection on %s keeps the copy', async (kind, op) => {
     fakes.http.route(() => 'drop');
     const { state } = await run(op, kept);

@@ -1,137 +1,76 @@
-import { hasMember, member, sendShop, textOf, type JsonRecord, isRecord } from '../api/answer';
-import { isOne } from '../api/flags';
-import { buildUrl, type Pair } from '../api/request';
+import {
+  addToCart,
+  applyCoupon,
+  deleteCartItem,
+  updateCartQuantity,
+  viewCart,
+  type CartChangeResult,
+  type CartLine,
+} from '../api/shop/cart';
 import { LocalStore } from '../app/LocalStore';
-import { hasCartId, SessionState } from '../app/SessionState';
+import { SessionState } from '../app/SessionState';
 import { Analytics } from '../engagement/Analytics';
 import type { NavHandle } from '../navigation/types';
 import { service } from '../platform/registry';
 import { fetchCartFailure, fetchCartSuccess, fetchingCart, type CartAction, type CartActionType } from './CartState';
 
-/** The cart operations: each asks the shop and reports its outcome into the cart state. */
+// The addresses of the cart requests, as before, for the modules that build or check them.
+export { cartDeleteUrl, cartUpdateUrl, cartViewUrl, couponUrl } from '../api/shop/cart';
+
+/** The cart operations: each asks the shop and reports its outcome into the cart state. They never reject. */
 
 type Dispatch = (action: CartAction) => unknown;
 export type CartOperation = (dispatch: Dispatch) => Promise<void>;
 
-/** The cart id as a URL value: an absent id is written as the word null. */
-const cartIdValue = () => SessionState.CART_ID ?? 'null';
-
-function customerPairs(): Pair[] {
-  const customer = SessionState.CUSTOMER;
-  return [
-    ['hashkey', customer?.hash ?? ''],
-    ['customer_id', customer?.customer_id ?? ''],
-  ];
-}
-
-const storePair = (): Pair => ['store_id', SessionState.STORE_ID];
-const optionalCartPair = (): Pair | false => hasCartId(SessionState.CART_ID) && ['cart_id', SessionState.CART_ID];
-
-function cartOf(value: unknown): JsonRecord | undefined {
-  return isRecord(value) ? value : undefined;
-}
-
-function toast(message: unknown): void {
-  const text = textOf(message);
+function toast(message: string | undefined): void {
   // An answer without a message (or with an empty one) shows no toast.
-  if (text) service('toast').show({ text });
+  if (message) service('toast').show({ text: message });
 }
 
-export function cartViewUrl(): string | undefined {
-  if (SessionState.IS_LOGIN) {
-    return buildUrl('getCartView', { pairs: [...customerPairs(), storePair(), optionalCartPair()] });
-  }
-  if (!hasCartId(SessionState.CART_ID)) return undefined;
-  return buildUrl('getCartView', { pairs: [['cart_id', SessionState.CART_ID], storePair()] });
-}
-
-export function cartUpdateUrl(itemId: string | number, quantity: number): string {
-  const item: Pair[] = [
-    ['item_id', itemId],
-    ['qty', quantity],
-  ];
-  if (SessionState.IS_LOGIN) {
-    return buildUrl('postUpdateQuantity', { pairs: [...customerPairs(), storePair(), ...item, optionalCartPair()] });
-  }
-  return buildUrl('postUpdateQuantity', { pairs: [['cart_id', cartIdValue()], storePair(), ...item] });
-}
-
-export function cartDeleteUrl(itemId: string | number): string {
-  if (SessionState.IS_LOGIN) {
-    const customer = SessionState.CUSTOMER;
-    return buildUrl('postDeleteFromCart', {
-      pairs: [
-        storePair(),
-        ['customer_id', customer?.customer_id ?? ''],
-        ['hashkey', customer?.hash ?? ''],
-        ['item_id', itemId],
-      ],
-    });
-  }
-  return buildUrl('postDeleteFromCart', { pairs: [storePair(), ['cart_id', cartIdValue()], ['item_id', itemId]] });
-}
-
-export function couponUrl(code: string): string {
-  return buildUrl('postCouponCart', { pairs: [['cart_id', cartIdValue()], storePair(), ['coupon_code', code]] });
-}
-
-/** An update, delete or add answered: `success` decides, the answer's cart and message are carried. */
-function settle(dispatch: Dispatch, body: JsonRecord, actionType: CartActionType): boolean {
-  const message = textOf(body.message);
-  if (isOne(body.success)) {
-    dispatch(fetchCartSuccess(cartOf(body.cartData), message, actionType));
-    return true;
-  }
-  dispatch(fetchCartFailure(message, actionType));
-  return false;
+/** An update or delete answered: accepted with the answer's cart and message, or refused with its message. */
+function settle(dispatch: Dispatch, result: CartChangeResult, actionType: CartActionType): void {
+  if (result.kind === 'ok') dispatch(fetchCartSuccess(result.cart?.raw, result.message, actionType));
+  else if (result.kind === 'refused') dispatch(fetchCartFailure(result.message, actionType));
+  else dispatch(fetchCartFailure(result.reason, actionType));
 }
 
 export function fetchCart(): CartOperation {
   return async (dispatch) => {
     dispatch(fetchingCart());
-    const url = cartViewUrl();
-    if (url === undefined) {
-      dispatch(fetchCartFailure('No Cart info', 'cart'));
-      return;
-    }
-    const result = await sendShop(url, 'POST');
-    if (!result.ok) {
-      dispatch(fetchCartFailure(result.reason, 'cart'));
-    } else if (hasMember(result.body, 'data')) {
-      dispatch(fetchCartSuccess(cartOf(result.body.data), undefined, 'cart'));
-    } else {
-      dispatch(fetchCartFailure(textOf(result.body.message), 'cart'));
-    }
+    const result = await viewCart();
+    if (result.kind === 'ok') dispatch(fetchCartSuccess(result.cart?.raw, undefined, 'cart'));
+    else if (result.kind === 'noCart') dispatch(fetchCartFailure('No Cart info', 'cart'));
+    else if (result.kind === 'refused') dispatch(fetchCartFailure(result.message, 'cart'));
+    else dispatch(fetchCartFailure(result.reason, 'cart'));
   };
 }
 
 export function callCartUpdate(itemId: string | number, quantity: number): CartOperation {
   return async (dispatch) => {
     dispatch(fetchingCart());
-    const result = await sendShop(cartUpdateUrl(itemId, quantity), 'POST');
-    if (!result.ok) dispatch(fetchCartFailure(result.reason, 'update'));
-    else settle(dispatch, result.body, 'update');
+    settle(dispatch, await updateCartQuantity(itemId, quantity), 'update');
   };
 }
 
-export function callCartDeleteItem(item: JsonRecord): CartOperation {
+/** Removes a cart line; an accepted removal is reported to analytics and its message shown. */
+export function callCartDeleteItem(line: CartLine): CartOperation {
   return async (dispatch) => {
     dispatch(fetchingCart());
-    const itemId = textOf(item.item_id) ?? '';
-    const result = await sendShop(cartDeleteUrl(itemId), 'POST');
-    if (!result.ok) {
-      dispatch(fetchCartFailure(result.reason, 'delete'));
-      return;
+    const result = await deleteCartItem(line.item_id);
+    if (result.kind === 'ok') {
+      Analytics.removeFromCart(line.raw);
+      toast(result.message);
     }
-    if (isOne(result.body.success)) {
-      Analytics.removeFromCart(item);
-      toast(result.body.message);
-    }
-    settle(dispatch, result.body, 'delete');
+    settle(dispatch, result, 'delete');
   };
 }
 
+/**
+ * Puts a product into the cart with the address the product page built. An accepted add sets and
+ * saves the cart id; "buynow" opens the cart once the id is saved, whatever the save's outcome.
+ */
 export function callAddToCart(
+  /** The product page's record as the shop sent it (the add-to-cart report reads it). */
   product: unknown,
   quantity: number,
   url: string,
@@ -142,16 +81,15 @@ export function callAddToCart(
 ): CartOperation {
   return async (dispatch) => {
     dispatch(fetchingCart());
-    const result = await sendShop(url, 'POST');
-    if (!result.ok) {
+    const result = await addToCart(url);
+    if (result.kind === 'failed') {
       onNoAnswer?.();
       dispatch(fetchCartFailure(result.reason, 'addtocart'));
       return;
     }
-    const body = result.body;
-    if (!isOne(body.success)) {
-      toast(body.message);
-      dispatch(fetchCartFailure(textOf(body.message), 'addtocart'));
+    if (result.kind === 'refused') {
+      toast(result.message);
+      dispatch(fetchCartFailure(result.message, 'addtocart'));
       return;
     }
     try {
@@ -160,28 +98,26 @@ export function callAddToCart(
       // The shop has the product in the cart: a report that cannot be made is dropped, and the add
       // stands (its cart id is kept, so the cart is not lost).
     }
-    const cartId = textOf(member(body, 'cart_id')) ?? 'null';
-    SessionState.CART_ID = cartId;
-    void LocalStore._saveCartId(cartId).then(() => {
+    SessionState.CART_ID = result.cartId;
+    // The save never fails towards its caller; buy now waits for it, the cart state does not.
+    void LocalStore._saveCartId(result.cartId).then(() => {
       if (mode === 'buynow') navigation.navigate('Cart');
     });
-    dispatch(fetchCartSuccess(cartOf(body.cartData), textOf(body.message), 'addtocart'));
+    dispatch(fetchCartSuccess(result.cart?.raw, result.message, 'addtocart'));
   };
 }
 
 export function callApplyCoupon(code: string): CartOperation {
   return async (dispatch) => {
     dispatch(fetchingCart());
-    const result = await sendShop(couponUrl(code), 'POST');
-    if (!result.ok) {
+    const result = await applyCoupon(code);
+    if (result.kind === 'failed') {
       dispatch(fetchCartFailure(result.reason, 'coupon'));
       return;
     }
-    const body = result.body;
-    toast(body.message);
-    const cart = cartOf(body.cartData);
-    if (cart) dispatch(fetchCartSuccess(cart, textOf(body.message), 'coupon'));
-    else dispatch(fetchCartFailure(textOf(body.message), 'coupon'));
+    toast(result.message);
+    if (result.kind === 'ok') dispatch(fetchCartSuccess(result.cart.raw, result.message, 'coupon'));
+    else dispatch(fetchCartFailure(result.message, 'coupon'));
   };
 }
 

@@ -32,7 +32,7 @@ export interface RouteMap {
   Search: undefined;
   Cart: undefined;
   ProductDetail: { product: ProductParam };
-  GalleryScreen: { GalleryImages: string[]; images: { source: { uri: string } }[]; title: unknown };
+  GalleryScreen: { GalleryImages: string[]; images: { source: { uri: string } }[]; title: string };
   CategoryScreen: { category: ListingCategory };
   NewArrivalScreen: { category: { id: unknown; name: unknown } };
   /** `reload`: a new value shows the address list anew (the address form's save). */

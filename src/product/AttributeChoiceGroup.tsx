@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Layout, MonoText, Theme } from '../ui';
+import { Border, Colors, FontSize, Layout, MonoText, Radius, Space } from '../ui';
+import { ShopSize } from '../ui/tokens';
 import { EMPTY_CHOICE, type AttributeChoice } from './attributes';
 
 export interface AttributeChoiceGroupProps {
@@ -27,7 +28,7 @@ export function AttributeChoiceGroup({ label, choices, status, chosen, onChoice 
   const [remembered, setRemembered] = useState<AttributeChoice | undefined>(() =>
     chosen !== undefined && chosen.id !== '' ? chosen : undefined,
   );
-  const cell = Layout.isSmallDevice ? 130 : 200;
+  const cell = Layout.isSmallDevice ? ShopSize.choiceCellSmall : ShopSize.choiceCell;
   const isMarked = (choice: AttributeChoice) => remembered?.id === choice.id && status !== false;
   const press = (choice: AttributeChoice) => {
     if (isMarked(choice)) {
@@ -47,7 +48,7 @@ export function AttributeChoiceGroup({ label, choices, status, chosen, onChoice 
         {choices.map((choice) => {
           const marked = isMarked(choice);
           return (
-            <View key={choice.id} style={{ width: cell, padding: 4 }}>
+            <View key={choice.id} style={[styles.cell, { width: cell }]}>
               <Pressable
                 accessibilityRole="radio"
                 accessibilityLabel={choice.value}
@@ -58,7 +59,7 @@ export function AttributeChoiceGroup({ label, choices, status, chosen, onChoice 
               >
                 <MonoText
                   numberOfLines={1}
-                  style={[styles.chipText, { color: marked ? Theme.white : Theme.blackPrimary }]}
+                  style={[styles.chipText, { color: marked ? Colors.white : Colors.blackPrimary }]}
                 >
                   {choice.value}
                 </MonoText>
@@ -72,11 +73,18 @@ export function AttributeChoiceGroup({ label, choices, status, chosen, onChoice 
 }
 
 const styles = StyleSheet.create({
-  group: { paddingVertical: 6 },
-  heading: { color: Theme.blackPrimary, marginBottom: 4 },
+  group: { paddingVertical: Space.s },
+  heading: { color: Colors.blackPrimary, marginBottom: Space.xs },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  chip: { borderRadius: 4, borderWidth: 1, paddingVertical: 8, paddingHorizontal: 6, alignItems: 'center' },
-  marked: { backgroundColor: Theme.primaryColor, borderColor: Theme.primaryColor },
-  plain: { backgroundColor: Theme.white, borderColor: Theme.grayDark },
-  chipText: { fontSize: 14 },
+  cell: { padding: Space.xs },
+  chip: {
+    borderRadius: Radius.s,
+    borderWidth: Border.thin,
+    paddingVertical: Space.sm,
+    paddingHorizontal: Space.s,
+    alignItems: 'center',
+  },
+  marked: { backgroundColor: Colors.primaryColor, borderColor: Colors.primaryColor },
+  plain: { backgroundColor: Colors.white, borderColor: Colors.grayDark },
+  chipText: { fontSize: FontSize.body },
 });

@@ -1,8 +1,19 @@
-import type { ImageProps } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Layout, MonoText, Pictures, PrimaryBoldText, SimpleImage, Theme } from '../ui';
+import {
+  Colors,
+  FontSize,
+  Layout,
+  MonoText,
+  Pictures,
+  PrimaryBoldText,
+  Radius,
+  SimpleImage,
+  Space,
+  type SimpleImageProps,
+} from '../ui';
+import { ShopSize } from '../ui/tokens';
 
 export interface CheckboxImageProps {
   keyValue: string;
@@ -15,10 +26,10 @@ export interface CheckboxImageProps {
   checked?: boolean;
   onToggle?: (keyValue: string, label: string, checked: boolean) => void;
   /** A tap on the tile outside its button: the picture and label for the large view. */
-  onPressImage?: (source: ImageProps['source'], label: string) => void;
+  onPressImage?: (source: SimpleImageProps['source'], label: string) => void;
 }
 
-export const tileSource = (uri: string | undefined): ImageProps['source'] =>
+export const tileSource = (uri: string | undefined): SimpleImageProps['source'] =>
   uri !== undefined && uri !== '' && uri !== 'null' ? { uri } : Pictures.appIcon;
 
 /** A tick-box tile: picture, label, description, price and a "SELECT" button; the border shows the tick. */
@@ -47,8 +58,8 @@ export function CheckboxImage({
       style={[
         styles.tile,
         {
-          borderColor: ticked ? Theme.primaryLightColor : Theme.grayDark,
-          borderWidth: Layout.isSmallDevice ? 2 : 3,
+          borderColor: ticked ? Colors.primaryLightColor : Colors.grayDark,
+          borderWidth: Layout.isSmallDevice ? ShopSize.tileBorderSmall : ShopSize.tileBorder,
         },
       ]}
     >
@@ -75,14 +86,26 @@ export function CheckboxImage({
 }
 
 const styles = StyleSheet.create({
-  tile: { margin: 4, padding: 6, borderRadius: 6, backgroundColor: Theme.white, alignItems: 'stretch' },
-  pictureBox: { height: 90, alignItems: 'center', justifyContent: 'center' },
-  picture: { width: '100%', height: 90 },
-  placeholder: { width: 40, height: 40 },
-  label: { fontSize: 14, color: Theme.blackPrimary, marginTop: 4 },
-  description: { fontSize: 11, color: Theme.blackSecondary },
-  price: { fontSize: 14, color: Theme.primaryDarkColor, marginVertical: 2 },
-  select: { marginTop: 4, paddingVertical: 6, alignItems: 'center', backgroundColor: Theme.grayDark, borderRadius: 4 },
-  selectTicked: { backgroundColor: Theme.primaryColor },
-  selectText: { color: Theme.white, fontSize: 16 },
+  tile: {
+    margin: Space.xs,
+    padding: Space.s,
+    borderRadius: Radius.m,
+    backgroundColor: Colors.white,
+    alignItems: 'stretch',
+  },
+  pictureBox: { height: ShopSize.optionPictureHeight, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: '100%', height: ShopSize.optionPictureHeight },
+  placeholder: { width: ShopSize.optionPlaceholder, height: ShopSize.optionPlaceholder },
+  label: { fontSize: FontSize.body, color: Colors.blackPrimary, marginTop: Space.xs },
+  description: { fontSize: FontSize.tiny, color: Colors.blackSecondary },
+  price: { fontSize: FontSize.body, color: Colors.primaryDarkColor, marginVertical: Space.xxs },
+  select: {
+    marginTop: Space.xs,
+    paddingVertical: Space.s,
+    alignItems: 'center',
+    backgroundColor: Colors.grayDark,
+    borderRadius: Radius.s,
+  },
+  selectTicked: { backgroundColor: Colors.primaryColor },
+  selectText: { color: Colors.white, fontSize: FontSize.medium },
 });

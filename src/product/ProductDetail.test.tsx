@@ -1,27 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { resetSessionState, SessionState } from '../app/SessionState';
+import { SessionState } from '../app/SessionState';
 import { installFakes, type Fakes } from '../platform/fakes';
 import { renderWithStore } from '../testing/renderWithStore';
 import { fakeNavigation } from '../ui/testing/fakeNavigation';
 import { loadIconFonts } from '../ui/testing/iconFonts';
 import { ProductDetail } from './ProductDetail';
-import { PendingCartMessage } from './productRecord';
 
 const mockNav = fakeNavigation();
-jest.mock('../navigation/facade', () => ({ useNav: () => mockNav }));
+let mockParams: Record<string, unknown> = {};
+jest.mock('../navigation/facade', () => ({ useNav: () => mockNav, useParams: () => mockParams }));
 
 let fakes: Fakes;
-let param: Record<string, unknown>;
 beforeAll(loadIconFonts);
 beforeEach(() => {
   fakes = installFakes();
-  resetSessionState();
   jest.clearAllMocks();
-  PendingCartMessage.pending = false;
-  param = { product_id: '141', product_name: 'Mug Set' };
-  mockNav.getParam.mockImplementation((name: string) => (name === 'product' ? param : undefined));
+  mockParams = { product: { product_id: '141', product_name: 'Mug Set' } };
 });
 
 const flush = () => act(async () => {});
@@ -98,7 +94,7 @@ describe('loading the product page', () => {
     });
     const view = renderWithStore(<ProductDetail />);
     await flush();
-    param = { product_id: '106' };
+    mockParams = { product: { product_id: '106' } };
     view.rerender(<ProductDetail />);
     await flush();
     answerFirst?.();
@@ -122,6 +118,26 @@ describe('loading the product page', () => {
     expect(fakes.toast.texts()).toEqual(['Something went wrong !']);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'ADD TO CART' })).toBeNull();
+  });
+  it('shows a product whose description and extra prices are values that cannot be texts or numbers', async () => {
+    const unprintable = JSON.parse('{"toString": 1, "valueOf": 1}') as unknown;
+    fakes.http.on('productView', {
+      data: {
+        ...mugs,
+        type: 'configurable',
+        attribute_option_ids: [{ size: '141' }],
+        attribute_label: { '141': 'Size' },
+        config_attribute: { size: { '168': 'M' } },
+        available: 'NO',
+        option_price: { size: { M: { 'option-price': unprintable } } },
+        'short-description': unprintable,
+      },
+    });
+    renderScreen();
+    await flush();
+    expect(fakes.htmlView.htmls()).toEqual(['']);
+    fireEvent.press(screen.getByRole('radio', { name: 'M' }));
+    expect(screen.getByTestId('regular price').props.children).toBe('$34.00');
   });
 });
 
@@ -251,7 +267,7 @@ describe('the footer buttons', () => {
     await flush();
     expect(screen.queryByTestId('cart-busy')).toBeNull();
     expect(fakes.toast.texts()).toEqual(toasts);
-    expect(fakes.toast.shown[fakes.toast.shown.length - 1].durationMs).toBe(5000);
+    expect(fakes.toast.shown.at(-1)?.durationMs).toBe(5000);
     expect(mockNav.navigate.mock.calls.some(([route]) => route === 'Cart')).toBe(opensCart);
     // The choices stay for another try.
     expect(screen.getByRole('button', { name: 'Choose file' })).toBeTruthy();

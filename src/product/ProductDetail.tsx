@@ -1,43 +1,64 @@
-import type { ImageProps } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { CarouselRef } from '../ui/Carousel';
 
-import { hasMember, member, type JsonRecord } from '../api/answer';
+import type { ProductDetail as Product, ProductDetailResult } from '../api/shop/product';
+import { addToCartUrl } from '../api/shop/cart';
 import { CapatalizeWords } from '../api/TextUtils';
-import { SessionState } from '../app/SessionState';
 import { useAppDispatch, useAppSelector } from '../app/store';
+import { useRequest } from '../app/useRequest';
 import { callAddToCart } from '../cart/cartOperations';
 import { PriceButtonView } from '../catalogue/PriceButtonView';
 import { VideoPlayer } from '../catalogue/VideoPlayer';
 import { Analytics } from '../engagement/Analytics';
-import { useNav } from '../navigation/facade';
+import { useNav, useParams } from '../navigation/facade';
 import { service } from '../platform/registry';
-import { Layout, MonoText, PrimaryBoldText, SmallLoader, StandardTopBar, Theme, VectorIcon } from '../ui';
-import { addToCartUrl } from './addToCart';
+import {
+  Border,
+  Colors,
+  Layout,
+  MonoText,
+  PrimaryBoldText,
+  Radius,
+  SmallLoader,
+  Space,
+  StandardTopBar,
+  VectorIcon,
+  type SimpleImageProps,
+} from '../ui';
+import { ShopColors, ShopSize } from '../ui/tokens';
+import { addToCartRequest } from './addToCart';
 import {
   _changeOptionPrice,
+  _createOptionArray,
   _createOptionGallery,
   _onSelectedValueRadioButton,
   isAllOptionSelected,
   type AttributeChoice,
   type AttributeRow,
 } from './attributes';
-import { customOptionPriceOf, onCheckBoxChangeListner, withPickedFile, type CustomOptionRow } from './customOptions';
 import {
-  callProductDetails,
+  _createCustomOptionArray,
+  customOptionPriceOf,
+  onCheckBoxChangeListner,
+  withPickedFile,
+  type CustomOptionRow,
+} from './customOptions';
+import {
   currentCurrencySymbol,
-  fieldText,
   galleryParams,
   imagesOnShow,
+  LargeOptionImage,
+  loadProductPage,
   PendingCartMessage,
   pendingMessageText,
-} from './productRecord';
+  productIdOf,
+  screenViewName,
+} from './productPage';
 import {
   AttributeArea,
   CustomOptionArea,
   LargeImageView,
-  LargeOptionImage,
   PageDots,
   ProductSlider,
   useWindowSize,
@@ -45,11 +66,12 @@ import {
 import { QuantityStepper } from './QuantityStepper';
 
 interface ScreenState {
-  data: JsonRecord | null;
+  /** The product from the shop; null while loading. */
+  product: Product | null;
   quantity: number;
   optionsArray: AttributeRow[];
   customOptionArray: CustomOptionRow[];
-  SliderImages: string[];
+  SliderImages: readonly string[];
   configImageArray: string[];
   activeSlide: number;
   additonalPrice: number;
@@ -63,7 +85,7 @@ interface ScreenState {
 }
 
 const initialState: ScreenState = {
-  data: null,
+  product: null,
   quantity: 1,
   optionsArray: [],
   customOptionArray: [],
@@ -79,49 +101,47 @@ const initialState: ScreenState = {
   sliderResets: 0,
 };
 
-/** The name a product page reports its view under: the summary's name, else its id. */
-export function screenViewName(product: unknown): string {
-  const name = hasMember(product, 'product_name') ? member(product, 'product_name') : member(product, 'product_id');
-  return 'Product Detail Screen :' + (typeof name === 'string' || typeof name === 'number' ? String(name) : '');
-}
-
 /** The product page. */
 export function ProductDetail() {
   const nav = useNav();
-  const product = nav.getParam<JsonRecord>('product');
-  const productId = fieldText(product, 'product_id');
+  const param = useParams<'ProductDetail'>().product;
+  const productId = productIdOf(param);
   const [state, setState] = useState<ScreenState>(initialState);
+  // A page loads when it is first shown, and again only when it is shown for another product.
+  const [opened, setOpened] = useState({ productId, param });
+  if (opened.productId !== productId) {
+    setOpened({ productId, param });
+    setState(initialState);
+  }
+  const { run: runLoad } = useRequest<ProductDetailResult>();
+  const { run: runPicker } = useRequest<'picked' | 'cancelled' | 'failed'>();
   const cart = useAppSelector((s) => s.cart);
   const dispatch = useAppDispatch();
   const slider = useRef<CarouselRef | null>(null);
   const window = useWindowSize();
 
   useEffect(() => {
-    let open = true;
-    Analytics.trackScreenView(screenViewName(product));
-    Analytics.trackProductView(product);
-    setState(initialState);
-    void callProductDetails(productId, 1, SessionState).then((loaded) => {
-      if (!open) return;
-      if (!loaded) {
-        service('toast').show({ text: 'Something went wrong !' });
-        return;
-      }
-      setState((s) => ({
-        ...s,
-        inStock: loaded.outOfStock ? false : s.inStock,
-        data: loaded.data,
-        optionsArray: loaded.optionsArray,
-        customOptionArray: loaded.customOptionArray,
-        SliderImages: loaded.SliderImages,
-      }));
-    });
-    return () => {
-      open = false;
-    };
-    // A page loads when it is first shown, and again only for another product.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [productId]);
+    Analytics.trackScreenView(screenViewName(opened.param));
+    Analytics.trackProductView(opened.param);
+    runLoad(
+      () => loadProductPage(opened.productId),
+      (result) => {
+        if (result.kind === 'failed') {
+          service('toast').show({ text: 'Something went wrong !' });
+          return;
+        }
+        const { product } = result;
+        setState((s) => ({
+          ...s,
+          inStock: product.outOfStock ? false : s.inStock,
+          product,
+          optionsArray: _createOptionArray(product),
+          customOptionArray: _createCustomOptionArray(product),
+          SliderImages: product.pictures,
+        }));
+      },
+    );
+  }, [opened, runLoad]);
 
   // The message of a cart request from a product page shows once, on the first page drawn after it ended.
   useEffect(() => {
@@ -133,11 +153,12 @@ export function ProductDetail() {
 
   const onChoice = useCallback((choice: AttributeChoice, rowIndex: number) => {
     setState((s) => {
+      if (s.product === null) return s;
       const rows = _onSelectedValueRadioButton(s.optionsArray, choice, rowIndex);
       let configImageArray = s.configImageArray;
       let sliderResets = s.sliderResets;
       if (isAllOptionSelected(rows)) {
-        const pictures = _createOptionGallery(s.data, rows);
+        const pictures = _createOptionGallery(s.product, rows);
         if (pictures !== undefined) {
           configImageArray = [...pictures, ...s.SliderImages];
           sliderResets += 1;
@@ -145,7 +166,7 @@ export function ProductDetail() {
       } else {
         configImageArray = [];
       }
-      const price = _changeOptionPrice(s.data, rows);
+      const price = _changeOptionPrice(s.product, rows);
       return { ...s, optionsArray: rows, configImageArray, sliderResets, additonalPrice: price ?? s.additonalPrice };
     });
   }, []);
@@ -161,23 +182,25 @@ export function ProductDetail() {
     });
   }, []);
 
-  const handleFilePicker = useCallback(async (position: number) => {
-    const outcome = await service('imagePicker').pickImage({ title: 'Choose file' });
-    setState((s) => ({
-      ...s,
-      customOptionArray:
-        outcome === 'picked' ? withPickedFile(s.customOptionArray, position) : [...s.customOptionArray],
-    }));
-  }, []);
+  const handleFilePicker = (position: number) =>
+    runPicker(
+      () => service('imagePicker').pickImage({ title: 'Choose file' }),
+      (outcome) =>
+        setState((s) => ({
+          ...s,
+          customOptionArray:
+            outcome === 'picked' ? withPickedFile(s.customOptionArray, position) : [...s.customOptionArray],
+        })),
+    );
 
-  const showLargeImage = useCallback((source: ImageProps['source'], label: string) => {
+  const showLargeImage = useCallback((source: SimpleImageProps['source'], label: string) => {
     LargeOptionImage.source = source;
     LargeOptionImage.label = label;
     setState((s) => ({ ...s, visibleCheckBoxLargeImageView: true }));
   }, []);
 
-  const { data } = state;
-  if (data === null) {
+  const { product } = state;
+  if (product === null) {
     return (
       <View style={styles.screen}>
         <StandardTopBar navigation={nav} />
@@ -196,37 +219,44 @@ export function ProductDetail() {
       />
     );
   }
-  const videos = member(data, 'product_videos') ?? {};
   if (state.showPlayer) {
-    return <VideoPlayer product_videos={videos} onClosePlayer={() => setState((s) => ({ ...s, showPlayer: false }))} />;
+    return (
+      <VideoPlayer
+        product_videos={product.videos}
+        onClosePlayer={() => setState((s) => ({ ...s, showPlayer: false }))}
+      />
+    );
   }
 
   const images = imagesOnShow(state.configImageArray, state.SliderImages);
-  const name = fieldText(data, 'product-name');
-  const sliderWidth = window.width - 10;
+  const { name, shortDescription, description } = product;
+  const sliderWidth = window.width - ShopSize.sliderInset;
   const htmlWidth = window.width - Layout.largeText;
   const { HtmlView } = service('htmlView');
-  const look = { textColor: Theme.blackPrimary, fontFamily: 'Roboto' };
-  const shortDescription = member(data, 'short-description');
-  const description = member(data, 'description');
+  const look = { textColor: Colors.blackPrimary, fontFamily: 'Roboto' };
 
   const _handleOnPressAddToCartByParams = (mode: string) => {
     const url = addToCartUrl(
-      { data, quantity: state.quantity, optionsArray: state.optionsArray, customOptionArray: state.customOptionArray },
-      SessionState,
+      addToCartRequest({
+        product,
+        quantity: state.quantity,
+        optionsArray: state.optionsArray,
+        customOptionArray: state.customOptionArray,
+      }),
     );
     PendingCartMessage.pending = true;
     PendingCartMessage.noAnswer = false;
+    // The outcome reaches the page through the cart state.
     void dispatch(
-      callAddToCart(data, state.quantity, url, mode, nav, () => {
+      callAddToCart(product.raw, state.quantity, url, mode, nav, () => {
         PendingCartMessage.noAnswer = true;
       }),
     );
   };
   const _handleOnPressAddToCart = (mode = 'addtocatrt') => _handleOnPressAddToCartByParams(mode);
-  const _navigateToGallery = () => nav.navigate('GalleryScreen', galleryParams(images, data));
-  const _handleonPressShare = () =>
-    void service('share').share({ title: name, url: fieldText(data, 'product-url'), message: 'Velmora' });
+  const _navigateToGallery = () => nav.navigate('GalleryScreen', galleryParams(images, product));
+  // The share sheet's outcome changes nothing on the page.
+  const _handleonPressShare = () => void service('share').share({ title: name, url: product.url, message: 'Velmora' });
   const handleBackPress = () => nav.goBack();
 
   return (
@@ -240,9 +270,13 @@ export function ProductDetail() {
               accessibilityLabel="Back"
               testID="Back"
               onPress={handleBackPress}
-              hitSlop={8}
+              hitSlop={Space.sm}
             >
-              <VectorIcon name="arrow-back" size={Layout.iconSize - 10} color={Theme.blackPrimary} />
+              <VectorIcon
+                name="arrow-back"
+                size={Layout.iconSize - ShopSize.backArrowReduction}
+                color={Colors.blackPrimary}
+              />
             </Pressable>
             <PrimaryBoldText
               accessibilityRole="header"
@@ -262,13 +296,18 @@ export function ProductDetail() {
                 onSettle={(index) => setState((s) => ({ ...s, activeSlide: index }))}
                 onPressSlide={_navigateToGallery}
               />
-              <PageDots count={images.length} active={state.activeSlide} activeSize={7} size={5} />
+              <PageDots
+                count={images.length}
+                active={state.activeSlide}
+                activeSize={ShopSize.sliderDotMarked}
+                size={ShopSize.sliderDot}
+              />
             </>
           )}
           <PriceButtonView
-            product={data}
+            product={product.raw}
             type="ProductDetail"
-            product_videos={videos}
+            product_videos={product.videos}
             additonalPrice={state.additonalPrice + state.customOptionPrice}
             onPressShare={_handleonPressShare}
             onPressPlay={() => setState((s) => ({ ...s, showPlayer: true }))}
@@ -282,22 +321,22 @@ export function ProductDetail() {
             min={1}
             max={50}
             value={state.quantity}
-            width={130}
-            height={36}
+            width={ShopSize.productStepperWidth}
+            height={ShopSize.productStepperHeight}
             onNumChange={(quantity) => setState((s) => ({ ...s, quantity }))}
           />
         </View>
         <View style={styles.separator} />
-        <AttributeArea rows={state.optionsArray} available={member(data, 'available')} onChoice={onChoice} />
+        <AttributeArea rows={state.optionsArray} available={product.available} onChoice={onChoice} />
         <View style={styles.separator} />
         <CustomOptionArea
           rows={state.customOptionArray}
           currencySymbol={currentCurrencySymbol()}
           onToggle={onToggle}
-          onPickFile={(position) => void handleFilePicker(position)}
+          onPickFile={handleFilePicker}
           onShowImage={showLargeImage}
         />
-        {shortDescription !== undefined && shortDescription !== null && (
+        {shortDescription !== undefined && (
           <View style={styles.section}>
             <PrimaryBoldText
               accessibilityRole="header"
@@ -305,11 +344,11 @@ export function ProductDetail() {
             >
               Description
             </PrimaryBoldText>
-            <HtmlView html={String(shortDescription)} width={htmlWidth} look={look} />
+            <HtmlView html={shortDescription} width={htmlWidth} look={look} />
           </View>
         )}
         <View style={styles.separator} />
-        {description !== undefined && description !== null && (
+        {description !== undefined && (
           <View style={styles.section}>
             <PrimaryBoldText
               accessibilityRole="header"
@@ -317,7 +356,7 @@ export function ProductDetail() {
             >
               Specifications
             </PrimaryBoldText>
-            <HtmlView html={String(description)} width={htmlWidth} look={look} />
+            <HtmlView html={description} width={htmlWidth} look={look} />
           </View>
         )}
       </ScrollView>
@@ -342,7 +381,7 @@ export function ProductDetail() {
       </View>
       {cart.isFetching && (
         <View style={styles.overlay} testID="cart-busy">
-          <SmallLoader type="round" size={60} />
+          <SmallLoader type="round" size={ShopSize.cartLoader} />
         </View>
       )}
     </View>
@@ -350,30 +389,36 @@ export function ProductDetail() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Theme.background },
+  screen: { flex: 1, backgroundColor: Colors.background },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { paddingBottom: 16 },
-  card: { backgroundColor: Theme.white, margin: 5, borderRadius: 4, paddingBottom: 6, alignItems: 'center' },
+  content: { paddingBottom: Space.lg },
+  card: {
+    backgroundColor: Colors.white,
+    margin: ShopSize.productCardMargin,
+    borderRadius: Radius.s,
+    paddingBottom: Space.s,
+    alignItems: 'center',
+  },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 8,
-    paddingVertical: 6,
+    paddingHorizontal: Space.sm,
+    paddingVertical: Space.s,
     alignSelf: 'stretch',
   },
-  title: { flex: 1, textAlign: 'center', color: Theme.blackPrimary },
-  quantityRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
-  quantityLabel: { color: Theme.blackPrimary },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Theme.grayDark, marginHorizontal: 10 },
-  section: { alignItems: 'center', paddingVertical: 8 },
-  sectionHeading: { color: Theme.blackPrimary, marginBottom: 4 },
-  footer: { height: 45, flexDirection: 'row', backgroundColor: Theme.primaryColor },
+  title: { flex: 1, textAlign: 'center', color: Colors.blackPrimary },
+  quantityRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Space.ml, paddingVertical: Space.sm },
+  quantityLabel: { color: Colors.blackPrimary },
+  separator: { height: Border.hairline, backgroundColor: Colors.grayDark, marginHorizontal: Space.m },
+  section: { alignItems: 'center', paddingVertical: Space.sm },
+  sectionHeading: { color: Colors.blackPrimary, marginBottom: Space.xs },
+  footer: { height: ShopSize.productFooterHeight, flexDirection: 'row', backgroundColor: Colors.primaryColor },
   footerButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  footerDivider: { width: 1, backgroundColor: Theme.white, marginVertical: 6 },
-  footerText: { color: Theme.white },
+  footerDivider: { width: Border.thin, backgroundColor: Colors.white, marginVertical: Space.s },
+  footerText: { color: Colors.white },
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.2)',
+    backgroundColor: ShopColors.dimmer,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,

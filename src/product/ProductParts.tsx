@@ -1,22 +1,26 @@
-import type { ImageProps } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Carousel, type CarouselRef } from '../ui/Carousel';
 
-import { member } from '../api/answer';
 import { service } from '../platform/registry';
-import { Layout, MonoText, PrimaryBoldText, ProgressiveImage, SimpleImage, Theme, VectorIcon } from '../ui';
+import {
+  Colors,
+  FontSize,
+  Layout,
+  MonoText,
+  PrimaryBoldText,
+  ProgressiveImage,
+  Radius,
+  SimpleImage,
+  Space,
+  VectorIcon,
+  type SimpleImageProps,
+} from '../ui';
+import { DotLook, ShopSize } from '../ui/tokens';
 import { AttributeChoiceGroup } from './AttributeChoiceGroup';
 import { offeredChoices, type AttributeChoice, type AttributeRow } from './attributes';
 import { CheckboxImage } from './CheckboxImage';
-import {
-  isChosen,
-  isFileOption,
-  isTickBoxOption,
-  optionImageUrl,
-  optionPriceText,
-  type CustomOptionRow,
-} from './customOptions';
+import { isChosen, isFileOption, isTickBoxOption, optionPriceText, type CustomOptionRow } from './customOptions';
 
 /** How often the product slider turns by itself. */
 export const SLIDE_TURN_MS = 5000;
@@ -43,7 +47,7 @@ export function ProductSlider({ images, width, inStock, onPressSlide, onSettle, 
       loop
       itemSize={width}
       renderWindowSize={3}
-      style={{ width, height: 250 }}
+      style={{ width, height: ShopSize.slideHeight }}
       onSnapToItem={onSettle}
       onConfigurePanGesture={(gesture) => {
         gesture.activeOffsetX([-10, 10]);
@@ -54,9 +58,9 @@ export function ProductSlider({ images, width, inStock, onPressSlide, onSettle, 
           accessibilityRole="imagebutton"
           accessibilityLabel={`Picture ${index + 1} of ${images.length}`}
           onPress={onPressSlide}
-          style={{ width, height: 250 }}
+          style={{ width, height: ShopSize.slideHeight }}
         >
-          <ProgressiveImage source={{ uri: item }} style={{ width, height: 250 }} />
+          <ProgressiveImage source={{ uri: item }} style={{ width, height: ShopSize.slideHeight }} />
           {!inStock && (
             <View style={styles.outOfStock} pointerEvents="none">
               <PrimaryBoldText style={[styles.outOfStockText, { fontSize: Layout.largeText }]}>
@@ -93,10 +97,10 @@ export function PageDots({ count, active, activeSize, size }: PageDotsProps) {
               width: d,
               height: d,
               borderRadius: d / 2,
-              marginHorizontal: 4,
-              backgroundColor: marked ? Theme.primaryColor : Theme.blackPrimary,
-              opacity: marked ? 1 : 0.4,
-              transform: [{ scale: marked ? 1 : 0.6 }],
+              marginHorizontal: Space.xs,
+              backgroundColor: marked ? Colors.primaryColor : Colors.blackPrimary,
+              opacity: marked ? 1 : DotLook.fadedOpacity,
+              transform: [{ scale: marked ? 1 : DotLook.fadedScale }],
             }}
           />
         );
@@ -107,7 +111,7 @@ export function PageDots({ count, active, activeSize, size }: PageDotsProps) {
 
 export interface AttributeAreaProps {
   rows: readonly AttributeRow[];
-  available: unknown;
+  available: string | undefined;
   onChoice: (choice: AttributeChoice, rowIndex: number) => void;
 }
 
@@ -120,7 +124,7 @@ export function AttributeArea({ rows, available, onChoice }: AttributeAreaProps)
       <PrimaryBoldText style={[styles.areaHeading, { fontSize: Layout.largeText }]}>Choose Option</PrimaryBoldText>
       {rows.map((row, i) => {
         const choices = offered[i];
-        if (choices === null) return null;
+        if (!choices) return null;
         return (
           <AttributeChoiceGroup
             key={row.label}
@@ -142,47 +146,38 @@ export interface CustomOptionAreaProps {
   currencySymbol: string;
   onToggle: (valueId: unknown, label: string, ticked: boolean, position: number) => void;
   onPickFile: (position: number) => void;
-  onShowImage: (source: ImageProps['source'], label: string) => void;
+  onShowImage: (source: SimpleImageProps['source'], label: string) => void;
 }
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** Each custom option: its heading, and tick-box tiles or the file button. */
 export function CustomOptionArea({ rows, currencySymbol, onToggle, onPickFile, onShowImage }: CustomOptionAreaProps) {
   if (rows.length === 0) return null;
-  const cell = Layout.isSmallDevice ? 130 : 200;
+  const cell = Layout.isSmallDevice ? ShopSize.choiceCellSmall : ShopSize.choiceCell;
   return (
     <View style={styles.area}>
       {rows.map((row, position) => {
-        const required = row.is_require === 1 || row.is_require === '1';
-        const values = Array.isArray(row.option) ? row.option : [];
         const chosen = row.selectedValue.option_type_id_Array.length > 0;
         return (
-          <View key={`${position}:${text(row.option_id)}`} style={styles.option}>
+          <View key={`${position}:${row.option_id}`} style={styles.option}>
             <MonoText accessibilityRole="header" style={[styles.optionHeading, { fontSize: Layout.mediumText }]}>
-              {row.title + (required ? ' *' : '')}
+              {row.title + (row.required ? ' *' : '')}
             </MonoText>
             {isTickBoxOption(row) && (
               <View style={styles.grid}>
-                {values.map((value, i) => {
-                  const id = member(value, 'option_type_id');
-                  const description = member(value, 'class');
-                  return (
-                    <View key={`${i}:${text(id)}`} style={{ width: cell }}>
-                      <CheckboxImage
-                        keyValue={text(id)}
-                        label={text(member(value, 'default_title'))}
-                        description={description === undefined || description === null ? undefined : text(description)}
-                        priceText={optionPriceText(currencySymbol, value)}
-                        imageUri={optionImageUrl(member(value, 'image'))}
-                        checked={isChosen(row, id)}
-                        onToggle={(_key, label, ticked) => onToggle(id, label, ticked, position)}
-                        onPressImage={onShowImage}
-                      />
-                    </View>
-                  );
-                })}
+                {row.values.map((value, i) => (
+                  <View key={`${i}:${value.idText}`} style={{ width: cell }}>
+                    <CheckboxImage
+                      keyValue={value.idText}
+                      label={value.default_title}
+                      description={value.description}
+                      priceText={optionPriceText(currencySymbol, value)}
+                      imageUri={value.imageUrl}
+                      checked={isChosen(row, value.option_type_id)}
+                      onToggle={(_key, label, ticked) => onToggle(value.option_type_id, label, ticked, position)}
+                      onPressImage={onShowImage}
+                    />
+                  </View>
+                ))}
               </View>
             )}
             {isFileOption(row) && (
@@ -190,7 +185,7 @@ export function CustomOptionArea({ rows, currencySymbol, onToggle, onPickFile, o
                 accessibilityRole="button"
                 accessibilityLabel={chosen ? 'Choose again' : 'Choose file'}
                 onPress={() => onPickFile(position)}
-                style={[styles.fileButton, { backgroundColor: chosen ? Theme.blackSecondary : Theme.grayDark }]}
+                style={[styles.fileButton, { backgroundColor: chosen ? Colors.blackSecondary : Colors.grayDark }]}
               >
                 <MonoText style={styles.fileText}>{chosen ? 'Choose again' : 'Choose file'}</MonoText>
               </Pressable>
@@ -203,7 +198,7 @@ export function CustomOptionArea({ rows, currencySymbol, onToggle, onPickFile, o
 }
 
 export interface LargeImageViewProps {
-  source: ImageProps['source'];
+  source: SimpleImageProps['source'];
   label: string;
   onClose: () => void;
 }
@@ -222,7 +217,7 @@ export function LargeImageView({ source, label, onClose }: LargeImageViewProps) 
           onPress={onClose}
           style={styles.largeClose}
         >
-          <VectorIcon name="close-circle-outline" size={Layout.iconSize} color={Theme.blackPrimary} />
+          <VectorIcon name="close-circle-outline" size={Layout.iconSize} color={Colors.blackPrimary} />
         </Pressable>
       </View>
       <View style={styles.largeBody}>
@@ -231,9 +226,6 @@ export function LargeImageView({ source, label, onClose }: LargeImageViewProps) 
     </View>
   );
 }
-
-/** A remembered pair for the large option picture, shared by the product pages. */
-export const LargeOptionImage: { source: ImageProps['source']; label: string } = { source: undefined, label: '' };
 
 export function useWindowSize() {
   const device = service('device');
@@ -245,24 +237,29 @@ export function useWindowSize() {
 const styles = StyleSheet.create({
   outOfStock: {
     position: 'absolute',
-    bottom: 10,
+    bottom: Space.m,
     alignSelf: 'center',
-    backgroundColor: 'rgba(255,255,255,0.7)',
-    paddingHorizontal: 12,
-    paddingVertical: 4,
+    backgroundColor: Colors.whiteVeil,
+    paddingHorizontal: Space.ml,
+    paddingVertical: Space.xs,
   },
-  outOfStockText: { color: Theme.red },
-  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 8 },
-  area: { paddingVertical: 6, paddingHorizontal: 8 },
-  areaHeading: { color: Theme.blackPrimary },
-  option: { paddingVertical: 6 },
-  optionHeading: { color: Theme.blackPrimary, marginBottom: 4 },
+  outOfStockText: { color: Colors.red },
+  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: Space.sm },
+  area: { paddingVertical: Space.s, paddingHorizontal: Space.sm },
+  areaHeading: { color: Colors.blackPrimary },
+  option: { paddingVertical: Space.s },
+  optionHeading: { color: Colors.blackPrimary, marginBottom: Space.xs },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  fileButton: { alignSelf: 'flex-start', paddingHorizontal: 16, paddingVertical: 10, borderRadius: 4 },
-  fileText: { color: Theme.white, fontSize: 15 },
-  large: { flex: 1, backgroundColor: Theme.white },
-  largeTop: { flexDirection: 'row', alignItems: 'center', padding: 10 },
-  largeLabel: { width: '90%', textAlign: 'center', color: Theme.blackPrimary },
+  fileButton: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: Space.lg,
+    paddingVertical: Space.m,
+    borderRadius: Radius.s,
+  },
+  fileText: { color: Colors.white, fontSize: FontSize.regular },
+  large: { flex: 1, backgroundColor: Colors.white },
+  largeTop: { flexDirection: 'row', alignItems: 'center', padding: Space.m },
+  largeLabel: { width: '90%', textAlign: 'center', color: Colors.blackPrimary },
   largeClose: { width: '10%', alignItems: 'center' },
   largeBody: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

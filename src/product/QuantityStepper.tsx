@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { MonoText, Theme } from '../ui';
+import { Border, Colors, FontSize, MonoText, Radius } from '../ui';
 
 export interface QuantityStepperProps {
   min: number;
@@ -25,8 +25,8 @@ export function QuantityStepper({
   value,
   width,
   height,
-  color = Theme.primaryColor,
-  numColor = Theme.blackPrimary,
+  color = Colors.primaryColor,
+  numColor = Colors.blackPrimary,
   onNumChange,
   disabled,
 }: QuantityStepperProps) {
@@ -80,21 +80,21 @@ export function QuantityStepper({
 const styles = StyleSheet.create({
   frame: {
     flexDirection: 'row',
-    borderRadius: 6,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Theme.blackSecondary,
+    borderRadius: Radius.m,
+    borderWidth: Border.hairline,
+    borderColor: Colors.blackSecondary,
     overflow: 'hidden',
   },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  sign: { color: Theme.white, fontSize: 20, fontWeight: '600' },
+  sign: { color: Colors.white, fontSize: FontSize.heading, fontWeight: '600' },
   number: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Theme.white,
-    borderLeftWidth: StyleSheet.hairlineWidth,
-    borderRightWidth: StyleSheet.hairlineWidth,
-    borderColor: Theme.blackPrimary,
+    backgroundColor: Colors.white,
+    borderLeftWidth: Border.hairline,
+    borderRightWidth: Border.hairline,
+    borderColor: Colors.blackPrimary,
   },
-  numberText: { fontSize: 16 },
+  numberText: { fontSize: FontSize.medium },
 });

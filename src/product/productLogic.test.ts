@@ -1,6 +1,9 @@
 import { AppConfig } from '../api/AppConfig';
-import type { Session } from '../app/SessionState';
-import { addToCartUrl } from './addToCart';
+import { addToCartUrl } from '../api/shop/cart';
+import { decodeProductDetail, type ProductDetail } from '../api/shop/product';
+import { resetProcessRecords } from '../app/processRecords';
+import { SessionState } from '../app/SessionState';
+import { addToCartRequest } from './addToCart';
 import {
   _changeOptionPrice,
   _createOptionArray,
@@ -17,21 +20,27 @@ import {
   customOptionPriceOf,
   getCustomOptionAttributes,
   onCheckBoxChangeListner,
-  optionImageUrl,
   withPickedFile,
 } from './customOptions';
 import {
-  _setParsedSliderImages,
   currentCurrencySymbol,
   galleryParams,
   imagesOnShow,
-  isOutOfStock,
-  productDetailUrl,
+  LargeOptionImage,
+  PendingCartMessage,
+  screenViewName,
   updateCurrencySymbol,
-} from './productRecord';
+} from './productPage';
 
 const BASE = AppConfig.SHOP_BASE_URL;
 const dec = (url: string) => decodeURIComponent(url.slice(BASE.length));
+
+/** A product record as the product page reads it. */
+function decoded(raw: Record<string, unknown>): ProductDetail {
+  const product = decodeProductDetail(raw);
+  if (!product) throw new Error('the fixture is not a readable product');
+  return product;
+}
 
 /** A shirt in colours 52/51 and sizes, nested colour → size → child products. */
 const shirt = {
@@ -60,20 +69,22 @@ const shirt = {
 
 function choose(rows: AttributeRow[], ...ids: string[]): AttributeRow[] {
   return ids.reduce((acc, id, i) => {
-    const choice = acc[i].configs.find((c) => c.id === id) ?? { id, value: id };
+    const choice = acc[i]?.configs.find((c) => c.id === id) ?? { id, value: id };
     return _onSelectedValueRadioButton(acc, choice, i);
   }, rows);
 }
 
+const rowsOf = (raw: Record<string, unknown>) => _createOptionArray(decoded(raw));
+
 describe('configurable attributes', () => {
   it('builds rows in display order with choices in numeric member order', () => {
-    const rows = _createOptionArray(shirt);
-    expect(rows.map((r) => [r.index, r.id, r.key, r.label])).toEqual([
-      [0, '93', 'color', 'Color'],
-      [1, '141', 'size', 'Size'],
+    const rows = rowsOf(shirt);
+    expect(rows.map((r) => [r.index, r.id, r.key, r.label, r.selectedValue])).toEqual([
+      [0, '93', 'color', 'Color', EMPTY_CHOICE],
+      [1, '141', 'size', 'Size', EMPTY_CHOICE],
     ]);
-    expect(rows[1].configs.map((c) => c.id)).toEqual(['167', '168', '170']);
-    expect(rows[0].availiablity).toBe(shirt.config_availability.color);
+    expect(rows[1]?.configs.map((c) => c.id)).toEqual(['167', '168', '170']);
+    expect(rows[0]?.availiablity).toBe(shirt.config_availability.color);
   });
 
   it.each([
@@ -82,8 +93,8 @@ describe('configurable attributes', () => {
     ['"YES" without config_availability', { ...shirt, config_availability: undefined }, 'fails', 0],
     ['"NO" without config_availability', { ...shirt, available: 'NO', config_availability: undefined }, 'rows', 2],
   ])('%s', (_case, record, outcome, count) => {
-    if (outcome === 'fails') expect(() => _createOptionArray(record)).toThrow();
-    else expect(_createOptionArray(record)).toHaveLength(count);
+    if (outcome === 'fails') expect(decodeProductDetail(record)).toBeUndefined();
+    else expect(rowsOf(record)).toHaveLength(count);
   });
 
   it.each([
@@ -105,15 +116,15 @@ describe('configurable attributes', () => {
       ],
     ],
   ])('cascade, %s', (_case, chosen, offered) => {
-    const rows = choose(_createOptionArray(shirt), ...chosen);
+    const rows = choose(rowsOf(shirt), ...chosen);
     expect(offeredChoices(rows, 'YES').map((list) => list && list.map((c) => c.id))).toEqual(offered);
   });
 
   it('offers every value with "available" NO, and clears later choices when an earlier one changes', () => {
-    const rows = choose(_createOptionArray(shirt), '52', '170');
+    const rows = choose(rowsOf(shirt), '52', '170');
     expect(offeredChoices(rows, 'NO').map((l) => l?.length)).toEqual([2, 3]);
     const again = _onSelectedValueRadioButton(rows, { id: '51', value: 'Navy' }, 0);
-    expect(again[1].selectedValue).toEqual(EMPTY_CHOICE);
+    expect(again[1]?.selectedValue).toEqual(EMPTY_CHOICE);
   });
 
   it.each([
@@ -121,11 +132,11 @@ describe('configurable attributes', () => {
     ['only the first (its price "no-value")', ['52'], 0],
     ['a numeric text', ['52', '168'], 1.5],
   ])('extra price by the chosen labels: %s', (_case, chosen, price) => {
-    expect(_changeOptionPrice(shirt, choose(_createOptionArray(shirt), ...chosen))).toBe(price);
+    expect(_changeOptionPrice(decoded(shirt), choose(rowsOf(shirt), ...chosen))).toBe(price);
   });
 
   it('leaves the extra price alone without option_price', () => {
-    expect(_changeOptionPrice({ ...shirt, option_price: undefined }, _createOptionArray(shirt))).toBeUndefined();
+    expect(_changeOptionPrice(decoded({ ...shirt, option_price: undefined }), rowsOf(shirt))).toBeUndefined();
   });
 
   const single = {
@@ -144,7 +155,7 @@ describe('configurable attributes', () => {
     ['one attribute at k, v, k, v', single, ['168'], '812'],
     ['one attribute, value not in the map', single, ['169'], '101'],
   ])('child product id: %s', (_case, record, chosen, id) => {
-    expect(_getSelectedProductId(choose(_createOptionArray(record), ...chosen), '101')).toBe(id);
+    expect(_getSelectedProductId(choose(rowsOf(record), ...chosen), '101')).toBe(id);
   });
 
   it.each([
@@ -152,11 +163,11 @@ describe('configurable attributes', () => {
     ['one attribute', single, ['168'], ['m.png']],
     ['a combination not in the map', shirt, ['51', '167'], undefined],
   ])('pictures of the chosen combination: %s', (_case, record, chosen, pictures) => {
-    expect(_createOptionGallery(record, choose(_createOptionArray(record), ...chosen))).toEqual(pictures);
+    expect(_createOptionGallery(decoded(record), choose(rowsOf(record), ...chosen))).toEqual(pictures);
   });
 
   it('writes the chosen values by attribute id, empty quotes where nothing is chosen', () => {
-    expect(_getSuper_Attribute(choose(_createOptionArray(shirt), '52'))).toBe('{"93":"52","141":""}');
+    expect(_getSuper_Attribute(choose(rowsOf(shirt), '52'))).toBe('{"93":"52","141":""}');
   });
 });
 
@@ -179,57 +190,39 @@ const mugs = {
 };
 
 describe('custom options', () => {
+  const mugRowsOf = () => _createCustomOptionArray(decoded(mugs));
+
   it('sums the ticked values and recomputes after an untick', () => {
-    let rows = _createCustomOptionArray(mugs);
+    let rows = mugRowsOf();
     rows = onCheckBoxChangeListner(rows, '6061', true, 0);
     rows = onCheckBoxChangeListner(rows, '6062', true, 0);
     rows = onCheckBoxChangeListner(rows, '6063', true, 0);
     expect(customOptionPriceOf(rows)).toBe(5.5);
     rows = onCheckBoxChangeListner(rows, '6061', false, 0);
     expect(customOptionPriceOf(rows)).toBe(3.5);
-    expect(rows[0].selectedValue.option_type_id_Array).toEqual(['6062', '6063']);
+    expect(rows[0]?.selectedValue.option_type_id_Array).toEqual(['6062', '6063']);
   });
 
   it('keeps a "picture" per picked file, lists every option and adds no price for files', () => {
-    const rows = withPickedFile(withPickedFile(_createCustomOptionArray(mugs), 1), 1);
-    expect(rows[1].selectedValue.option_type_id_Array).toEqual(['picture', 'picture']);
+    const rows = withPickedFile(withPickedFile(mugRowsOf(), 1), 1);
+    expect(rows[1]?.selectedValue.option_type_id_Array).toEqual(['picture', 'picture']);
     expect(customOptionPriceOf(rows)).toBe(0);
     expect(getCustomOptionAttributes(onCheckBoxChangeListner(rows, '6062', true, 0))).toBe(
       '/Custom/{"606":["6062"],"605":["picture","picture"]}',
     );
-    expect(getCustomOptionAttributes(_createCustomOptionArray({}))).toBe('');
-  });
-
-  it.each([
-    ['a path under media/', 'catalog/x.png', `${BASE}media/catalog/x.png`],
-    ['a full address', `${BASE}media/catalog/x.png`, `${BASE}media/catalog/x.png`],
-    ['an empty text', '', undefined],
-    ['nothing', undefined, undefined],
-  ])('option picture from %s', (_case, image, url) => {
-    expect(optionImageUrl(image)).toBe(url);
+    expect(getCustomOptionAttributes(_createCustomOptionArray(decoded({ type: 'simple' })))).toBe('');
   });
 });
 
 describe('the cart request of the product page', () => {
-  const guest = (CART_ID: string | undefined): Session => ({
-    IS_LOGIN: false,
-    CART_ID,
-    STORE_ID: 1,
-    CUSTOMER: undefined,
-    CustomerDetail: undefined,
-    WISHLIST_ITEMS: [],
-    GUEST: undefined,
-  });
-  const customer = (CART_ID: string | undefined): Session => ({
-    ...guest(CART_ID),
-    IS_LOGIN: true,
-    CUSTOMER: { hash: 'h4sh', customer_id: 7 },
-  });
-  const simple = { 'product-id': ['106'], type: ['simple'] };
-  const plain = { data: simple, quantity: 2, optionsArray: [], customOptionArray: [] };
+  const guest = (CART_ID: string | undefined) => () => Object.assign(SessionState, { CART_ID });
+  const customer = (CART_ID: string | undefined) => () =>
+    Object.assign(SessionState, { CART_ID, IS_LOGIN: true, CUSTOMER: { hash: 'h4sh', customer_id: 7 } });
+  const simple = decoded({ 'product-id': ['106'], type: ['simple'] });
+  const plain = { product: simple, quantity: 2, optionsArray: [], customOptionArray: [] };
   const start = 'tessaro/checkout/addtocart/store_id/1/qty/2/type/simple/product_id/106/product_id_2/106';
-  const shirtRows = _createOptionArray(shirt);
-  const mugRows = onCheckBoxChangeListner(_createCustomOptionArray(mugs), '6061', true, 0);
+  const shirtRows = rowsOf(shirt);
+  const mugRows = onCheckBoxChangeListner(_createCustomOptionArray(decoded(mugs)), '6061', true, 0);
 
   it.each([
     ['guest without a cart id', plain, guest(undefined), start],
@@ -239,66 +232,50 @@ describe('the cart request of the product page', () => {
     ['customer with a cart id', plain, customer('42'), `${start}/hashkey/h4sh/customer_id/7/cart_id/42`],
     [
       'configurable, all chosen',
-      { data: shirt, quantity: 1, optionsArray: choose(shirtRows, '52', '168'), customOptionArray: [] },
+      { product: decoded(shirt), quantity: 1, optionsArray: choose(shirtRows, '52', '168'), customOptionArray: [] },
       guest(undefined),
       'tessaro/checkout/addtocart/store_id/1/qty/1/type/configurable/product_id/101/product_id_2/10102/super_attribute/{"93":"52","141":"168"}',
     ],
     [
       'configurable, nothing chosen',
-      { data: shirt, quantity: 1, optionsArray: shirtRows, customOptionArray: [] },
+      { product: decoded(shirt), quantity: 1, optionsArray: shirtRows, customOptionArray: [] },
       guest(undefined),
       'tessaro/checkout/addtocart/store_id/1/qty/1/type/configurable/product_id/101/product_id_2/101/super_attribute/{"93":"","141":""}',
     ],
     [
       'two custom options, only the first ticked',
-      { data: mugs, quantity: 1, optionsArray: [], customOptionArray: mugRows },
+      { product: decoded(mugs), quantity: 1, optionsArray: [], customOptionArray: mugRows },
       guest('42'),
       'tessaro/checkout/addtocart/store_id/1/qty/1/type/simple/product_id/141/product_id_2/141/Custom/{"606":["6061"],"605":[]}/cart_id/42',
     ],
-  ])('%s', (_case, choices, session, path) => {
-    const url = addToCartUrl(choices, session);
+  ])('%s', (_case, choices, arrange, path) => {
+    arrange();
+    const url = addToCartUrl(addToCartRequest(choices));
     expect(dec(url)).toBe(path);
     // The JSON travels percent-encoded.
     expect(url).not.toMatch(/["{}[\]]/);
   });
 });
 
-describe('the product record', () => {
+describe('the product page', () => {
   it.each([
-    ['guest', { IS_LOGIN: false, CUSTOMER: undefined }, 'prodID/106/store_id/1'],
+    ['its name', { product_id: '5', product_name: 'Cap' }, 'Product Detail Screen :Cap'],
+    ['its id, without a name', { product_id: '5' }, 'Product Detail Screen :5'],
     [
-      'customer',
-      { IS_LOGIN: true, CUSTOMER: { hash: 'h', customer_id: '7' } },
-      'prodID/106/store_id/1/hashkey/h/customer_id/7',
+      'nothing after the colon for a name that is not a text',
+      { product_id: '5', product_name: null },
+      'Product Detail Screen :',
     ],
-  ])('request of a %s', (_case, session, tail) => {
-    expect(dec(productDetailUrl('106', 1, session))).toBe(`tessaro/category/productView/${tail}`);
-  });
-
-  it.each([
-    [['Out Of Stock'], true],
-    [['OUT OF STOCK', 'In stock'], true],
-    [['In stock'], false],
-    [[], false],
-    ['out of stock', false],
-    [undefined, false],
-  ])('stock %j: out of stock %s', (stock, out) => {
-    expect(isOutOfStock({ stock })).toBe(out);
-  });
-
-  it('orders the slides: main picture, then each record of product-image in member order', () => {
-    expect(
-      _setParsedSliderImages([{ side: ['b.png'], back: ['c.png', 'x.png'] }, { top: ['d.png'] }], 'a.png'),
-    ).toEqual(['a.png', 'b.png', 'c.png', 'd.png']);
-    expect(_setParsedSliderImages(undefined, undefined)).toEqual([]);
+  ])('reports its view under %s', (_case, param, name) => {
+    expect(screenViewName(param)).toBe(name);
   });
 
   it('opens the gallery with the pictures on show, the combination pictures first', () => {
     const shown = imagesOnShow(['combo.png'], ['a.png', 'b.png']);
-    expect(galleryParams(shown, { 'product-name': ['Shirt'] })).toEqual({
+    expect(galleryParams(shown, decoded({ 'product-name': ['Shirt'], type: 'simple' }))).toEqual({
       GalleryImages: ['combo.png'],
       images: [{ source: { uri: 'combo.png' } }],
-      title: ['Shirt'],
+      title: 'Shirt',
     });
     expect(imagesOnShow([], ['a.png'])).toEqual(['a.png']);
   });
@@ -312,9 +289,21 @@ describe('the product record', () => {
       { currency_symbol: '' },
       { currency_symbol: null },
     ].map((record) => {
-      updateCurrencySymbol(record);
+      updateCurrencySymbol(decoded({ ...record, type: 'simple' }));
       return currentCurrencySymbol();
     });
     expect(seen).toEqual(['€', '€', '€', '€', '€']);
+  });
+
+  it('shares its symbol, pending cart message and large picture for the run, and they go back to their start together', () => {
+    updateCurrencySymbol(decoded({ type: 'simple', currency_symbol: '£' }));
+    Object.assign(PendingCartMessage, { pending: true, noAnswer: true });
+    Object.assign(LargeOptionImage, { source: { uri: 'http://shop/r.png' }, label: 'Ribbon' });
+    resetProcessRecords();
+    expect([currentCurrencySymbol(), { ...PendingCartMessage }, { ...LargeOptionImage }]).toEqual([
+      '',
+      { pending: false, noAnswer: false },
+      { source: undefined, label: '' },
+    ]);
   });
 });

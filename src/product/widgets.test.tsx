@@ -10,7 +10,8 @@ import { GalleryScreen } from './GalleryScreen';
 import { QuantityStepper } from './QuantityStepper';
 
 const mockNav = fakeNavigation();
-jest.mock('../navigation/facade', () => ({ useNav: () => mockNav }));
+let mockParams: Record<string, unknown> = {};
+jest.mock('../navigation/facade', () => ({ useNav: () => mockNav, useParams: () => mockParams }));
 
 let fakes: Fakes;
 beforeAll(loadIconFonts);
@@ -104,13 +105,8 @@ describe('CheckboxImage', () => {
 });
 
 describe('GalleryScreen', () => {
-  function open(urls: string[], title: unknown) {
-    const params: Record<string, unknown> = {
-      GalleryImages: urls,
-      images: urls.map((uri) => ({ source: { uri } })),
-      title,
-    };
-    mockNav.getParam.mockImplementation((name: string) => params[name]);
+  function open(urls: string[], title: string) {
+    mockParams = { GalleryImages: urls, images: urls.map((uri) => ({ source: { uri } })), title };
     render(<GalleryScreen />);
   }
 
@@ -118,7 +114,7 @@ describe('GalleryScreen', () => {
     [['a.png'], 1],
     [['a.png', 'b.png', 'c.png'], 3],
   ])('shows %j as pages with %i dots, from the first', (urls, dots) => {
-    open(urls, ['Mug Set']);
+    open(urls, 'Mug Set');
     expect(fakes.imagePager.last()?.images).toEqual(urls.map((uri) => ({ source: { uri } })));
     expect(screen.getAllByTestId(/^dot/)).toHaveLength(dots);
     expect(screen.getByLabelText(`Page 1 of ${dots}`)).toBeTruthy();

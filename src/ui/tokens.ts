@@ -96,3 +96,47 @@ export const Size = {
 export const Elevation = {
   card: 2,
 } as const;
+
+/** Fixed sizes of the product page, its gallery and the cart screen. */
+export const ShopSize = {
+  /** The product card's margin on each side, so that the slider fits in the window less `sliderInset`. */
+  productCardMargin: 5,
+  /** How much narrower than the window the product slider and its slides are. */
+  sliderInset: 10,
+  slideHeight: 250,
+  /** The product slider's page dots (marked, others) and the gallery's (all). */
+  sliderDotMarked: 7,
+  sliderDot: 5,
+  galleryDot: 10,
+  /** The cells of the attribute chips and option tiles, on small devices and on others. */
+  choiceCellSmall: 130,
+  choiceCell: 200,
+  /** The border of an option tile, on small devices and on others. */
+  tileBorderSmall: 2,
+  tileBorder: 3,
+  optionPictureHeight: 90,
+  optionPlaceholder: 40,
+  /** How much smaller than the top bars' icons the product page's back arrow is. */
+  backArrowReduction: 10,
+  productFooterHeight: 45,
+  productStepperWidth: 130,
+  productStepperHeight: 36,
+  /** The round loader over the product page while a cart request runs. */
+  cartLoader: 60,
+  cartPicture: 100,
+  cartStepperHeight: 35,
+  deleteIcon: 28,
+  /** The gap between the text lines of a cart row. */
+  cartLineGap: 1,
+} as const;
+
+/** How page dots that are not marked are drawn: faded and smaller. */
+export const DotLook = {
+  fadedOpacity: 0.4,
+  fadedScale: 0.6,
+} as const;
+
+/** Colours of the product page beside `Colors`: the dimmed screen while a cart request runs. */
+export const ShopColors = {
+  dimmer: 'rgba(0,0,0,0.2)',
+} as const;

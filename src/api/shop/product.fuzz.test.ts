@@ -1,17 +1,25 @@
 import fc from 'fast-check';
-import { installFakes } from '../platform/fakes';
-import { answerText, fuzz, nearMiss, printFuzzCounts } from '../testing/fuzz';
+import { installFakes } from '../../platform/fakes';
 import {
   _changeOptionPrice,
+  _createOptionArray,
   _createOptionGallery,
   _getSelectedProductId,
   _getSuper_Attribute,
   _onSelectedValueRadioButton,
   offeredChoices,
   type AttributeRow,
-} from './attributes';
-import { customOptionJson, customOptionPriceOf, onCheckBoxChangeListner, optionPriceText } from './customOptions';
-import { callProductDetails, galleryParams, imagesOnShow } from './productRecord';
+} from '../../product/attributes';
+import {
+  _createCustomOptionArray,
+  customOptionJson,
+  customOptionPriceOf,
+  onCheckBoxChangeListner,
+  optionPriceText,
+} from '../../product/customOptions';
+import { galleryParams, imagesOnShow } from '../../product/productPage';
+import { answerText, fuzz, nearMiss, printFuzzCounts } from '../../testing/fuzz';
+import { fetchProductDetail } from './product';
 
 /** A shirt in two colours and two sizes, with a ticked-box custom option: the shape a product answer has. */
 const shirt = {
@@ -48,9 +56,9 @@ afterAll(printFuzzCounts);
 function chooseFirstOffered(rows: AttributeRow[], available: unknown): AttributeRow[] {
   let chosen = rows;
   for (let i = 0; i < rows.length; i++) {
-    const offered = offeredChoices(chosen, available)[i];
-    if (offered === null || offered.length === 0) break;
-    chosen = _onSelectedValueRadioButton(chosen, offered[0], i);
+    const first = offeredChoices(chosen, available)[i]?.[0];
+    if (first === undefined) break;
+    chosen = _onSelectedValueRadioButton(chosen, first, i);
   }
   return chosen;
 }
@@ -61,30 +69,34 @@ describe('the product page reader under arbitrary answers', () => {
     nearMiss(shirt).map((data) => JSON.stringify({ data })),
   );
 
-  it('loads a page the shopper can choose on, or reports the load failed', async () => {
+  it('loads a product the shopper can choose on, or reports the load failed', async () => {
     await fuzz('product detail', answers, async (text) => {
       const fakes = installFakes();
       fakes.http.route(() => ({ status: 200, text }));
-      const loaded = await callProductDetails('101', 1, { IS_LOGIN: false, CUSTOMER: undefined });
-      if (loaded === undefined) return;
+      const result = await fetchProductDetail('101');
+      expect(['ok', 'failed']).toContain(result.kind);
+      if (result.kind !== 'ok') return;
+      const { product } = result;
 
-      expect(loaded.SliderImages.every((s) => typeof s === 'string' && s !== '')).toBe(true);
-      expect(typeof loaded.outOfStock).toBe('boolean');
-      const rows = chooseFirstOffered(loaded.optionsArray, loaded.data.available);
-      const price = _changeOptionPrice(loaded.data, rows);
+      for (const field of [product.productId, product.name, product.url, product.type])
+        expect(typeof field).toBe('string');
+      expect(product.pictures.every((s) => typeof s === 'string' && s !== '')).toBe(true);
+      expect(typeof product.outOfStock).toBe('boolean');
+      expect(product.currencySymbol === undefined || /^(?!null$)./s.test(product.currencySymbol)).toBe(true);
+      const rows = chooseFirstOffered(_createOptionArray(product), product.available);
+      const price = _changeOptionPrice(product, rows);
       expect(price === undefined || Number.isFinite(price)).toBe(true);
       expect(typeof _getSelectedProductId(rows, '101')).toBe('string');
-      const gallery = _createOptionGallery(loaded.data, rows);
+      const gallery = _createOptionGallery(product, rows);
       expect(gallery === undefined || gallery.every((url) => typeof url === 'string')).toBe(true);
-      const shown = imagesOnShow(gallery ?? [], loaded.SliderImages);
-      expect(galleryParams(shown, loaded.data).images).toEqual(shown.map((uri) => ({ source: { uri } })));
+      const shown = imagesOnShow(gallery ?? [], product.pictures);
+      expect(galleryParams(shown, product).images).toEqual(shown.map((uri) => ({ source: { uri } })));
       expect(typeof JSON.parse(_getSuper_Attribute(rows))).toBe('object');
 
-      let options = loaded.customOptionArray;
+      let options = _createCustomOptionArray(product);
       options.forEach((row, position) => {
-        for (const value of Array.isArray(row.option) ? row.option : []) {
-          const id = (value as { option_type_id?: unknown } | null)?.option_type_id;
-          options = onCheckBoxChangeListner(options, id, true, position);
+        for (const value of row.values) {
+          options = onCheckBoxChangeListner(options, value.option_type_id, true, position);
           expect(Number.isFinite(Number(optionPriceText('$', value).slice(1)))).toBe(true);
         }
       });
