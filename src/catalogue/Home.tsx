@@ -11,7 +11,8 @@ import { registerPushHandlers, removePushHandlers } from '../engagement/pushHand
 import { ActiveMenu } from '../navigation/ActiveMenu';
 import { useNav } from '../navigation/facade';
 import type { NavHandle } from '../navigation/types';
-import { HomeTopBar, Layout, LoaderAnimation, LoaderDefault, Theme } from '../ui';
+import { Layout, LoaderAnimation, LoaderDefault, Theme } from '../ui';
+import { HomeTopBar } from '../navigation/chrome';
 import { carouselLibrary } from '../ui/Carousel';
 import { SampleHomeCategory } from '../assets/sampleHomeCategory';
 import { BannerSlider } from './BannerSlider';

@@ -5,7 +5,8 @@ import { member, sendShop, textOf } from '../api/answer';
 import { SessionState } from '../app/SessionState';
 import { useNav } from '../navigation/facade';
 import { service } from '../platform/registry';
-import { LoaderDefault, PrimaryBoldText, SimpleFullButton, StandardTopBar, Theme } from '../ui';
+import { LoaderDefault, PrimaryBoldText, SimpleFullButton, Theme } from '../ui';
+import { StandardTopBar } from '../navigation/chrome';
 import { AddressFormFields, OpenPicker, TextButton, useAddressForm } from './AddressForm';
 import {
   EMPTY_FIELDS,

@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '../navigation/facade';
 import { service } from '../platform/registry';
-import { Layout, SimpleFullButton, SimpleImage, StandardTopBar, Theme } from '../ui';
+import { Layout, SimpleFullButton, SimpleImage, Theme } from '../ui';
+import { StandardTopBar } from '../navigation/chrome';
 import { orderNumberLine } from './checkoutLogic';
 import { CheckoutPictures } from './pictures';
 

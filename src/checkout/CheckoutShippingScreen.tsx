@@ -8,7 +8,8 @@ import { fetchCart } from '../cart/cartOperations';
 import { Analytics } from '../engagement/Analytics';
 import { useNav } from '../navigation/facade';
 import { service } from '../platform/registry';
-import { BasicHeader, Layout, LoaderDefault, SimpleImage, StandardTopBar, Theme, VectorIcon } from '../ui';
+import { BasicHeader, Layout, LoaderDefault, SimpleImage, Theme, VectorIcon } from '../ui';
+import { StandardTopBar } from '../navigation/chrome';
 import { CheckoutPictures } from './pictures';
 import { type BillingHandover, fieldText, methodsUrl, saveBillingUrl, saveMethodsUrl } from './checkoutLogic';
 

@@ -6,7 +6,8 @@ import { SessionState } from '../app/SessionState';
 import { Analytics } from '../engagement/Analytics';
 import { useNav } from '../navigation/facade';
 import { service } from '../platform/registry';
-import { PrimaryBoldText, SimpleFullButton, StandardTopBar, Theme } from '../ui';
+import { PrimaryBoldText, SimpleFullButton, Theme } from '../ui';
+import { StandardTopBar } from '../navigation/chrome';
 import { AddressFormFields, OpenPicker, TextButton, useAddressForm } from './AddressForm';
 import { EMPTY_FIELDS, fieldsFromRecord, guestHandover, guestValidation } from './checkoutLogic';
 

@@ -10,7 +10,8 @@ import { keptOnDevice, paymentConfirmed, paymentOrderSaved, paymentSettled } fro
 import { Analytics } from '../engagement/Analytics';
 import { useNav } from '../navigation/facade';
 import { service } from '../platform/registry';
-import { BasicHeader, Layout, LoaderDefault, SimpleImage, StandardTopBar, Theme } from '../ui';
+import { BasicHeader, Layout, LoaderDefault, SimpleImage, Theme } from '../ui';
+import { StandardTopBar } from '../navigation/chrome';
 import { runCardPayment } from './cardPayment';
 import {
   type BillingHandover,

@@ -4,7 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { isRecord, member, sendShop, type JsonRecord } from '../api/answer';
 import { SessionState } from '../app/SessionState';
 import type { NavHandle } from '../navigation/types';
-import { BasicHeader, SmallLoader, StandardTopBar, Theme, VectorIcon } from '../ui';
+import { BasicHeader, SmallLoader, Theme, VectorIcon } from '../ui';
+import { StandardTopBar } from '../navigation/chrome';
 import { AddressCard } from './AddressCard';
 import { addressListUrl } from './checkoutLogic';
 

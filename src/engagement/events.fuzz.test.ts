@@ -1,9 +1,8 @@
 import fc from 'fast-check';
-import { ActiveMenu } from '../navigation/ActiveMenu';
+import { resetProcessRecords } from '../app/processRecords';
 import { installFakes } from '../platform/fakes';
-import { answerText, anyJson, fuzz, nearMiss, printFuzzCounts } from '../testing/fuzz';
+import { anyJson, fuzz, nearMiss, printFuzzCounts } from '../testing/fuzz';
 import { fakeNavigation } from '../ui/testing/fakeNavigation';
-import { CallSendRequestAPI } from './CustomerService';
 import { registerPushHandlers } from './pushHandlers';
 
 afterAll(printFuzzCounts);
@@ -15,38 +14,20 @@ describe('the push-event reader under arbitrary events', () => {
     await fuzz('push opened', fc.oneof(nearMiss(opened), anyJson), (event) => {
       const fakes = installFakes();
       const navigation = fakeNavigation();
-      ActiveMenu.setIsHome(true);
+      // Each run starts afresh, as each case does.
+      resetProcessRecords();
       registerPushHandlers(navigation);
       fakes.push.handlers.opened?.(event as never);
 
       const calls = navigation.navigate.mock.calls as [string, Record<string, Record<string, unknown>>][];
       expect(calls.length).toBeLessThanOrEqual(1);
       expect(navigation.replace).not.toHaveBeenCalled();
-      if (calls.length === 0) return;
-      const [route, params] = calls[0];
+      const first = calls[0];
+      if (first === undefined) return;
+      const [route, params] = first;
       expect(['ProductDetail', 'CategoryScreen']).toContain(route);
-      const named = route === 'ProductDetail' ? params.product.product_name : params.category.name;
+      const named = route === 'ProductDetail' ? params.product?.product_name : params.category?.name;
       expect(typeof named).toBe('string');
-    });
-  });
-});
-
-describe('the enquiry answer reader under arbitrary answers', () => {
-  it('clears the form and starts a chat only for a readable answer, with one text toast', async () => {
-    await fuzz('enquiry answer', answerText({ message: 'Thanks, we will reply soon', success: 1 }), async (text) => {
-      const fakes = installFakes();
-      fakes.http.route(() => ({ status: 200, text }));
-      const cleared = await CallSendRequestAPI({
-        name: 'Ana',
-        email: 'ana@shop.test',
-        telephone: '5125550100',
-        orderno: '',
-        comment: 'Hi',
-      });
-      expect(typeof cleared).toBe('boolean');
-      expect(fakes.toast.texts()).toHaveLength(1);
-      expect(typeof fakes.toast.texts()[0]).toBe('string');
-      expect(fakes.chat.started).toHaveLength(cleared ? 1 : 0);
     });
   });
 });

@@ -50,7 +50,8 @@ export interface RouteMap {
   AddressBookForm: { type: 'add' | 'edit'; data: unknown; comingFrom?: string };
   // Order stack
   OrderScreen: FromMenu | undefined;
-  OrderDetail: { order_id: unknown };
+  /** The order as the order list named it (a card without a usable id opens an empty request). */
+  OrderDetail: { order_id?: string | number };
 }
 
 export type RouteName = keyof RouteMap;

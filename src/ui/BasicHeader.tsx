@@ -1,16 +1,20 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { NavHandle } from '../navigation/types';
 import { Layout } from './Layout';
 import { PrimaryBoldText } from './TextStyles';
 import { Theme } from './Theme';
 import { VectorIcon, type IconType } from './VectorIcon';
 
+/** What the back arrow needs of a screen's navigation handle. */
+export interface BackHandle {
+  goBack(): void;
+}
+
 export interface BasicHeaderProps {
   label: string;
   /** The handle the back arrow leaves the screen through. */
-  navigation?: NavHandle;
+  navigation?: BackHandle;
   /** True unless told. */
   showBackButton?: boolean;
   /** An icon shown at the right, without an action. */

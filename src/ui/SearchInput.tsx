@@ -10,15 +10,20 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { NavHandle } from '../navigation/types';
 import { Theme } from './Theme';
 import { VectorIcon, type IconType } from './VectorIcon';
+
+/** What the search box needs of a screen's navigation handle: leave the search screen, or open it. */
+export interface SearchHandle {
+  goBack(): void;
+  navigate(route: 'Search'): void;
+}
 
 export interface SearchInputProps extends Pick<
   TextInputProps,
   'placeholder' | 'autoCapitalize' | 'autoCorrect' | 'returnKeyType' | 'keyboardType' | 'onSubmitEditing'
 > {
-  navigation: NavHandle;
+  navigation: SearchHandle;
   /** The search screen's own box (editable, with a back arrow); else the launcher that opens `Search`. */
   isSearchScreen?: boolean;
   iconName: string;

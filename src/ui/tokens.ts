@@ -12,6 +12,7 @@ import { Theme } from './Theme';
 export const Space = {
   none: 0,
   hairline: StyleSheet.hairlineWidth,
+  xxxs: 1,
   xxs: 2,
   xs: 4,
   s: 6,
@@ -57,6 +58,41 @@ export const Border = {
 } as const;
 
 /**
+ * Fixed sizes of particular widgets, in points, where the app's look names one (the sign-in banner's
+ * logo, the profile header's picture...); device-dependent sizes are `Layout`'s.
+ */
+export const Size = {
+  /** The sign-in banner's logo, square. */
+  loginLogo: 200,
+  /** The sign-in button is as wide as the window less this. */
+  loginButtonInset: 40,
+  loginButtonHeightSmall: 40,
+  loginButtonHeight: 50,
+  /** The profile header's picture: a circle with a ring. */
+  profilePicture: 80,
+  profilePictureRing: 3,
+  /** The profile header is tall in a window taller than `profileTallWindow`, else short. */
+  profileHeaderTall: 200,
+  profileHeaderShort: 160,
+  profileTallWindow: 880,
+  /** The home bar's search launcher. */
+  searchLauncherHeight: 40,
+  /** The side menu's entry icons. */
+  menuIcon: 24,
+  /** A panel's close cross. */
+  closeIcon: 28,
+  /** The contact screen's pictures. */
+  contactIcon: 40,
+  /** An ordered product's picture, on small devices and on others. */
+  orderImageSmall: 100,
+  orderImage: 150,
+  /** A step of the order progress indicator. */
+  stepDot: 14,
+  /** The enquiry's comment field: four large text lines. */
+  commentHeight: 4 * 26,
+} as const;
+
+/**
  * Colours by their use. The values are `Theme`'s; the few that `Theme` does not name (the card form's
  * texts, the banner of a test build) are named here.
  */
@@ -74,4 +110,8 @@ export const Colors = {
   /** Strong error text on a light notice. */
   noticeError: '#c62828',
   transparent: 'transparent',
+  /** The dimmed backdrop under a panel. */
+  backdrop: 'rgba(0,0,0,0.5)',
+  /** A lightly dimmed layer over a busy screen. */
+  dimLight: 'rgba(0,0,0,0.15)',
 } as const;
