@@ -83,7 +83,7 @@ describe('the version check', () => {
       message: `This version of the app is outdated. Please update app from ${store}.`,
       options: { cancelable: false },
     });
-    expect(dialog.buttons.map((b) => b.text)).toEqual(['CANCEL', button]);
+    expect(dialog?.buttons.map((b) => b.text)).toEqual(['CANCEL', button]);
     fakes.dialog.press(button);
     await waitFor(() => expect(fakes.links.opened).toEqual([link]));
     await act(async () => fakes.reachability.emit(false));
