@@ -5,12 +5,11 @@ import { navigationRef } from '../navigation/facade';
 import { FakeDevice, installFakes, type Fakes } from '../platform/fakes';
 import { loadIconFonts } from '../ui/testing/iconFonts';
 import { AppRoot } from './AppRoot';
-import { resetSessionState, SessionState } from './SessionState';
+import { SessionState } from './SessionState';
 
 let fakes: Fakes;
 beforeAll(loadIconFonts);
 beforeEach(() => {
-  resetSessionState();
   fakes = installFakes();
   fakes.http.on('homecategories', { data: { categories: [] } });
 });

@@ -5,6 +5,7 @@ import { Layout } from './Layout';
 import { PrimaryBoldText } from './TextStyles';
 import { Theme } from './Theme';
 import { VectorIcon, type IconType } from './VectorIcon';
+import { Space } from './tokens';
 
 /** What the back arrow needs of a screen's navigation handle. */
 export interface BackHandle {
@@ -33,7 +34,7 @@ export function BasicHeader({ label, navigation, showBackButton = true, iconName
           accessibilityLabel="Back"
           testID="Back"
           onPress={() => navigation?.goBack()}
-          hitSlop={8}
+          hitSlop={Space.sm}
           style={styles.back}
         >
           <VectorIcon name="arrow-back" size={iconSize} color={Theme.white} />
@@ -56,9 +57,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Theme.primaryColor,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: Space.ml,
+    paddingVertical: Space.sm,
   },
-  back: { marginRight: 10 },
+  back: { marginRight: Space.m },
   label: { flex: 1, color: Theme.white },
 });

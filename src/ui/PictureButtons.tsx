@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { Pictures } from '../assets/pictures';
 import { SimpleImage } from './Images';
 import { Layout } from './Layout';
-import { Space } from './tokens';
+import { Size, Space } from './tokens';
 
 /**
  * The small picture buttons of the bars and the product cards. The bars' cart and account buttons,
@@ -25,7 +25,13 @@ export function CartIconSecondary({ onPress }: PictureActionProps) {
       onPress={onPress}
       style={styles.button}
     >
-      <SimpleImage source={Pictures.cart} style={{ width: 30, height: Layout.isSmallDevice ? 20 : 30 }} />
+      <SimpleImage
+        source={Pictures.cart}
+        style={{
+          width: Size.cartSecondaryWidth,
+          height: Layout.isSmallDevice ? Size.cartSecondaryHeightSmall : Size.cartSecondaryHeight,
+        }}
+      />
     </Pressable>
   );
 }

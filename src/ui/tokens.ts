@@ -90,6 +90,14 @@ export const Size = {
   stepDot: 14,
   /** The enquiry's comment field: four large text lines. */
   commentHeight: 4 * 26,
+  /** The smaller cart button: its width, and its height on small devices and on others. */
+  cartSecondaryWidth: 30,
+  cartSecondaryHeightSmall: 20,
+  cartSecondaryHeight: 30,
+  /** The gap below the transparent small loader. */
+  smallLoaderGap: 50,
+  /** The least height of the sign-in fields. */
+  loginInputHeight: 48,
 } as const;
 
 /**
@@ -114,4 +122,9 @@ export const Colors = {
   backdrop: 'rgba(0,0,0,0.5)',
   /** A lightly dimmed layer over a busy screen. */
   dimLight: 'rgba(0,0,0,0.15)',
+  /** The full-screen loader's cover: black at 20%. */
+  dim: 'rgba(0,0,0,0.2)',
+  /** A password field's eye: black at 20% while the text is masked, at 50% while it is shown. */
+  eyeMasked: 'rgba(0,0,0,0.2)',
+  eyeRevealed: 'rgba(0,0,0,0.5)',
 } as const;
