@@ -2,6 +2,7 @@ import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useMemo } from 'react';
+import { processRecord } from '../app/processRecords';
 import { SessionState } from '../app/SessionState';
 import { appHistory } from '../platform/history/history';
 import { service } from '../platform/registry';
@@ -53,6 +54,9 @@ function renderDrawerContent(_props: DrawerContentComponentProps) {
 // The first showing of the screen map follows the link the app was opened with; when it comes back
 // after the internet was lost, it starts over at its first route.
 let shownBefore = false;
+processRecord('ScreenMap', () => {
+  shownBefore = false;
+});
 
 function initialURL(): Promise<string | null> {
   return shownBefore ? Promise.resolve(null) : service('links').getInitialURL();
