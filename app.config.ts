@@ -2,6 +2,8 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 import {
+  AndroidConfig,
+  withAndroidManifest,
   withPlugins,
   withPodfile,
   withPodfileProperties,
@@ -94,6 +96,24 @@ const withoutUndefinedTeam: ConfigPlugin = (config) =>
     return c;
   });
 
+/**
+ * The camera of the picture picker asks, below Android 10, for access to shared storage as well, and
+ * fails without it: the permission is declared for those versions only (libraries declare it for
+ * more).
+ */
+const withStorageForCameraBeforeAndroid10: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (c) => {
+    const name = 'android.permission.WRITE_EXTERNAL_STORAGE';
+    const manifest = AndroidConfig.Manifest.ensureToolsAvailable(c.modResults);
+    const others = (manifest.manifest['uses-permission'] ?? []).filter((p) => p.$['android:name'] !== name);
+    const entry = {
+      $: { 'android:name': name, 'android:maxSdkVersion': '28', 'tools:replace': 'android:maxSdkVersion' },
+    };
+    manifest.manifest['uses-permission'] = [...others, entry];
+    c.modResults = manifest;
+    return c;
+  });
+
 /** The Firebase plugins, for the platforms whose file is given (they run once per build). */
 const firebasePlugins: Plugin[] = [
   ['@react-native-firebase/app', { ios: { disableSPM: true } }],
@@ -117,10 +137,11 @@ const plugins: Plugin[] = [
     'expo-image-picker',
     {
       photosPermission: 'Allow Velmora to pick a picture for your order.',
-      cameraPermission: false,
+      cameraPermission: 'Allow Velmora to take a picture for your order.',
       microphonePermission: false,
     },
   ],
+  withStorageForCameraBeforeAndroid10,
   ['@stripe/stripe-react-native', { enableGooglePay: false }],
   withFirebasePods,
   ...firebase,
@@ -145,17 +166,20 @@ const config: ExpoConfig = {
   android: {
     package: 'com.velmora.app',
     ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
-    // Network state for the offline overlay, and the notification prompt of Android 13 and later.
-    permissions: ['android.permission.ACCESS_NETWORK_STATE', 'android.permission.POST_NOTIFICATIONS'],
-    // What libraries and the project template declare by default and no feature of the app uses: the
-    // picture picker is the system's photo picker (no storage or camera access), nothing is recorded,
-    // analytics collects no advertising id, the reachability check reads no Wi-Fi details, and the
-    // overlay window is the debug build's alone.
-    blockedPermissions: [
+    // Network state for the offline overlay, the camera of a file option's picture, and the
+    // notification prompt of Android 13 and later.
+    permissions: [
+      'android.permission.ACCESS_NETWORK_STATE',
       'android.permission.CAMERA',
+      'android.permission.POST_NOTIFICATIONS',
+    ],
+    // What libraries and the project template declare by default and no feature of the app uses: the
+    // picture library is the system's photo picker (no reading of shared storage), nothing is
+    // recorded, analytics collects no advertising id, the reachability check reads no Wi-Fi details,
+    // and the overlay window is the debug build's alone.
+    blockedPermissions: [
       'android.permission.RECORD_AUDIO',
       'android.permission.READ_EXTERNAL_STORAGE',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.ACCESS_WIFI_STATE',
       'com.google.android.gms.permission.AD_ID',

@@ -1,7 +1,12 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { startStack, type Stack } from './harness';
+
+/** A real picture for the file chooser. */
+const APP_ICON = resolve(__dirname, '..', 'src', 'assets', 'app-icon.png');
 
 let stack: Stack;
 before(async () => {
@@ -201,7 +206,11 @@ describe('the product page and the cart in a browser', () => {
     });
     await page.getByRole('heading', { name: 'Framed Photo Print' }).waitFor();
     await page.getByRole('heading', { name: 'Your Photo *' }).waitFor();
-    await page.getByRole('button', { name: 'Choose file' }).waitFor();
+    // The browser's file chooser gives the picture, and the button then says one is chosen.
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Choose file' }).click();
+    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: readFileSync(APP_ICON) });
+    await page.getByRole('button', { name: 'Choose again' }).waitFor();
     assert.deepEqual(errors, []);
   });
 

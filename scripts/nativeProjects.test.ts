@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 
 import {
+  APP,
   androidLibraryManifests,
   envWith,
   nativeProjectProblems,
@@ -104,7 +105,7 @@ describe('the native projects of a fresh clone', () => {
   it('see the library permissions that the build removes', () => {
     const libraries = libraryManifests.join('\n');
     for (const permission of [
-      'android.permission.CAMERA',
+      'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.ACCESS_WIFI_STATE',
       'android.permission.WAKE_LOCK',
     ]) {
@@ -150,9 +151,36 @@ describe('the check of the native projects', () => {
       'Android deep links: ',
     ],
     [
-      'the camera left to the picker library',
-      remove(MANIFEST, '<uses-permission android:name="android.permission.CAMERA" tools:node="remove"/>'),
-      'Android permissions: the build holds extra permissions: android.permission.CAMERA; lacks: none',
+      'a picture icon smaller than the iOS icon',
+      (dir) => writeFileSync(join(dir, APP.icon), png(192, [0xfc, 0xb0, 0x40])),
+      'App icon: src/assets/app-icon.png is 192×192 px; the platform icons need a square of at least 1024 px',
+    ],
+    [
+      'another picture as the icon',
+      (dir) => writeFileSync(join(dir, APP.icon), png(1024, [0, 80, 200])),
+      'App icon: the launcher icon at src/assets/app-icon.png is not the Velmora icon',
+    ],
+    [
+      'the camera removed',
+      replace(
+        MANIFEST,
+        '<uses-permission android:name="android.permission.CAMERA"/>',
+        '<uses-permission android:name="android.permission.CAMERA" tools:node="remove"/>',
+      ),
+      'Android permissions: the build holds extra permissions: none; lacks: android.permission.CAMERA',
+    ],
+    [
+      'the storage reading of the picker library left in',
+      remove(
+        MANIFEST,
+        '<uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE" tools:node="remove"/>',
+      ),
+      'Android permissions: the build holds extra permissions: android.permission.READ_EXTERNAL_STORAGE; lacks: none',
+    ],
+    [
+      "shared storage up to the picker library's Android version",
+      remove(MANIFEST, / android:maxSdkVersion="28" tools:replace="android:maxSdkVersion"/),
+      'Android permissions: not limited to older Android versions: android.permission.WRITE_EXTERNAL_STORAGE (up to API level 28)',
     ],
     [
       'an extra permission of the app',
@@ -209,9 +237,23 @@ describe('the check of the native projects', () => {
       'iOS deep links: ',
     ],
     [
-      'a camera usage text',
-      replace(INFO, '<key>NSFaceIDUsageDescription</key>', '<key>NSCameraUsageDescription</key><string>x</string>$&'),
-      'iOS usage texts: the usage texts are NSCameraUsageDescription, NSFaceIDUsageDescription, NSPhotoLibraryUsageDescription',
+      'no camera usage text',
+      remove(INFO, /<key>NSCameraUsageDescription<\/key>\s*<string>[^<]*<\/string>/),
+      'iOS usage texts: the usage texts are NSFaceIDUsageDescription, NSPhotoLibraryUsageDescription',
+    ],
+    [
+      'no photo library usage text',
+      remove(INFO, /<key>NSPhotoLibraryUsageDescription<\/key>\s*<string>[^<]*<\/string>/),
+      'iOS usage texts: the usage texts are NSCameraUsageDescription, NSFaceIDUsageDescription',
+    ],
+    [
+      'a microphone usage text',
+      replace(
+        INFO,
+        '<key>NSFaceIDUsageDescription</key>',
+        '<key>NSMicrophoneUsageDescription</key><string>x</string>$&',
+      ),
+      'iOS usage texts: the usage texts are NSCameraUsageDescription, NSFaceIDUsageDescription, NSMicrophoneUsageDescription, NSPhotoLibraryUsageDescription',
     ],
     [
       'another Face ID text',
@@ -247,6 +289,7 @@ describe('the check of the native projects', () => {
     dirs.push(dir);
     cpSync(join(full, 'android'), join(dir, 'android'), { recursive: true });
     cpSync(join(full, 'ios'), join(dir, 'ios'), { recursive: true });
+    cpSync(join(full, APP.icon), join(dir, APP.icon), { recursive: true });
     expect(nativeProjectProblems(dir, fullExpected())).toEqual([]);
     change(dir);
     const problems = nativeProjectProblems(dir, fullExpected());
@@ -281,7 +324,7 @@ describe('the phone settings of app.config.ts', () => {
       jest.isolateModules(() => {
         loaded = require('../app.config').default;
       });
-      return loaded as { ios: Record<string, unknown>; android: Record<string, unknown> };
+      return loaded as { icon: string; ios: Record<string, unknown>; android: Record<string, unknown> };
     } finally {
       process.env = saved;
     }
@@ -302,6 +345,10 @@ describe('the phone settings of app.config.ts', () => {
     ],
   ])('stop the build on %p', (env, message) => {
     expect(() => configWith(env)).toThrow(message);
+  });
+
+  it('name the icon that the check reads', () => {
+    expect(configWith({}).icon).toBe(`./${APP.icon}`);
   });
 
   it('name the Firebase files by their full paths', () => {

@@ -136,41 +136,56 @@ export const APP = {
   name: 'Velmora',
   scheme: 'velmora',
   id: 'com.velmora.app',
-  /** The launcher icon's ground (src/assets/app-icon.png). */
+  /** The picture that app.config.ts names as the icon; the platform icons are made from it. */
+  icon: 'src/assets/app-icon.png',
+  /** The launcher icon's ground. */
   iconColour: [0xfc, 0xb0, 0x40] as const,
+  /** The icon's least side in pixels: the largest iOS icon (the App Store's) is 1024 px. */
+  iconSize: 1024,
 };
 
 /**
  * The Android permissions the app may hold, from its own manifest and the libraries' manifests in
- * node_modules: the shop and pictures (internet, network state), the reachability check, fingerprint
+ * node_modules: the shop and pictures (internet, network state), the reachability check, the camera
+ * of a file option's picture (with shared storage below Android 10, where the picker's camera asks
+ * for it; the picture library is the system's photo picker, which needs no permission), fingerprint
  * sign-in, notifications (the Android 13 prompt, vibration), and the wake lock that Firebase
  * Analytics and the push client take to send in the background.
  */
 export const ANDROID_PERMISSIONS = [
   'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.CAMERA',
   'android.permission.INTERNET',
   'android.permission.POST_NOTIFICATIONS',
   'android.permission.USE_BIOMETRIC',
   'android.permission.USE_FINGERPRINT',
   'android.permission.VIBRATE',
   'android.permission.WAKE_LOCK',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
+
+/**
+ * Permissions held only up to an Android version (its API level, `maxSdkVersion`), set in the app's
+ * manifest over what the libraries declare.
+ */
+export const ANDROID_UP_TO: Record<string, number> = {
+  'android.permission.WRITE_EXTERNAL_STORAGE': 28,
+};
 
 /** Permissions that libraries (also the Maven ones, unseen here) add by default, removed from the build. */
 export const ANDROID_BLOCKED = [
   'android.permission.ACCESS_ADSERVICES_AD_ID',
   'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
   'android.permission.ACCESS_WIFI_STATE',
-  'android.permission.CAMERA',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.RECORD_AUDIO',
   'android.permission.SYSTEM_ALERT_WINDOW',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
   'com.google.android.gms.permission.AD_ID',
 ];
 
-/** The iOS usage texts, and no other: the picture of a file option, and Face ID sign-in. */
+/** The iOS usage texts, and no other: the picture of a file option (camera, library), and Face ID sign-in. */
 export const IOS_USAGE_TEXTS: Record<string, string> = {
+  NSCameraUsageDescription: 'Allow Velmora to take a picture for your order.',
   NSFaceIDUsageDescription: 'Allow Velmora to sign you in with Face ID.',
   NSPhotoLibraryUsageDescription: 'Allow Velmora to pick a picture for your order.',
 };
@@ -194,13 +209,22 @@ function tags(xml: string, name: string): Attributes[] {
   return found;
 }
 
-/** Permissions named in a manifest: requested ones, and those marked for removal. */
-function permissionsOf(manifest: string): { requested: string[]; removed: string[] } {
+/** Permissions named in a manifest: requested ones (with their attributes), and those marked for removal. */
+function permissionsOf(manifest: string): { requested: string[]; removed: string[]; entries: Attributes[] } {
   const all = [...tags(manifest, 'uses-permission'), ...tags(manifest, 'uses-permission-sdk-23')];
+  const entries = all.filter((p) => p['tools:node'] !== 'remove');
   return {
-    requested: all.filter((p) => p['tools:node'] !== 'remove').map((p) => p['android:name']),
+    requested: entries.map((p) => p['android:name']),
     removed: all.filter((p) => p['tools:node'] === 'remove').map((p) => p['android:name']),
+    entries,
   };
+}
+
+/** Width and height of a PNG; undefined when it is not one. */
+export function pngSize(png: Buffer): { width: number; height: number } | undefined {
+  if (png.length < 24 || png.toString('latin1', 1, 4) !== 'PNG' || png.toString('latin1', 12, 16) !== 'IHDR')
+    return undefined;
+  return { width: png.readUInt32BE(16), height: png.readUInt32BE(20) };
 }
 
 /** How much of a PNG's opaque area is near `colour` (8-bit RGB or RGBA, not interlaced); undefined when unreadable. */
@@ -316,6 +340,19 @@ const list = (items: string[]) => (items.length === 0 ? 'none' : items.join(', '
 
 export const CHECKS: Check[] = [
   {
+    name: 'App icon',
+    problem: (p) => {
+      const png = p.bytes(APP.icon);
+      if (png === undefined) return `no icon at ${APP.icon}`;
+      const size = pngSize(png);
+      if (size === undefined) return `${APP.icon} is not a PNG`;
+      const { width, height } = size;
+      if (width !== height || width < APP.iconSize)
+        return `${APP.icon} is ${width}×${height} px; the platform icons need a square of at least ${APP.iconSize} px`;
+      return iconProblem(png, APP.icon);
+    },
+  },
+  {
     name: 'Android package name',
     problem: (p) => {
       const gradle = p.text('android/app/build.gradle');
@@ -374,7 +411,17 @@ export const CHECKS: Check[] = [
         return `the build holds extra permissions: ${list(extra)}; lacks: ${list(missing)}`;
       }
       const unblocked = ANDROID_BLOCKED.filter((x) => !app.removed.includes(x));
-      return unblocked.length ? `not removed from the build: ${list(unblocked)}` : undefined;
+      if (unblocked.length) return `not removed from the build: ${list(unblocked)}`;
+      // The app's own limit replaces the libraries' (whose larger one would otherwise hold).
+      const unlimited = Object.entries(ANDROID_UP_TO)
+        .filter(([name, level]) => {
+          const entry = app.entries.find((p) => p['android:name'] === name);
+          return (
+            entry?.['android:maxSdkVersion'] !== String(level) || entry['tools:replace'] !== 'android:maxSdkVersion'
+          );
+        })
+        .map(([name, level]) => `${name} (up to API level ${level})`);
+      return unlimited.length ? `not limited to older Android versions: ${list(unlimited)}` : undefined;
     },
   },
   {

@@ -11,14 +11,16 @@ import { declaredTooLarge, readJsonBody, TOO_LARGE } from './http/body';
 import type { Answer, Endpoint, Method, ShopRequest } from './http/endpoint';
 import { MalformedPathError, parsePairs, rawSegments } from './http/pairs';
 import { RecentAnswers } from './http/repeats';
+import { addressEndpoints } from './routes/addresses';
 import { cartEndpoints } from './routes/cart';
 import { catalogueEndpoints } from './routes/catalogue';
-import { customerEndpoints } from './routes/customer';
-import { browsingEndpoints } from './routes/browsing';
-import { productEndpoints } from './routes/product';
-import { accountEndpoints } from './routes/account';
 import { checkoutEndpoints } from './routes/checkout';
+import { customerEndpoints } from './routes/customer';
+import { engagementEndpoints } from './routes/engagement';
 import { PictureService } from './routes/media';
+import { paymentEndpoints } from './routes/payment';
+import { productEndpoints } from './routes/product';
+import { wishlistEndpoints } from './routes/wishlist';
 import { StateFile } from './state/persist';
 import { Shop, type ShopSnapshot } from './state/shop';
 
@@ -50,15 +52,17 @@ export interface DemoShop {
   close(): Promise<void>;
 }
 
-/** Every endpoint the shop answers; a new area adds its module's list here. */
+/** Every endpoint the shop answers, by resource; a new resource adds its module's list here. */
 const ENDPOINTS: Endpoint[] = [
   ...catalogueEndpoints,
+  ...productEndpoints,
   ...cartEndpoints,
   ...customerEndpoints,
-  ...browsingEndpoints,
-  ...productEndpoints,
-  ...accountEndpoints,
+  ...wishlistEndpoints,
+  ...addressEndpoints,
   ...checkoutEndpoints,
+  ...paymentEndpoints,
+  ...engagementEndpoints,
 ];
 
 /** The only store of the shop. */
@@ -263,7 +267,7 @@ export function createShopApp(
     const expired = () =>
       refusal(c, 401, 'Your session has expired. Please sign in again.', { status: 'unauthorized' });
     if (hash !== undefined) {
-      request.customer = customerId !== undefined ? shop.customerForHash(hash, customerId) : undefined;
+      request.customer = customerId !== undefined ? shop.customers.forHash(hash, customerId) : undefined;
       if (!request.customer) return expired();
     } else if (endpoint.customer === 'required' || (endpoint.customer === 'optional' && customerId !== undefined)) {
       return expired();

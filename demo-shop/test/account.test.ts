@@ -1,6 +1,3 @@
-import { seedCatalogue } from '../fixtures';
-import { orderStore, orderSummaryRecord, orderViewRecord, recordOrder } from '../src/state/orders';
-import { Shop } from '../src/state/shop';
 import { type Client, enc, openShop } from './shop';
 
 let client: Client;
@@ -165,49 +162,6 @@ describe('orders', () => {
     expect((await view(sam, '1')).status).toBe('no_order');
     const reply = await client.get('tessaro/customer_account/orderList/hashkey/0000/customer_id/1/store_id/1');
     expect(reply.status).toBe(401);
-  });
-
-  it('lists an order recorded at checkout with its lines and totals, for its customer only', () => {
-    const shop = new Shop(() => seedCatalogue());
-    const cart = shop.createCart('2');
-    cart.lines.push({ itemId: '1', productId: '106', superAttribute: {}, custom: {}, quantity: 2, unitCents: 1250 });
-    cart.shippingCents = 500;
-    const placed = recordOrder(shop, {
-      cart,
-      customerId: '2',
-      email: 'sam.rivera@velmora.example',
-      address: {
-        name: 'Sam Rivera',
-        street: '1 Dom',
-        city: 'Köln',
-        postcode: '50667',
-        country: 'Germany',
-        mobile: '0221',
-      },
-      shippingMethod: 'Flat Rate',
-      paymentCode: 'stripe',
-      paymentTitle: 'Card',
-    });
-    const store = orderStore(shop);
-    expect(store.listFor('2').map(orderSummaryRecord)).toEqual([
-      expect.objectContaining({
-        order_id: placed.id,
-        order_status: 'Pending',
-        ship_to: 'Sam Rivera',
-        total_amount: '$30.00',
-      }),
-    ]);
-    expect(store.find(placed.id, '1')).toBeUndefined();
-    const view = orderViewRecord(store.find(placed.id, '2')!, 'http://shop.test/');
-    expect(view).toMatchObject({ subtotal: '$25.00', shipping: '$5.00', grandtotal: '$30.00', city: 'Köln' });
-    expect(view.ordered_items).toEqual([
-      expect.objectContaining({
-        product_id: '106',
-        product_qty: '2',
-        product_price: '$12.50',
-        product_image: expect.stringMatching(/^http:\/\/shop\.test\//),
-      }),
-    ]);
   });
 });
 

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { DemoShopOptions } from '../src/server';
+import { STATE_VERSION } from '../src/state/persist';
 import { type Client, enc, openShop } from './shop';
 
 let dir: string;
@@ -67,7 +68,7 @@ describe('the state file', () => {
     expect(await found(client!, shopper)).toEqual(EVERYTHING);
     expect(await found(await start(), shopper)).toEqual(EVERYTHING);
     // Written whole: the file is the state, and no temporary file is left beside it.
-    expect(JSON.parse(readFileSync(file, 'utf8'))).toMatchObject({ version: 1 });
+    expect(JSON.parse(readFileSync(file, 'utf8'))).toMatchObject({ version: STATE_VERSION });
     expect(readdirSync(join(dir, 'data'))).toEqual(['demo-shop.json']);
   });
 
@@ -82,9 +83,14 @@ describe('the state file', () => {
   });
 
   it.each([
-    ['that is cut short', '{"version":1,"state":'],
+    ['that is cut short', `{"version":${STATE_VERSION},"state":`],
     ['of another version', '{"version":0,"state":{}}'],
-    ['of another shape', '{"version":1,"state":{"carts":7}}'],
+    [
+      'of version 1 (areas in a bag by name)',
+      '{"version":1,"state":{"carts":[],"activeCarts":[],"sessions":[],"customers":[],"stock":[],"nextItemId":1,"areas":{}}}',
+    ],
+    ['of another shape', `{"version":${STATE_VERSION},"state":{"carts":7}}`],
+    ['that holds no record', 'null'],
   ])('%s leaves the shop to start from the seed, and is written anew', async (_, text) => {
     const shopper = await shopAround(await start());
     await client!.shop.close();

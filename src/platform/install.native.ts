@@ -13,7 +13,7 @@ import { toastMessage, ToastHost } from './toast/toast';
 import { installServices } from './registry';
 import type { Services } from './types';
 import { phoneHtmlViews } from './htmlView/htmlView.native';
-import { expoImagePicker } from './imagePicker/imagePicker';
+import { phoneImagePicker } from './imagePicker/imagePicker.native';
 import { systemShare } from './share/share';
 import { phoneImagePagers } from './imagePager/imagePager.native';
 import { youtubeVideo } from './video/video.native';
@@ -46,7 +46,7 @@ export const services: Services = {
   payments: stripePayments,
   browser: phoneBrowser,
   htmlView: phoneHtmlViews,
-  imagePicker: expoImagePicker,
+  imagePicker: phoneImagePicker,
   share: systemShare,
   imagePager: phoneImagePagers,
 };

@@ -33,7 +33,7 @@ export const lazyVideo: VideoService = {
   )),
 };
 
-const picker = lazyModule(() => import('./imagePicker/imagePicker').then((m) => m.expoImagePicker));
+const picker = lazyModule(() => import('./imagePicker/imagePicker.web').then((m) => m.browserImagePicker));
 export const lazyImagePicker: ImagePickerService = {
   async pickImage(options) {
     try {

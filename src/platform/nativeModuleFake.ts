@@ -54,3 +54,20 @@ export function fakeNativeModule(
     },
   };
 }
+
+/**
+ * React Native's alert module on Android, with the constants of its answers (buttons by key: -1
+ * positive, -2 negative, -3 neutral). Install it before the first alert.
+ */
+export function fakeAndroidDialogModule() {
+  return fakeNativeModule('DialogManagerAndroid', {
+    named: ['showAlert'],
+    constants: {
+      buttonClicked: 'buttonClicked',
+      dismissed: 'dismissed',
+      buttonPositive: -1,
+      buttonNegative: -2,
+      buttonNeutral: -3,
+    },
+  });
+}

@@ -1,10 +1,14 @@
 import type { Pairs } from './pairs';
+import type { Frozen } from '../state/frozen';
 import type { Shop } from '../state/shop';
 import type { Customer } from '../../fixtures/types';
 
 export type Method = 'GET' | 'POST';
 
-/** What a handler gets: the decoded path pairs, the query, who is asking and the shop's state. */
+/**
+ * What a handler gets: the decoded path pairs, the query, who is asking and the shop's state. The
+ * state's records are read-only here: a handler changes them through the operations of their area.
+ */
 export interface ShopRequest {
   method: Method;
   pairs: Pairs;
@@ -14,7 +18,7 @@ export interface ShopRequest {
   /** The shop's base URL as the client reached it, ending in "/": absolute links (pictures) start here. */
   baseUrl: string;
   /** The signed-in customer, when the request carried a valid hash key for its customer id. */
-  customer?: Customer;
+  customer?: Frozen<Customer>;
   shop: Shop;
 }
 

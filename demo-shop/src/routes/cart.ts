@@ -1,10 +1,11 @@
 import { type Endpoint, type ShopRequest, json, refuse } from '../http/endpoint';
 import { type Cart, cartRecord, prepareLine } from '../state/cart';
+import type { Frozen } from '../state/frozen';
 
 /**
  * The cart. A guest's cart is named by "cart_id"; a signed-in customer's by the hash key and
  * customer id (a customer has one active cart; a guest cart id sent along is taken over, see
- * Shop.customerCart). Every action answers `success`, `message` and, when it went through, the whole
+ * Carts.customerCart). Every action answers `success`, `message` and, when it went through, the whole
  * cart as `cartData`.
  */
 
@@ -28,11 +29,12 @@ function quantityOf(text: string | undefined): number | undefined {
 }
 
 /** The cart a request names, without creating one. */
-function namedCart({ shop, customer, pairs }: ShopRequest): Cart | undefined {
-  return customer ? shop.customerCart(customer, pairs.id('cart_id'), false) : shop.guestCart(pairs.id('cart_id'));
+function namedCart({ shop, customer, pairs }: ShopRequest): Frozen<Cart> | undefined {
+  const id = pairs.id('cart_id');
+  return customer ? shop.carts.customerCart(customer, id, false) : shop.carts.guestCart(id);
 }
 
-function withCart(request: ShopRequest, cart: Cart, message: string) {
+function withCart(request: ShopRequest, cart: Frozen<Cart>, message: string) {
   return json({ success: 1, message, cartData: cartRecord(request.shop.catalogue, cart, request.baseUrl) });
 }
 
@@ -62,7 +64,7 @@ export const cartEndpoints: Endpoint[] = [
       // Only adds to a cart the shopper already has (named by its id or the customer's hash): two
       // first adds always make two carts, so no shopper is ever given another's.
       key: ({ shop, pairs, customer }) =>
-        customer || shop.guestCart(pairs.id('cart_id')) ? JSON.stringify(pairs.entries()) : undefined,
+        customer || shop.carts.guestCart(pairs.id('cart_id')) ? JSON.stringify(pairs.entries()) : undefined,
     },
     handle(request) {
       const { shop, pairs, customer } = request;
@@ -76,14 +78,14 @@ export const cartEndpoints: Endpoint[] = [
         custom: pairs.get('Custom'),
       });
       if (!prepared.ok) return refuse(prepared.message);
-      const available = shop.stockOf(prepared.line.productId, prepared.line.childId);
+      const available = shop.stock.of(prepared.line.productId, prepared.line.childId);
       if (available <= 0) return refuse(OUT_OF_STOCK);
       if (quantity > available) return refuse(NOT_ENOUGH);
 
       const cart = customer
-        ? shop.customerCart(customer, pairs.id('cart_id'), true)!
-        : (shop.guestCart(pairs.id('cart_id')) ?? shop.createCart());
-      const outcome = shop.addLine(cart, prepared.line, quantity);
+        ? shop.carts.customerCart(customer, pairs.id('cart_id'), true)!
+        : (shop.carts.guestCart(pairs.id('cart_id')) ?? shop.carts.create());
+      const outcome = shop.carts.addLine(cart, prepared.line, quantity);
       if (outcome === 'out-of-stock') return refuse(OUT_OF_STOCK);
       if (outcome === 'not-enough') return refuse(NOT_ENOUGH);
       return json({
@@ -102,11 +104,11 @@ export const cartEndpoints: Endpoint[] = [
     handle(request) {
       const cart = namedCart(request);
       if (!cart) return refuse(NO_CART);
-      const line = cart.lines.find((l) => l.itemId === request.pairs.get('item_id'));
-      if (!line) return refuse(NO_ITEM);
+      const itemId = request.pairs.get('item_id') ?? '';
+      if (!cart.lines.some((l) => l.itemId === itemId)) return refuse(NO_ITEM);
       const quantity = quantityOf(request.pairs.get('qty'));
       if (quantity === undefined) return refuse(BAD_QTY);
-      if (request.shop.setQuantity(cart, line, quantity) === 'not-enough') return refuse(NOT_ENOUGH);
+      if (request.shop.carts.setQuantity(cart, itemId, quantity) === 'not-enough') return refuse(NOT_ENOUGH);
       return withCart(request, cart, 'Your shopping cart has been updated.');
     },
   },
@@ -118,9 +120,7 @@ export const cartEndpoints: Endpoint[] = [
     handle(request) {
       const cart = namedCart(request);
       if (!cart) return refuse(NO_CART);
-      const index = cart.lines.findIndex((l) => l.itemId === request.pairs.get('item_id'));
-      if (index < 0) return refuse(NO_ITEM);
-      cart.lines.splice(index, 1);
+      if (!request.shop.carts.removeLine(cart, request.pairs.get('item_id') ?? '')) return refuse(NO_ITEM);
       return withCart(request, cart, 'The item has been removed from your shopping cart.');
     },
   },
@@ -132,20 +132,14 @@ export const cartEndpoints: Endpoint[] = [
     store: true,
     handle(request) {
       const { shop, pairs } = request;
-      const cart = shop.activeCart(pairs.id('cart_id'));
+      const cart = shop.carts.activeCart(pairs.id('cart_id'));
       if (!cart) return refuse(NO_CART);
       const code = (pairs.get('coupon_code') ?? '').trim();
-      if (code === '') {
-        if (!cart.couponCode) return refuse('Please enter a coupon code.');
-        cart.couponCode = undefined;
-        return withCart(request, cart, 'You canceled the coupon code.');
-      }
-      const coupon = shop.catalogue.coupon(code);
-      if (!coupon || coupon.expired || cart.lines.length === 0) {
-        return refuse(`The coupon code "${code}" is not valid.`);
-      }
-      cart.couponCode = coupon.code;
-      return withCart(request, cart, `You used coupon code "${coupon.code}".`);
+      const outcome = shop.carts.applyCoupon(cart, code);
+      if (outcome.done === 'applied') return withCart(request, cart, `You used coupon code "${outcome.coupon.code}".`);
+      if (outcome.done === 'removed') return withCart(request, cart, 'You canceled the coupon code.');
+      if (outcome.reason === 'no-code') return refuse('Please enter a coupon code.');
+      return refuse(`The coupon code "${code}" is not valid.`);
     },
   },
 ];

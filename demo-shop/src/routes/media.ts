@@ -87,7 +87,7 @@ export class PictureService {
   }
 
   /** The answer for a path under media/, or undefined for an unknown picture. */
-  async respond(pictures: Map<string, PictureSpec>, path: string): Promise<Response | undefined> {
+  async respond(pictures: ReadonlyMap<string, PictureSpec>, path: string): Promise<Response | undefined> {
     const wanted = pictureRequest(path);
     const picture = wanted && pictures.get(wanted.name);
     if (!wanted || !picture) return undefined;

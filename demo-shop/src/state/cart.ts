@@ -1,5 +1,6 @@
 import type { CouponFixture, ProductFixture, VariantFixture } from '../../fixtures/types';
 import type { CatalogueIndex } from './catalogue';
+import type { Frozen } from './frozen';
 import { CURRENCY_CODE, CURRENCY_SYMBOL, formatPrice, plainAmount, toCents } from './money';
 import { productPictureUrl } from '../media/pictures';
 
@@ -22,7 +23,7 @@ export interface Cart {
   id: string;
   /** The signed-in customer owning the cart; a guest cart has none. */
   ownerId?: string;
-  /** False once a guest cart has been merged into a customer's cart (or ordered, later). */
+  /** False once a guest cart has been merged into a customer's cart. */
   active: boolean;
   lines: CartLine[];
   couponCode?: string;
@@ -49,7 +50,7 @@ export function discountOf(coupon: CouponFixture | undefined, subtotal: number):
   return Math.min(off, subtotal);
 }
 
-export function cartTotals(cart: Cart, catalogue: CatalogueIndex): CartTotals {
+export function cartTotals(cart: Frozen<Cart>, catalogue: CatalogueIndex): CartTotals {
   const subtotal = cart.lines.reduce((sum, line) => sum + line.unitCents * line.quantity, 0);
   const discount = discountOf(cart.couponCode ? catalogue.coupon(cart.couponCode) : undefined, subtotal);
   return {
@@ -64,7 +65,7 @@ export function cartTotals(cart: Cart, catalogue: CatalogueIndex): CartTotals {
 }
 
 /** Identity of a line: adding the same product with the same choices raises its quantity instead. */
-export function lineKey(line: Pick<CartLine, 'productId' | 'childId' | 'superAttribute' | 'custom'>): string {
+export function lineKey(line: Frozen<Pick<CartLine, 'productId' | 'childId' | 'superAttribute' | 'custom'>>): string {
   const sorted = (record: Record<string, unknown>) =>
     Object.keys(record)
       .sort()
@@ -181,7 +182,7 @@ export function prepareLine(catalogue: CatalogueIndex, choice: AddChoice): Prepa
   };
 }
 
-function optionsSelected(catalogue: CatalogueIndex, line: CartLine): { label: string; value: string }[] | '' {
+function optionsSelected(catalogue: CatalogueIndex, line: Frozen<CartLine>): { label: string; value: string }[] | '' {
   const entries = Object.entries(line.superAttribute).map(([attributeId, valueId]) => {
     const attribute = catalogue.attributeById(attributeId);
     return {
@@ -192,7 +193,10 @@ function optionsSelected(catalogue: CatalogueIndex, line: CartLine): { label: st
   return entries.length > 0 ? entries : '';
 }
 
-function customOptionsPrinted(product: ProductFixture, line: CartLine): { label: string; print_value: string }[] | '' {
+function customOptionsPrinted(
+  product: ProductFixture,
+  line: Frozen<CartLine>,
+): { label: string; print_value: string }[] | '' {
   const entries = (product.customOptions ?? [])
     .filter((option) => line.custom[option.id])
     .map((option) => {
@@ -207,7 +211,11 @@ function customOptionsPrinted(product: ProductFixture, line: CartLine): { label:
 }
 
 /** A cart line as the cart screen, the product screen and analytics read it. */
-export function cartItemRecord(catalogue: CatalogueIndex, line: CartLine, baseUrl: string): Record<string, unknown> {
+export function cartItemRecord(
+  catalogue: CatalogueIndex,
+  line: Frozen<CartLine>,
+  baseUrl: string,
+): Record<string, unknown> {
   const product = catalogue.product(line.productId);
   if (!product) throw new Error(`Cart line of unknown product ${line.productId}`);
   const variant = line.childId ? catalogue.variant(line.childId)?.variant : undefined;
@@ -232,7 +240,7 @@ export function cartItemRecord(catalogue: CatalogueIndex, line: CartLine, baseUr
 }
 
 /** The whole cart as the shop sends it (view, and `cartData` after every cart action). */
-export function cartRecord(catalogue: CatalogueIndex, cart: Cart, baseUrl: string): Record<string, unknown> {
+export function cartRecord(catalogue: CatalogueIndex, cart: Frozen<Cart>, baseUrl: string): Record<string, unknown> {
   const totals = cartTotals(cart, catalogue);
   const coupon = cart.couponCode ? catalogue.coupon(cart.couponCode) : undefined;
   return {

@@ -1,7 +1,8 @@
 import { productPictureUrl } from '../media/pictures';
 import { type Cart, cartTotals } from './cart';
-import { formatPrice } from './money';
-import type { Shop } from './shop';
+import type { CatalogueIndex } from './catalogue';
+import type { Frozen } from './frozen';
+import { formatPrice, toCents } from './money';
 
 /** Where an order goes, as the customer's order screens show it. */
 export interface OrderAddress {
@@ -45,17 +46,35 @@ export interface Order {
   /** Discount given, as a positive amount. */
   discountCents: number;
   grandTotalCents: number;
+  /** The card payment the order was placed on (card orders of the checkout). */
+  intentId?: string;
+  /** The card payment as the app reported it after the order, without any secret of it. */
+  cardPayment?: CardPayment;
+}
+
+/** A card payment reported for an order: ids and the status, no client secret, no card details. */
+export interface CardPayment {
+  intentId: string;
+  status: string;
+  paymentMethodId: string;
 }
 
 /** What checkout knows when an order is placed. */
 export interface PlacedOrder {
-  cart: Cart;
+  cart: Frozen<Cart>;
   customerId?: string;
   email: string;
   address: OrderAddress;
   shippingMethod: string;
   paymentCode: string;
   paymentTitle: string;
+  intentId?: string;
+}
+
+/** The orders area in the state file. */
+export interface OrdersSnapshot {
+  orders: Order[];
+  nextId: number;
 }
 
 export function orderDate(when: Date): string {
@@ -136,25 +155,28 @@ function seedOrders(): Order[] {
   ];
 }
 
-/** Every order by id, in the order they were placed. */
-export class OrderStore {
+/** Every order by id, in the order they were placed: the seeded history, then the orders of the checkout. */
+export class Orders {
   private readonly orders = new Map<string, Order>();
   private nextId = 101;
 
-  constructor(private readonly shop: Shop) {
+  constructor(private readonly catalogue: CatalogueIndex) {
     for (const order of seedOrders()) {
       // Names and pictures as the catalogue has them now.
       for (const line of order.lines) {
-        const product = shop.catalogue.product(line.productId);
+        const product = catalogue.product(line.productId);
         if (product) Object.assign(line, { name: product.name, picture: product.picture });
       }
       this.orders.set(order.id, order);
     }
   }
 
-  /** Records an order from the cart as it is now; the cart itself is left to the caller. */
-  record(placed: PlacedOrder, when = new Date()): Order {
-    const catalogue = this.shop.catalogue;
+  /**
+   * Records an order from the cart as it is now (the cart itself is left to the caller); its `id`
+   * is the order id the app is given, `number` the one shown to the customer.
+   */
+  record(placed: PlacedOrder, when = new Date()): Frozen<Order> {
+    const catalogue = this.catalogue;
     const totals = cartTotals(placed.cart, catalogue);
     const id = String(this.nextId++);
     const order: Order = {
@@ -184,37 +206,57 @@ export class OrderStore {
       taxCents: totals.tax,
       discountCents: totals.discount,
       grandTotalCents: totals.grandTotal,
+      intentId: placed.intentId,
     };
     this.orders.set(id, order);
     return order;
   }
 
   /** The customer's orders, newest first. */
-  listFor(customerId: string): Order[] {
+  listFor(customerId: string): Frozen<Order>[] {
     return [...this.orders.values()].filter((o) => o.customerId === customerId).reverse();
   }
 
   /** One order, only for the customer who placed it. */
-  find(orderId: string, customerId: string): Order | undefined {
+  find(orderId: string, customerId: string): Frozen<Order> | undefined {
     const order = this.orders.get(orderId);
     return order && order.customerId === customerId ? order : undefined;
   }
-}
 
-export function orderStore(shop: Shop): OrderStore {
-  return shop.area('orders', (s) => new OrderStore(s));
-}
+  /**
+   * Records the card payment the app reports after a card order: only for an order placed on a
+   * card payment, with that payment's id and the order's amount (in dollars, as the app sends it).
+   */
+  recordCardPayment(
+    orderId: string,
+    report: { intentId: string; amount: number; status: string; paymentMethodId: string },
+  ): 'recorded' | 'no-order' | 'other-payment' | 'other-amount' {
+    const order = this.orders.get(orderId);
+    if (!order?.intentId) return 'no-order';
+    if (report.intentId !== order.intentId) return 'other-payment';
+    if (toCents(report.amount) !== order.grandTotalCents) return 'other-amount';
+    order.cardPayment = {
+      intentId: order.intentId,
+      status: report.status || 'unknown',
+      paymentMethodId: report.paymentMethodId,
+    };
+    return 'recorded';
+  }
 
-/**
- * Records a placed order (checkout calls this once the payment is through) and answers it; its
- * `id` is the order id the app is given, `number` the one shown to the customer.
- */
-export function recordOrder(shop: Shop, placed: PlacedOrder): Order {
-  return orderStore(shop).record(placed);
+  snapshot(): OrdersSnapshot {
+    return { orders: [...this.orders.values()], nextId: this.nextId };
+  }
+
+  /** The orders of a snapshot, in place of the seeded ones (which it holds as they were then). */
+  restore(snapshot: OrdersSnapshot): void {
+    this.orders.clear();
+    for (const order of snapshot.orders) this.orders.set(order.id, order);
+    this.nextId = snapshot.nextId;
+  }
 }
 
 /** An order summary of the order list. */
-export function orderSummaryRecord(order: Order): Record<string, unknown> {
+export function orderSummaryRecord(order: Frozen<Order>): Record<string, unknown> {
   return {
     order_id: order.id,
     number: order.number,
@@ -226,7 +268,7 @@ export function orderSummaryRecord(order: Order): Record<string, unknown> {
 }
 
 /** The order view record. */
-export function orderViewRecord(order: Order, baseUrl: string): Record<string, unknown> {
+export function orderViewRecord(order: Frozen<Order>, baseUrl: string): Record<string, unknown> {
   return {
     orderlabel: `Order # ${order.number}`,
     orderdate: order.date,

@@ -2,42 +2,11 @@ import { mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node
 import { dirname } from 'node:path';
 
 /**
- * The shop's state as JSON: maps, sets and dates are written as tagged records so that they come
- * back as what they were.
+ * Written into the file; a file of another version is not read (the shop starts from the seed).
+ * Version 1 kept the areas in a bag by name; version 2 keeps each area under its own member, as
+ * plain JSON (maps as lists of entries).
  */
-export function encodeState(value: unknown): unknown {
-  const encode = (v: unknown): unknown => {
-    if (v instanceof Map) return { $map: [...v.entries()].map(([k, x]) => [encode(k), encode(x)]) };
-    if (v instanceof Set) return { $set: [...v].map(encode) };
-    if (v instanceof Date) return { $date: v.toISOString() };
-    if (Array.isArray(v)) return v.map(encode);
-    if (v !== null && typeof v === 'object') {
-      const out: Record<string, unknown> = {};
-      for (const [k, x] of Object.entries(v)) {
-        if (typeof x === 'function') continue;
-        out[k] = encode(x);
-      }
-      return out;
-    }
-    return v;
-  };
-  return encode(value);
-}
-
-export function decodeState(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(decodeState);
-  if (value === null || typeof value !== 'object') return value;
-  const record = value as Record<string, unknown>;
-  if (Array.isArray(record.$map)) {
-    return new Map((record.$map as [unknown, unknown][]).map(([k, v]) => [decodeState(k), decodeState(v)]));
-  }
-  if (Array.isArray(record.$set)) return new Set((record.$set as unknown[]).map(decodeState));
-  if (typeof record.$date === 'string') return new Date(record.$date);
-  return Object.fromEntries(Object.entries(record).map(([k, v]) => [k, decodeState(v)]));
-}
-
-/** Written into the file; a file of another version is not read. */
-export const STATE_VERSION = 1;
+export const STATE_VERSION = 2;
 
 /**
  * The file the shop keeps its state in between runs. Every write goes to a temporary file first,
@@ -60,7 +29,7 @@ export class StateFile {
       const file = JSON.parse(text) as { version?: unknown; state?: unknown };
       if (file.version !== STATE_VERSION) throw new Error(`version ${String(file.version)}`);
       this.lastWritten = text;
-      return decodeState(file.state);
+      return file.state;
     } catch (error) {
       console.warn(
         `[demo-shop] ${this.path} could not be read (${error instanceof Error ? error.message : String(error)}); starting from the seed`,
@@ -71,7 +40,7 @@ export class StateFile {
 
   /** Writes the state, unless it is what the file already holds. */
   write(state: unknown): void {
-    const text = JSON.stringify({ version: STATE_VERSION, state: encodeState(state) });
+    const text = JSON.stringify({ version: STATE_VERSION, state });
     if (text === this.lastWritten) return;
     mkdirSync(dirname(this.path), { recursive: true });
     const temporary = `${this.path}.${process.pid}.tmp`;

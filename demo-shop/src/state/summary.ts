@@ -5,8 +5,7 @@ import type { Shop } from './shop';
 
 /** Whether any unit of the product (or of one of its child products) is on hand. */
 export function inStock(shop: Shop, product: ProductFixture): boolean {
-  if (product.configurable) return product.configurable.variants.some((v) => shop.stockOf(product.id, v.id) > 0);
-  return shop.stockOf(product.id) > 0;
+  return shop.stock.inStock(product);
 }
 
 /**

@@ -1,20 +1,11 @@
 import { NativeModules, Platform } from 'react-native';
 
-import { fakeNativeModule } from '../nativeModuleFake';
+import { fakeAndroidDialogModule } from '../nativeModuleFake';
 import type { DialogButton, DialogOptions } from '../types';
 
 /** The system alert on phones, down to React Native's alert module (iOS) and dialog module (Android). */
 const android = Platform.OS === 'android';
-const dialogModule = fakeNativeModule('DialogManagerAndroid', {
-  named: ['showAlert'],
-  constants: {
-    buttonClicked: 'buttonClicked',
-    dismissed: 'dismissed',
-    buttonPositive: -1,
-    buttonNegative: -2,
-    buttonNeutral: -3,
-  },
-});
+const dialogModule = fakeAndroidDialogModule();
 const alertWithArgs = NativeModules.AlertManager.alertWithArgs as jest.Mock;
 const { systemDialogs } = require('./dialogs.native') as typeof import('./dialogs.native');
 

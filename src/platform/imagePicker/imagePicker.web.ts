@@ -3,10 +3,10 @@ import * as ImagePicker from 'expo-image-picker';
 import type { ImagePickerService, PickImageOptions } from '../types';
 
 /**
- * The device's picture library through expo-image-picker (phones and browsers). The picture stays
- * where the picker put it (the app's own cache, which is not backed up); nothing is uploaded.
+ * Pictures in the browser: the browser's file chooser for pictures, through expo-image-picker. The
+ * picture is read in the page only; nothing is uploaded.
  */
-export const expoImagePicker: ImagePickerService = {
+export const browserImagePicker: ImagePickerService = {
   async pickImage(_options: PickImageOptions) {
     try {
       const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
