@@ -24,9 +24,9 @@ import {
   LoaderDefault,
   SimpleImage,
   Space,
-  StandardTopBar,
   VectorIcon,
 } from '../ui';
+import { StandardTopBar } from '../navigation/chrome';
 import { IconSize, Size } from '../ui/tokens';
 import { continueBlocker } from './checkoutLogic';
 import { CheckoutPictures } from './pictures';
