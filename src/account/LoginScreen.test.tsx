@@ -108,6 +108,7 @@ describe('LoginScreen', () => {
   it.each([
     ['a refusal', { data: { customer: [{ status: 'error', message: 'Unknown.' }] } }, 'Unknown.'],
     ['a failed request', '<html>', 'Something went wrong !'],
+    ['a refusal without a message', { data: { customer: [{ status: 'error' }] } }, undefined],
   ])('keeps the reset panel open after %s', async (_name, answer, toast) => {
     fakes.http.on('forgotPassword', answer);
     renderWithStore(<LoginScreen />);
@@ -115,7 +116,7 @@ describe('LoginScreen', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Email'), 'ana@shop.test');
     fireEvent.press(screen.getByRole('button', { name: 'SEND' }));
     await flush();
-    expect(fakes.toast.texts()).toEqual([toast]);
+    expect(fakes.toast.texts()).toEqual(toast === undefined ? [] : [toast]);
     expect(screen.getByText('Generate New Password')).toBeTruthy();
   });
 });

@@ -181,7 +181,7 @@ async function handleCallPasswordResetAPI(email: string): Promise<boolean> {
     toast('Something went wrong !');
     return false;
   }
-  toast(result.message ?? '');
+  if (result.message) toast(result.message);
   return result.kind === 'ok';
 }
 

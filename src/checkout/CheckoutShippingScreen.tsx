@@ -119,7 +119,7 @@ export function CheckoutShippingScreen() {
     const shippingMethod = selectedShipping === undefined ? undefined : ShippingMethods[selectedShipping];
     const paymentMethod = selectedPayment === undefined ? undefined : PaymentMethods[selectedPayment];
     if (blocker !== undefined || shippingMethod === undefined || paymentMethod === undefined) {
-      service('toast').show({ text: blocker ?? '' });
+      if (blocker) service('toast').show({ text: blocker });
       return;
     }
     Analytics.logSetCheckoutOption(2, shippingMethod.label);
