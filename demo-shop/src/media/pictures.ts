@@ -219,8 +219,9 @@ function drawRows(picture: PictureSpec, width: number, height: number, rgb: Uint
       const x = 0.5 + (px - width / 2) / side / zoom;
       let colour = ground;
       if (shadowRow && ((x - 0.5) / 0.36) ** 2 + ((y - 0.9) / 0.035) ** 2 <= 1) colour = shadow;
-      for (const { primitive, box } of inRow) {
-        if (x >= box[0] && x <= box[2] && inside(primitive, x, y)) {
+      // Reading the members rather than destructuring them: this runs for every pixel.
+      for (const part of inRow) {
+        if (x >= part.box[0] && x <= part.box[2] && inside(part.primitive, x, y)) {
           colour = ink;
           break;
         }
