@@ -20,9 +20,9 @@ import {
   SimpleFullButton,
   SimpleImage,
   SmallLoader,
-  StandardTopBar,
   Theme,
 } from '../ui';
+import { StandardTopBar } from '../navigation/chrome';
 
 const TRY_LATER = 'Please try again later !';
 

@@ -1,11 +1,11 @@
 import fc from 'fast-check';
-import { loginUrl, passwordChangeUrl, passwordResetUrl, profileUpdateUrl, registerUrl } from '../account/CustomerApi';
+import { loginUrl, passwordChangeUrl, passwordResetUrl, profileUpdateUrl, registerUrl } from './shop/customer';
 import { resetSessionState, SessionState } from '../app/SessionState';
 import { couponUrl } from '../cart/cartOperations';
 import { listingUrl, SEARCH_ID } from '../catalogue/listing';
 import { suggestionUrl } from '../catalogue/suggestions';
 import { EMPTY_FIELDS, guestHandover } from '../checkout/checkoutLogic';
-import { enquiryUrl } from '../engagement/CustomerService';
+import { enquiryUrl } from './shop/engagement';
 import { installFakes } from '../platform/fakes';
 import { FUZZ_RUNS } from '../testing/fuzz';
 import { hasDotSegment, sendShop } from './answer';

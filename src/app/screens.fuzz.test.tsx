@@ -21,14 +21,14 @@ import { PaymentCheckoutScreen } from '../checkout/PaymentCheckoutScreen';
 import { ProductDetail } from '../product/ProductDetail';
 import { installFakes } from '../platform/fakes';
 import { answerText, fuzz, printFuzzCounts, SCREEN_FUZZ_RUNS } from '../testing/fuzz';
-import { SideMenu } from '../ui/SideMenu';
+import { SideMenu } from '../navigation/chrome';
 import { fakeNavigation } from '../ui/testing/fakeNavigation';
 import { loadIconFonts } from '../ui/testing/iconFonts';
-import { resetSessionState, SessionState } from './SessionState';
+import { resetProcessRecords } from './processRecords';
+import { SessionState } from './SessionState';
 
 const mockNav = fakeNavigation();
-let mockParams: Record<string, unknown> = {};
-jest.mock('../navigation/facade', () => ({ useNav: () => mockNav, useParams: () => mockParams }));
+jest.mock('../navigation/facade', () => ({ useNav: () => mockNav, useParams: () => mockNav.params }));
 jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { __esModule: true, default: (props: { children?: React.ReactNode }) => <View>{props.children}</View> };
@@ -193,13 +193,12 @@ describe.each(screens)('the %s under arbitrary answers', (name, element, params,
       fc.array(answerText(shape), { minLength: 1, maxLength: 4 }),
       async (texts) => {
         const fakes = installFakes();
-        resetSessionState();
+        // Each run starts afresh, as each case does.
+        resetProcessRecords();
         arrange();
-        mockNav.getParam.mockImplementation((key: string) => params[key]);
-        mockParams = params;
-        mockParams = params;
+        mockNav.params = params;
         let next = 0;
-        fakes.http.route(() => ({ status: 200, text: texts[next++ % texts.length] }));
+        fakes.http.route(() => ({ status: 200, text: texts[next++ % texts.length] ?? '' }));
         const store = configureStore({ reducer: { cart: cartReducer } });
         const view = render(<Provider store={store}>{element()}</Provider>);
         await act(async () => {});
@@ -221,13 +220,12 @@ describe('readers behind a press or an event, under arbitrary input', () => {
       answerText({ data: { customer: [{ status: 'success', message: 'Address saved' }] } }),
       async (text) => {
         const fakes = installFakes();
-        resetSessionState();
+        // Each run starts afresh, as each case does.
+        resetProcessRecords();
         signedIn();
         jest.clearAllMocks();
         const params: Record<string, unknown> = { type: 'edit', data: decodeAddress(saved), comingFrom: 'AddressBook' };
-        mockNav.getParam.mockImplementation((key: string) => params[key]);
-        mockParams = params;
-        mockParams = params;
+        mockNav.params = params;
         fakes.http.route(() => ({ status: 200, text }));
         const view = render(
           <Provider store={configureStore({ reducer: { cart: cartReducer } })}>
@@ -262,7 +260,8 @@ describe('readers behind a press or an event, under arbitrary input', () => {
       fc.array(returnUrl, { minLength: 1, maxLength: 3 }),
       async (urls) => {
         const fakes = installFakes();
-        resetSessionState();
+        // Each run starts afresh, as each case does.
+        resetProcessRecords();
         jest.clearAllMocks();
         const params: Record<string, unknown> = {
           addressParams: guestHandover({ ...EMPTY_FIELDS, email: 'ana@shop.test', fname: 'Ana' }),
@@ -271,9 +270,7 @@ describe('readers behind a press or an event, under arbitrary input', () => {
             paymentMethod: decodePaymentMethod({ label: 'PayPal', code: 'paypal' }),
           },
         };
-        mockNav.getParam.mockImplementation((key: string) => params[key]);
-        mockParams = params;
-        mockParams = params;
+        mockNav.params = params;
         fakes.http.route(() => ({ status: 200, text: JSON.stringify({ data: cart }) }));
         const store = configureStore({ reducer: { cart: cartReducer } });
         const view = render(

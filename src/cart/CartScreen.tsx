@@ -22,9 +22,9 @@ import {
   SimpleFullButton,
   SimpleImage,
   Space,
-  StandardTopBar,
   VectorIcon,
 } from '../ui';
+import { StandardTopBar } from '../navigation/chrome';
 import { ShopSize } from '../ui/tokens';
 import { CartBadge } from './CartBadge';
 import { callApplyCoupon, callCartDeleteItem, callCartUpdate, fetchCart } from './cartOperations';
@@ -248,7 +248,7 @@ const styles = StyleSheet.create({
   picture: { width: ShopSize.cartPicture, height: ShopSize.cartPicture },
   details: { flex: 1 },
   name: { color: Colors.blackPrimary },
-  line: { color: Colors.blackPrimary, fontSize: FontSize.body, marginVertical: ShopSize.cartLineGap },
+  line: { color: Colors.blackPrimary, fontSize: FontSize.body, marginVertical: Space.xxxs },
   optionLabel: { color: Colors.primaryColor },
   stepper: { marginTop: Space.s },
   delete: {

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Analytics } from '../engagement/Analytics';
 import { useNav } from '../navigation/facade';
-import { MonoText, SimpleFullButton, SmallLoader, StandardTopBar, Theme } from '../ui';
+import { MonoText, SimpleFullButton, SmallLoader, Theme } from '../ui';
+import { StandardTopBar } from '../navigation/chrome';
 import type { ListingCategory } from './listing';
 import { ListingFilter } from './ListingFilter';
 import { ListingHeader } from './ListingHeader';

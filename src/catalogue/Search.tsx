@@ -4,7 +4,8 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { isRecord, member, textOf } from '../api/answer';
 import { Analytics } from '../engagement/Analytics';
 import { useNav } from '../navigation/facade';
-import { MonoText, SearchInput, StandardTopBar, Theme, VectorIcon } from '../ui';
+import { MonoText, SearchInput, Theme, VectorIcon } from '../ui';
+import { StandardTopBar } from '../navigation/chrome';
 import { SEARCH_ID } from './listing';
 import { requestSuggestions, SuggestionOrder } from './suggestions';
 

@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useNav, useParams } from '../navigation/facade';
 import { service } from '../platform/registry';
-import { Colors, FontSize, Layout, SimpleFullButton, SimpleImage, Space, StandardTopBar } from '../ui';
+import { Colors, FontSize, Layout, SimpleFullButton, SimpleImage, Space } from '../ui';
+import { StandardTopBar } from '../navigation/chrome';
 import { orderNumberLine } from './checkoutLogic';
 import { CheckoutPictures } from './pictures';
 

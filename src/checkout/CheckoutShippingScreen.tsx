@@ -24,9 +24,9 @@ import {
   LoaderDefault,
   SimpleImage,
   Space,
-  StandardTopBar,
   VectorIcon,
 } from '../ui';
+import { StandardTopBar } from '../navigation/chrome';
 import { IconSize, Size } from '../ui/tokens';
 import { continueBlocker } from './checkoutLogic';
 import { CheckoutPictures } from './pictures';
@@ -119,7 +119,7 @@ export function CheckoutShippingScreen() {
     const shippingMethod = selectedShipping === undefined ? undefined : ShippingMethods[selectedShipping];
     const paymentMethod = selectedPayment === undefined ? undefined : PaymentMethods[selectedPayment];
     if (blocker !== undefined || shippingMethod === undefined || paymentMethod === undefined) {
-      service('toast').show({ text: blocker ?? '' });
+      if (blocker) service('toast').show({ text: blocker });
       return;
     }
     Analytics.logSetCheckoutOption(2, shippingMethod.label);

@@ -7,7 +7,8 @@ import { useRequest } from '../app/useRequest';
 import { Analytics } from '../engagement/Analytics';
 import { useNav } from '../navigation/facade';
 import { service } from '../platform/registry';
-import { Colors, FontSize, PrimaryBoldText, SimpleFullButton, Space, StandardTopBar } from '../ui';
+import { Colors, FontSize, PrimaryBoldText, SimpleFullButton, Space } from '../ui';
+import { StandardTopBar } from '../navigation/chrome';
 import { AddressFormFields, OpenPicker, TextButton, useAddressForm } from './AddressForm';
 import { EMPTY_FIELDS, fieldsFromRecord, guestHandover, guestValidation } from './checkoutLogic';
 

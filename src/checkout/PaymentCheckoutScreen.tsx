@@ -21,8 +21,8 @@ import {
   Radius,
   SimpleImage,
   Space,
-  StandardTopBar,
-} from '../ui';
+  } from '../ui';
+import { StandardTopBar } from '../navigation/chrome';
 import { Size } from '../ui/tokens';
 import { runCardPayment, type CardOutcome } from './cardPayment';
 import { cleanMessage, urlQueryPairs } from './checkoutLogic';

@@ -5,7 +5,8 @@ import { fetchAddressList, type AddressBookList, type AddressListResult } from '
 import { SessionState } from '../app/SessionState';
 import { useRequest } from '../app/useRequest';
 import type { NavHandle } from '../navigation/types';
-import { BasicHeader, Colors, FontSize, SmallLoader, Space, StandardTopBar, VectorIcon } from '../ui';
+import { BasicHeader, Colors, FontSize, SmallLoader, Space, VectorIcon } from '../ui';
+import { StandardTopBar } from '../navigation/chrome';
 import { IconSize } from '../ui/tokens';
 import { AddressCard } from './AddressCard';
 

@@ -1,6 +1,7 @@
 import type { Address } from '../api/shop/addresses';
 import type { BillingHandover, MethodChoice } from '../api/shop/checkout';
 import type { ListingCategory } from '../catalogue/listing';
+import type { DrawerEntryName } from './routes';
 
 /** A product as a route is given it: at least its id, and whatever else the list that opened it had. */
 export interface ProductParam {
@@ -9,9 +10,17 @@ export interface ProductParam {
   [member: string]: unknown;
 }
 
-/** What a drawer entry is opened with from the side menu: the entry's own name. */
+/** What a screen may be opened with: the name of the place that opened it (which it ignores). */
 interface FromMenu {
   comingFrom?: string;
+}
+
+/**
+ * What the side menu opens an entry's screen with: the name of the entry (the screen ignores it;
+ * the sign-in screen goes there afterwards).
+ */
+interface FromDrawer {
+  comingFrom?: DrawerEntryName;
 }
 
 /**
@@ -20,13 +29,13 @@ interface FromMenu {
  */
 export interface RouteMap {
   // Drawer entries
-  HomeNavigator: FromMenu | undefined;
-  Category: FromMenu | undefined;
-  Account: FromMenu | undefined;
-  Order: FromMenu | undefined;
-  WishList: FromMenu | undefined;
-  CustomerService: FromMenu | undefined;
-  ContactUs: FromMenu | undefined;
+  HomeNavigator: FromDrawer | undefined;
+  Category: FromDrawer | undefined;
+  Account: FromDrawer | undefined;
+  Order: FromDrawer | undefined;
+  WishList: FromDrawer | undefined;
+  CustomerService: FromDrawer | undefined;
+  ContactUs: FromDrawer | undefined;
   // Home stack
   Home: undefined;
   Search: undefined;
@@ -43,15 +52,17 @@ export interface RouteMap {
   /** Also opened by the completion link, whose query value arrives as it stands. */
   CheckoutCompleteScreen: { order_id?: unknown } | undefined;
   // Account stack
-  AccountScreen: undefined;
+  AccountScreen: FromDrawer | undefined;
+  /** `comingFrom`: the route to go to after signing in; a name no navigator defines leaves the screen as it is. */
   LoginScreen: { comingFrom?: string } | undefined;
   SignupScreen: undefined;
   EditAccount: { type: 'detail' | 'password' };
   AddressBook: FromMenu | undefined;
   AddressBookForm: { type: 'add' | 'edit'; data: Address | null; comingFrom?: 'UserCheckoutScreen' | 'AddressBook' };
   // Order stack
-  OrderScreen: FromMenu | undefined;
-  OrderDetail: { order_id: unknown };
+  OrderScreen: FromDrawer | undefined;
+  /** The order as the order list named it (a card without a usable id opens an empty request). */
+  OrderDetail: { order_id?: string | number };
 }
 
 export type RouteName = keyof RouteMap;

@@ -13,6 +13,7 @@ import { VideoPlayer } from '../catalogue/VideoPlayer';
 import { Analytics } from '../engagement/Analytics';
 import { useNav, useParams } from '../navigation/facade';
 import { service } from '../platform/registry';
+import { StandardTopBar } from '../navigation/chrome';
 import {
   Border,
   Colors,
@@ -22,11 +23,10 @@ import {
   Radius,
   SmallLoader,
   Space,
-  StandardTopBar,
   VectorIcon,
   type SimpleImageProps,
 } from '../ui';
-import { ShopColors, ShopSize } from '../ui/tokens';
+import { ShopSize } from '../ui/tokens';
 import { addToCartRequest } from './addToCart';
 import {
   _changeOptionPrice,
@@ -418,7 +418,7 @@ const styles = StyleSheet.create({
   footerText: { color: Colors.white },
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: ShopColors.dimmer,
+    backgroundColor: Colors.dim,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,

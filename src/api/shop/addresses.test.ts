@@ -72,6 +72,14 @@ describe('the address requests', () => {
     ]);
   });
 
+  it('takes a picker list that the shop sends bare, as the list itself', async () => {
+    fakes.http
+      .on('getcountry/country_code/', [{ region_id: 57, default_name: 'Texas' }])
+      .on('getcountry/', [{ label: 'United States', value: 'US' }, null]);
+    expect(await fetchCountries()).toEqual([{ label: 'United States', value: 'US' }]);
+    expect(await fetchRegions('US')).toEqual([{ region_id: '57', default_name: 'Texas' }]);
+  });
+
   it('gives no list, no change and empty picker lists when the shop does not answer with JSON', async () => {
     fakes.http.route(() => ({ status: 500, text: '<html>' }));
     expect(await fetchAddressList()).toEqual({ kind: 'failed' });

@@ -1,4 +1,4 @@
-import { isRecord, member, sendShop, textOf, textOrEmpty, type JsonRecord } from '../answer';
+import { isRecord, member, sendShop, textOf, textOrEmpty, type JsonRecord, type ShopResult } from '../answer';
 import { encodeValue } from '../encode';
 import { buildUrl } from '../request';
 import { customerPairs, storePair } from './pairs';
@@ -184,14 +184,17 @@ export function regionsUrl(countryCode: string): string {
   return buildUrl('fetchStates') + encodeValue(countryCode);
 }
 
+/** The JSON of a picker list's answer: a record, or the list itself (which the shop may send bare). */
+function pickerAnswer(result: ShopResult): unknown {
+  return result.ok ? result.body : result.notRecord?.value;
+}
+
 /** The country list; empty when the request fails or the answer holds no list. */
 export async function fetchCountries(): Promise<Country[]> {
-  const result = await sendShop(countriesUrl(), 'GET');
-  return result.ok ? decodeCountries(result.body) : [];
+  return decodeCountries(pickerAnswer(await sendShop(countriesUrl(), 'GET')));
 }
 
 /** A country's region list; empty when the request fails or the answer holds no list. */
 export async function fetchRegions(countryCode: string): Promise<Region[]> {
-  const result = await sendShop(regionsUrl(countryCode), 'GET');
-  return result.ok ? decodeRegions(result.body) : [];
+  return decodeRegions(pickerAnswer(await sendShop(regionsUrl(countryCode), 'GET')));
 }
