@@ -1,5 +1,5 @@
 import { createAppStore } from '../app/store';
-import { resetSessionState, SessionState } from '../app/SessionState';
+import { SessionState } from '../app/SessionState';
 import { installFakes } from '../platform/fakes';
 import { CartBadge } from './CartBadge';
 import {
@@ -113,11 +113,6 @@ describe('a confirmed payment kept with the cart', () => {
 });
 
 describe('the store', () => {
-  beforeEach(() => {
-    resetSessionState();
-    CartBadge.setCartItems(0);
-  });
-
   it('a success carrying a cart sets the badge and the session cart id; one without leaves them', () => {
     installFakes();
     const { store } = createAppStore();
