@@ -12,6 +12,7 @@ import {
   REHYDRATE,
 } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
+import { cartItemCount } from '../api/shop/cart';
 import { CartBadge } from '../cart/CartBadge';
 import { cartReducer, FETCH_CART_SUCCESS, type CartAction, type CartStateShape } from '../cart/CartState';
 import { service } from '../platform/registry';
@@ -43,8 +44,7 @@ const persistedReducer = persistReducer<RootState>(
 const cartRecordsMiddleware: Middleware = () => (next) => (action) => {
   const a = action as CartAction;
   if (a.type === FETCH_CART_SUCCESS && a.cartData) {
-    const count = Number(a.cartData.items_count);
-    CartBadge.setCartItems(Number.isFinite(count) ? count : 0);
+    CartBadge.setCartItems(cartItemCount(a.cartData));
     const id = a.cartData.cart_id;
     if (typeof id === 'string' || typeof id === 'number') SessionState.CART_ID = String(id);
   }

@@ -125,6 +125,14 @@ describe('the store', () => {
     expect(store.getState().cart.cartData).toBeUndefined();
   });
 
+  it('a cart whose count is not a number sets the badge to 0', () => {
+    installFakes();
+    const { store } = createAppStore();
+    CartBadge.setCartItems(4);
+    store.dispatch(fetchCartSuccess({ items_count: JSON.parse('{"toString": 1, "valueOf": 1}'), cart_id: 'c2' }));
+    expect([CartBadge.gettCartItems(), SessionState.CART_ID]).toEqual([0, 'c2']);
+  });
+
   it('persists the cart under "root" and restores it idle, merged over the initial state', async () => {
     const fakes = installFakes();
     fakes.keyValue.data.set(
