@@ -99,6 +99,7 @@ describe('the cart answers', () => {
     ['its cart id', { success: 1, cart_id: 'n1' }, 'n1'],
     ['a numeric cart id', { success: '1', cart_id: 17 }, '17'],
     ['no cart id', { success: true }, 'null'],
+    ['no cart id for a blank one', { success: 1, cart_id: ' ' }, 'null'],
   ])('an accepted add gives %s', async (_case, answer, cartId) => {
     fakes.http.on('addtocart', answer);
     expect(await addToCart(`${BASE}tessaro/checkout/addtocart/store_id/1`)).toMatchObject({ kind: 'ok', cartId });

@@ -162,7 +162,9 @@ export function decodeCartChange(body: JsonRecord): CartChangeResult {
 export function decodeAddToCart(body: JsonRecord): AddToCartResult {
   const change = decodeCartChange(body);
   if (change.kind !== 'ok') return change;
-  return { ...change, cartId: textOf(member(body, 'cart_id')) ?? 'null' };
+  // A blank id would put an empty segment into every later cart address; it means no cart.
+  const cartId = textOf(member(body, 'cart_id'));
+  return { ...change, cartId: cartId === undefined || cartId.trim() === '' ? 'null' : cartId };
 }
 
 export function decodeCoupon(body: JsonRecord): CouponResult {
