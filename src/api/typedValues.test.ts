@@ -2,8 +2,7 @@ import fc from 'fast-check';
 import { loginUrl, passwordChangeUrl, passwordResetUrl, profileUpdateUrl, registerUrl } from '../account/CustomerApi';
 import { resetSessionState, SessionState } from '../app/SessionState';
 import { couponUrl } from '../cart/cartOperations';
-import { listingUrl, SEARCH_ID } from '../catalogue/listing';
-import { suggestionUrl } from '../catalogue/suggestions';
+import { listingUrl, SEARCH_ID, suggestionUrl } from './shop/catalogue';
 import {
   addressSaveUrl,
   EMPTY_FIELDS,

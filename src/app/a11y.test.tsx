@@ -37,7 +37,12 @@ import { GalleryScreen } from '../product/GalleryScreen';
 import { ProductDetail } from '../product/ProductDetail';
 
 const mockNav = fakeNavigation();
-jest.mock('../navigation/facade', () => ({ useNav: () => mockNav }));
+// A screen's own parameters are the ones its case gives through the handle's `getParam`.
+jest.mock('../navigation/facade', () => ({
+  useNav: () => mockNav,
+  useParams: () =>
+    new Proxy({}, { get: (_params, name) => (typeof name === 'string' ? mockNav.getParam(name) : undefined) }),
+}));
 
 /**
  * Every control a person can press carries a name a screen reader can say: its own text or an

@@ -25,7 +25,12 @@ import { loadIconFonts } from '../ui/testing/iconFonts';
 import { resetSessionState, SessionState } from './SessionState';
 
 const mockNav = fakeNavigation();
-jest.mock('../navigation/facade', () => ({ useNav: () => mockNav }));
+// A screen's own parameters are the ones its case gives through the handle's `getParam`.
+jest.mock('../navigation/facade', () => ({
+  useNav: () => mockNav,
+  useParams: () =>
+    new Proxy({}, { get: (_params, name) => (typeof name === 'string' ? mockNav.getParam(name) : undefined) }),
+}));
 jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { __esModule: true, default: (props: { children?: React.ReactNode }) => <View>{props.children}</View> };

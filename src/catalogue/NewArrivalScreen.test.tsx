@@ -9,16 +9,14 @@ import { NewArrivalScreen } from './NewArrivalScreen';
 import { renderWithStore } from '../testing/renderWithStore';
 
 const mockNav = fakeNavigation();
-jest.mock('../navigation/facade', () => ({ useNav: () => mockNav }));
+const mockParams = { category: { id: 3, name: 'MOST SELLING' } };
+jest.mock('../navigation/facade', () => ({ useNav: () => mockNav, useParams: () => mockParams }));
 
 let fakes: Fakes;
 beforeAll(loadIconFonts);
 beforeEach(() => {
   fakes = installFakes();
   jest.clearAllMocks();
-  mockNav.getParam.mockImplementation((name: string) =>
-    name === 'category' ? { id: 3, name: 'MOST SELLING' } : undefined,
-  );
 });
 const flush = () => act(async () => {});
 

@@ -1,5 +1,5 @@
 import type { JsonRecord } from '../api/answer';
-import type { ListingCategory } from '../catalogue/listing';
+import type { ListingCategory, SectionType } from '../api/shop/catalogue';
 import type { BillingHandover } from '../checkout/checkoutLogic';
 
 /** A product as a route is given it: at least its id, and whatever else the list that opened it had. */
@@ -21,7 +21,8 @@ interface FromMenu {
 export interface RouteMap {
   // Drawer entries
   HomeNavigator: FromMenu | undefined;
-  Category: FromMenu | undefined;
+  /** The side menu's category listing: `CategoryScreen` as a drawer entry. */
+  Category: ({ category?: ListingCategory } & FromMenu) | undefined;
   Account: FromMenu | undefined;
   Order: FromMenu | undefined;
   WishList: FromMenu | undefined;
@@ -34,7 +35,7 @@ export interface RouteMap {
   ProductDetail: { product: ProductParam };
   GalleryScreen: { GalleryImages: string[]; images: { source: { uri: string } }[]; title: unknown };
   CategoryScreen: { category: ListingCategory };
-  NewArrivalScreen: { category: { id: unknown; name: unknown } };
+  NewArrivalScreen: { category: { id: SectionType; name: string } };
   UserCheckoutScreen: { reload?: unknown } | undefined;
   GuestCheckoutScreen: undefined;
   CheckoutShippingScreen: { params: BillingHandover };
