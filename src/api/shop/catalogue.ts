@@ -148,17 +148,22 @@ function onSpecial(value: unknown): boolean {
   return false;
 }
 
+/** The video set of a product that has none (shared: records are not changed). */
+const NO_VIDEOS: JsonRecord = Object.freeze({});
+
 export function decodeProductSummary(entry: unknown): ProductSummary {
   const raw = isRecord(entry) ? entry : undefined;
   const special = onSpecial(raw?.special_price) ? textOf(raw?.product_price) : undefined;
-  const regular = hasMember(raw, 'regular_price') ? raw?.regular_price : raw?.price;
-  const videos = isRecord(raw?.product_videos) ? raw.product_videos : {};
+  const rowPrices: PriceTexts = { regular: textOf(raw?.regular_price), special };
+  // A card shows `price` only where `regular_price` is missing; else its prices are the row's.
+  const cardPrices: PriceTexts = hasMember(raw, 'regular_price') ? rowPrices : { regular: textOf(raw?.price), special };
+  const videos = isRecord(raw?.product_videos) ? raw.product_videos : NO_VIDEOS;
   return {
     id: idOf(raw?.product_id),
     name: textOf(raw?.product_name) ?? '',
     image: textOf(raw?.product_image),
-    cardPrices: { regular: textOf(regular), special },
-    rowPrices: { regular: textOf(raw?.regular_price), special },
+    cardPrices,
+    rowPrices,
     videos,
     hasVideo: getArrayofVideos(videos).length > 0,
     raw,
