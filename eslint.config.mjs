@@ -1,6 +1,95 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+/**
+ * The app's boundaries. For now they warn: some areas are still being moved behind them; they become
+ * errors once every area is clean.
+ */
+const BOUNDARY = 'warn';
+
+/** Where the boundaries do not apply: the platform layer itself, tests and their helpers, and the tools. */
+const OUTSIDE_BOUNDARIES = [
+  'src/platform/**',
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  '**/testing/**',
+  'jest.setup.ts',
+  'jest.afterEnv.ts',
+  'e2e/**',
+  'bench/**',
+  'scripts/**',
+  'demo-shop/**',
+];
+
+/** The libraries behind the platform services: only src/platform talks to them. */
+const PLATFORM_LIBRARIES = [
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/netinfo',
+  '@react-native-firebase/*',
+  '@stripe/stripe-react-native',
+  'expo-constants',
+  'expo-image-picker',
+  'expo-linking',
+  'expo-local-authentication',
+  'expo-secure-store',
+  'expo-web-browser',
+  'react-native-onesignal',
+  'react-native-toast-message',
+  'react-native-version-check',
+  'react-native-webview',
+  'react-native-youtube-iframe',
+];
+
+/** React Native's own platform services, reached through src/platform. */
+const PLATFORM_APIS = {
+  name: 'react-native',
+  importNames: ['Platform', 'Alert', 'Linking', 'Share', 'Dimensions', 'NativeModules', 'BackHandler', 'AppState'],
+  message: 'Platform and the device services are reached through a service of src/platform.',
+};
+
+const platformPatterns = PLATFORM_LIBRARIES.map((name) => ({
+  group: [name, `${name}/**`],
+  message: 'Platform libraries are used only in src/platform, behind a service.',
+}));
+
+/** The features and the store, which the shared widgets of src/ui know nothing of. */
+const uiPatterns = [
+  {
+    regex: '^(\\.\\./)+(account|api|app|cart|catalogue|checkout|engagement|navigation|product)(/|$)',
+    message:
+      'src/ui is the shared look: it imports no feature, no session and no store (give it what it shows through props).',
+  },
+  {
+    group: ['react-redux', '@reduxjs/toolkit', 'redux-persist', 'redux-persist/**'],
+    message: 'src/ui reads no store: the chrome (src/navigation/chrome) or the screen passes what it shows.',
+  },
+];
+
+/** What a view may not take from the answer reading: views get typed records from src/api/shop. */
+const viewPatterns = [
+  {
+    regex: '(^|/)api/answer$',
+    importNames: ['sendShop', 'member', 'hasMember', 'readAnswer'],
+    message: 'Views never talk to the shop or read its JSON: ask a function of src/api/shop for a typed record.',
+  },
+];
+
+const BROWSER_GLOBALS = [
+  'window',
+  'document',
+  'history',
+  'location',
+  'localStorage',
+  'sessionStorage',
+  'navigator',
+  'indexedDB',
+].map((name) => ({ name, message: 'The browser is reached through a service of src/platform.' }));
+
+const restrictedImports = (...patterns) => [
+  BOUNDARY,
+  { paths: [PLATFORM_APIS], patterns: [...platformPatterns, ...patterns] },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -29,5 +118,25 @@ export default tseslint.config(
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'jest.afterEnv.ts', 'e2e/**', 'bench/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  // Boundaries. Each file gets one set of import rules (a later set replaces an earlier one), so the
+  // sets for views and for src/ui repeat the app-wide ones.
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: OUTSIDE_BOUNDARIES,
+    rules: {
+      'no-restricted-imports': restrictedImports(),
+      'no-restricted-globals': [BOUNDARY, ...BROWSER_GLOBALS],
+    },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    ignores: OUTSIDE_BOUNDARIES,
+    rules: { 'no-restricted-imports': restrictedImports(...viewPatterns) },
+  },
+  {
+    files: ['src/ui/**/*.ts', 'src/ui/**/*.tsx'],
+    ignores: OUTSIDE_BOUNDARIES,
+    rules: { 'no-restricted-imports': restrictedImports(...uiPatterns, ...viewPatterns) },
   },
 );

@@ -47,8 +47,10 @@ describe('home feed', () => {
     await page.getByText('CLOTHING', { exact: true }).first().waitFor();
     // Each block lies below the one before it (a block far above may be detached already).
     const boxOf = async (text: string) => {
+      // The feed draws only the blocks near the view and may take one away meanwhile: a block that is
+      // not there at this moment has no box (the comparison skips it) instead of being waited for.
       const found = page.getByText(text, { exact: true }).first();
-      return (await found.count()) > 0 ? found.boundingBox() : null;
+      return (await found.count()) > 0 ? found.boundingBox({ timeout: 2000 }).catch(() => null) : null;
     };
     const order = ['NEW ARRIVAL', 'CLOTHING', 'FEATURED PRODUCTS', 'MOST VIEWED', 'MOST SELLING', 'VELMORA IN STORE'];
     let compared = 0;

@@ -76,8 +76,10 @@ function filesUnder(dir: string): string[] {
 export function readBundles(phoneExport: string, webExport: string): Bundle[] {
   const bundles: Bundle[] = (['android', 'ios'] as const).map((platform) => {
     const files = filesUnder(join(phoneExport, '_expo', 'static', 'js', platform)).filter((f) => f.endsWith('.hbc'));
-    if (files.length !== 1) throw new Error(`${phoneExport} holds ${files.length} ${platform} bundles, not one`);
-    return { name: platform, kind: 'phone', code: readFileSync(files[0]) };
+    const [file] = files;
+    if (file === undefined || files.length !== 1)
+      throw new Error(`${phoneExport} holds ${files.length} ${platform} bundles, not one`);
+    return { name: platform, kind: 'phone', code: readFileSync(file) };
   });
   const web = filesUnder(join(webExport, '_expo', 'static', 'js', 'web')).filter((f) => f.endsWith('.js'));
   if (web.length === 0) throw new Error(`${webExport} holds no web bundle`);

@@ -294,7 +294,7 @@ describe('the check of the native projects', () => {
     change(dir);
     const problems = nativeProjectProblems(dir, fullExpected());
     expect(problems).toHaveLength(1);
-    expect(problems[0].startsWith(problem)).toBe(true);
+    expect(problems[0]?.startsWith(problem)).toBe(true);
   });
 
   it('reports Firebase in projects that were given no Firebase file', () => {
@@ -306,12 +306,25 @@ describe('the check of the native projects', () => {
     ]);
   });
 
-  it.each([
+  it.each<[string, [number, number, number], number]>([
     ['the icon colour', [0xfc, 0xb0, 0x40], 1],
     ['another colour', [0, 80, 200], 0],
   ])('measures how much of a picture is %s', (_, colour, share) => {
     expect(shareOfColour(png(4, [0xfc, 0xb0, 0x40]), colour)).toBe(share);
     expect(shareOfColour(Buffer.from('RIFF0000WEBP'), colour)).toBeUndefined();
+  });
+
+  const taller = (picture: Buffer) => {
+    const changed = Buffer.from(picture);
+    changed.writeUInt32BE(40, 20); // the height in the header
+    return changed;
+  };
+  it.each([
+    ['cut short inside a chunk', (picture: Buffer) => picture.subarray(0, picture.length - 20)],
+    ['cut short inside a chunk length', (picture: Buffer) => picture.subarray(0, 35)],
+    ['with fewer lines than its header says', taller],
+  ])('reads a PNG %s as unreadable', (_, damage) => {
+    expect(shareOfColour(damage(png(4, [0xfc, 0xb0, 0x40])), [0xfc, 0xb0, 0x40])).toBeUndefined();
   });
 });
 

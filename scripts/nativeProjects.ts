@@ -203,8 +203,10 @@ type Attributes = Record<string, string>;
 
 function tags(xml: string, name: string): Attributes[] {
   const found: Attributes[] = [];
+  // Both patterns' groups take part in every match, so their texts are always there.
   for (const match of xml.matchAll(new RegExp(`<${name}\\b([^>]*?)/?>`, 'g'))) {
-    found.push(Object.fromEntries([...match[1].matchAll(/([\w:.-]+)="([^"]*)"/g)].map((a) => [a[1], a[2]])));
+    const pairs = [...(match[1] ?? '').matchAll(/([\w:.-]+)="([^"]*)"/g)].map((a) => [a[1] ?? '', a[2] ?? '']);
+    found.push(Object.fromEntries(pairs));
   }
   return found;
 }
@@ -214,8 +216,9 @@ function permissionsOf(manifest: string): { requested: string[]; removed: string
   const all = [...tags(manifest, 'uses-permission'), ...tags(manifest, 'uses-permission-sdk-23')];
   const entries = all.filter((p) => p['tools:node'] !== 'remove');
   return {
-    requested: entries.map((p) => p['android:name']),
-    removed: all.filter((p) => p['tools:node'] === 'remove').map((p) => p['android:name']),
+    // An entry without a name names no permission.
+    requested: entries.flatMap((p) => p['android:name'] ?? []),
+    removed: all.filter((p) => p['tools:node'] === 'remove').flatMap((p) => p['android:name'] ?? []),
     entries,
   };
 }
@@ -228,7 +231,7 @@ export function pngSize(png: Buffer): { width: number; height: number } | undefi
 }
 
 /** How much of a PNG's opaque area is near `colour` (8-bit RGB or RGBA, not interlaced); undefined when unreadable. */
-export function shareOfColour(png: Buffer, colour: readonly number[]): number | undefined {
+export function shareOfColour(png: Buffer, colour: readonly [number, number, number]): number | undefined {
   if (png.toString('latin1', 1, 4) !== 'PNG') return undefined;
   let offset = 8;
   let width = 0;
@@ -236,10 +239,14 @@ export function shareOfColour(png: Buffer, colour: readonly number[]): number | 
   let channels = 0;
   const data: Buffer[] = [];
   while (offset < png.length) {
+    // A chunk is its length, type, body and check sum; a file cut short is not read.
+    if (offset + 12 > png.length) return undefined;
     const length = png.readUInt32BE(offset);
+    if (offset + 12 + length > png.length) return undefined;
     const type = png.toString('latin1', offset + 4, offset + 8);
     const body = png.subarray(offset + 8, offset + 8 + length);
     if (type === 'IHDR') {
+      if (body.length < 13) return undefined;
       width = body.readUInt32BE(0);
       height = body.readUInt32BE(4);
       const [depth, colourType, interlace] = [body[8], body[9], body[12]];
@@ -248,20 +255,30 @@ export function shareOfColour(png: Buffer, colour: readonly number[]): number | 
     } else if (type === 'IDAT') data.push(body);
     offset += 12 + length;
   }
+  let inflated: Buffer;
+  try {
+    inflated = inflateSync(Buffer.concat(data));
+  } catch {
+    return undefined;
+  }
   // Plain typed arrays of this realm: a Buffer's bytes read slowly inside a test's sandbox.
-  const raw = Uint8Array.from(inflateSync(Buffer.concat(data)));
+  const raw = Uint8Array.from(inflated);
   const stride = width * channels;
+  // Every line is its filter byte and `stride` bytes.
+  if (raw.length < height * (stride + 1)) return undefined;
   let line = new Uint8Array(stride);
   let previous = new Uint8Array(stride);
   let opaque = 0;
   let near = 0;
+  // Below, `line` and `previous` are read at indexes under `stride`, their length (hence the `!`).
   for (let y = 0; y < height; y++) {
     const filter = raw[y * (stride + 1)];
     line.set(raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1)));
     for (let i = 0; i < stride; i++) {
-      const a = i >= channels ? line[i - channels] : 0;
-      const b = previous[i];
-      const c = i >= channels ? previous[i - channels] : 0;
+      // Bytes left of a line's first pixel count as 0, as do those above the first line (`previous` starts as zeros).
+      const a = i >= channels ? line[i - channels]! : 0;
+      const b = previous[i]!;
+      const c = i >= channels ? previous[i - channels]! : 0;
       let add = 0;
       if (filter === 1) add = a;
       else if (filter === 2) add = b;
@@ -273,14 +290,14 @@ export function shareOfColour(png: Buffer, colour: readonly number[]): number | 
         const pc = p > c ? p - c : c - p;
         add = pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
       }
-      line[i] = (line[i] + add) & 0xff;
+      line[i] = (line[i]! + add) & 0xff;
     }
     for (let x = 0; x < stride; x += channels) {
-      if (channels === 4 && line[x + 3] < 128) continue;
+      if (channels === 4 && line[x + 3]! < 128) continue;
       opaque += 1;
-      const dr = line[x] - colour[0];
-      const dg = line[x + 1] - colour[1];
-      const db = line[x + 2] - colour[2];
+      const dr = line[x]! - colour[0];
+      const dg = line[x + 1]! - colour[1];
+      const db = line[x + 2]! - colour[2];
       // Math.hypot here takes seconds for a 1024-pixel icon under jest
       if (dr * dr + dg * dg + db * db < 40 * 40) near += 1;
     }

@@ -3,15 +3,16 @@ import { resolve } from 'node:path';
 import { readSettings } from '../buildSettings';
 import { startDemoShop } from '../demo-shop/src/server';
 import { stateFileOf } from '../demo-shop/src/stateFile';
+import { stopper } from '../demo-shop/src/stopping';
 import { buildWeb } from './buildWeb';
 import { serveStatic } from './staticServer';
 
 /** This machine's addresses on its networks, for trying the app from another device. */
 function networkAddresses(): string[] {
   return Object.values(networkInterfaces())
-    .flat()
-    .filter((info) => info && info.family === 'IPv4' && !info.internal)
-    .map((info) => info!.address);
+    .flatMap((infos) => infos ?? [])
+    .filter((info) => info.family === 'IPv4' && !info.internal)
+    .map((info) => info.address);
 }
 
 /**
@@ -42,10 +43,7 @@ async function main(): Promise<void> {
     console.log('Both listen on this machine only (127.0.0.1); LISTEN_ALL=1 opens them to your network.');
   }
   console.log('');
-  const stop = () => {
-    app.close();
-    shop.close().finally(() => process.exit(0));
-  };
+  const stop = stopper(shop, { before: () => app.close() });
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
 }

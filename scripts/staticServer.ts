@@ -8,8 +8,10 @@ import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
 
+const HTML_TYPE = 'text/html; charset=utf-8';
+
 const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
+  '.html': HTML_TYPE,
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
@@ -114,7 +116,7 @@ function securityPolicy(shopOrigin: string | undefined, scriptHashes: string[] =
 
 /** The shop address built into the export: the settings in the app's manifest, in the scripts index.html loads. */
 async function builtShopOrigin(root: string, html: string): Promise<string | undefined> {
-  for (const [, src] of html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)) {
+  for (const [, src = ''] of html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)) {
     const text = await fs.readFile(join(root, src), 'utf8').catch(() => '');
     const found = /\\?"SHOP_BASE_URL\\?"\s*:\s*\\?"([^"\\]+)/.exec(text)?.[1];
     if (found) return originOf(found);
@@ -132,8 +134,9 @@ function originOf(address: string): string | undefined {
 
 function inlineScriptHashes(html: string): string[] {
   return [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)]
-    .filter(([, code]) => code.trim() !== '')
-    .map(([, code]) => `sha256-${createHash('sha256').update(code).digest('base64')}`);
+    .map(([, code = '']) => code)
+    .filter((code) => code.trim() !== '')
+    .map((code) => `sha256-${createHash('sha256').update(code).digest('base64')}`);
 }
 
 class HttpError extends Error {
@@ -215,7 +218,7 @@ export async function serveStatic(
    * takes that.
    */
   async function bodyFor(entry: Held, accepted: Encoding[]): Promise<[Encoding, Buffer]> {
-    let [encoding] = accepted;
+    let [encoding = 'identity'] = accepted;
     if (encoding === 'br' && !entry.ready.br && entry.body.length > SLOW_BROTLI_SIZE && accepted.includes('gzip'))
       encoding = 'gzip';
     if (encoding === 'identity') return [encoding, entry.body];
@@ -235,7 +238,8 @@ export async function serveStatic(
 
   /** The file a request path names, inside the export; hidden and build files are not named. */
   function fileOf(url: string): { relativePath: string; file: string } {
-    const rawPath = url.split('?')[0].split('#')[0];
+    // The path ends at the query or the fragment, whichever comes first.
+    const rawPath = /^[^?#]*/.exec(url)?.[0] ?? '';
     let path: string;
     try {
       path = decodeURIComponent(rawPath);
@@ -275,7 +279,7 @@ export async function serveStatic(
         throw new HttpError(404, 'Not found');
       if (!index || index === 'large') throw new HttpError(500, 'The web app is not built');
       entry = index;
-      type = TYPES['.html'];
+      type = HTML_TYPE;
       name = 'index.html';
     }
     res.setHeader('Content-Type', type);

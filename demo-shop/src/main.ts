@@ -7,6 +7,7 @@
 import { readSettings } from '../../buildSettings';
 import { startDemoShop } from './server';
 import { stateFileOf } from './stateFile';
+import { stopper } from './stopping';
 
 async function main(): Promise<void> {
   const settings = readSettings();
@@ -27,9 +28,7 @@ async function main(): Promise<void> {
   });
   console.log(`Velmora demo shop listening on ${shop.url}${control ? ' (control interface on)' : ''}`);
   console.log(`Its state is kept in ${stateFile}${resetState ? ' (started afresh)' : ''}`);
-  const stop = () => {
-    shop.close().finally(() => process.exit(0));
-  };
+  const stop = stopper(shop);
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
 }

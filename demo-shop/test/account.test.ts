@@ -40,7 +40,7 @@ describe('registration', () => {
     });
   });
 
-  it.each([
+  it.each<[string, [string, string, string, string]]>([
     ['a used e-mail (any case)', ['A', 'B', 'DEMO@velmora.example', 'whatever1']],
     ['an invalid e-mail', ['A', 'B', 'not-an-email', 'whatever1']],
     ['a short password', ['A', 'B', 'new@velmora.example', 'short']],

@@ -57,7 +57,9 @@ describe('benchmark catalogue', () => {
     expect(Array.isArray(gallery)).toBe(true);
     const urls = Object.values(gallery[0] as Record<string, string[]>).map((u) => u[0]);
     expect(urls).toHaveLength(pictures);
-    const served = await fetch(urls[urls.length - 1]);
+    const last = urls.at(-1);
+    if (last === undefined) throw new Error(`The last picture of product ${id} has no address`);
+    const served = await fetch(last);
     expect(served.status).toBe(200);
   });
 });

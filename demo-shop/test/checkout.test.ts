@@ -40,15 +40,14 @@ const BILLING = {
 };
 
 function guestBillingQuery(cartId: string, email = 'ana@example.com'): string {
-  return [
+  const pairs: [string, string][] = [
     ['email', email],
     ['store_id', '1'],
     ['cart_id', cartId],
     ['role', 'Guest'],
     ['billingaddress', JSON.stringify(BILLING)],
-  ]
-    .map(([k, v]) => `${k}=${enc(v)}`)
-    .join('&');
+  ];
+  return pairs.map(([k, v]) => `${k}=${enc(v)}`).join('&');
 }
 
 /** A guest cart with billing and both methods saved: ready to be paid. */
@@ -252,6 +251,8 @@ describe('the PayPal page', () => {
 
 describe("a customer's address book and checkout", () => {
   let ids: string;
+  let hash: string;
+  let customerId: string;
   beforeAll(async () => {
     const login = (
       await client.post(
@@ -259,7 +260,9 @@ describe("a customer's address book and checkout", () => {
       )
     ).body;
     const c = login.data.customer[0];
-    ids = `hashkey/${c.hash}/customer_id/${c.customer_id}/store_id/1`;
+    hash = c.hash;
+    customerId = c.customer_id;
+    ids = `hashkey/${hash}/customer_id/${customerId}/store_id/1`;
   });
 
   const save = (fields: Record<string, string>, addressId?: string) =>
@@ -326,7 +329,6 @@ describe("a customer's address book and checkout", () => {
     await client.post(`tessaro/checkout/addtocart/${ids}/qty/1/type/simple/product_id/113/product_id_2/113`);
     await save(ADDRESS);
     const address = (await client.get(`tessaro/customer_account/getCustomerAddress/${ids}`)).body.data.address.at(-1);
-    const [, hash, , customerId] = ids.split('/');
     const query = `address_id=${address.address_id}&customer_id=${customerId}&hashkey=${hash}&store_id=1`;
     expect((await client.get(`tessaro/checkout/savebillingshiping?${query}`)).body.success).toBe(1);
     expect((await client.get(`tessaro/checkout/savebillingshiping?${query.replace(hash, 'bad')}`)).body.success).toBe(

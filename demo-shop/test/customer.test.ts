@@ -167,6 +167,10 @@ describe('a customer cart', () => {
 
 describe("a customer's cart named by its id alone", () => {
   const NO_CART = 'The cart could not be found.';
+  const reachesPaypal = async (id: string, customerId?: string) => {
+    const query = `cart_id=${id}${customerId ? `&customer_id=${customerId}` : ''}`;
+    return (await client.get(`basicpayment/index/paypalweb?${query}`, {})).text.includes('name="token"');
+  };
   // The requests that the app sends with the cart id and no hash, for customers too; each answers
   // whether it reached the cart.
   const BY_ID: [string, (cartId: string, customerId?: string) => Promise<boolean>][] = [
@@ -196,13 +200,7 @@ describe("a customer's cart named by its id alone", () => {
         return ((await response.json()) as { message?: string }).message !== NO_CART;
       },
     ],
-    [
-      'the PayPal page',
-      async (id, customerId) => {
-        const query = `cart_id=${id}${customerId ? `&customer_id=${customerId}` : ''}`;
-        return (await client.get(`basicpayment/index/paypalweb?${query}`, {})).text.includes('name="token"');
-      },
-    ],
+    ['the PayPal page', (id, customerId) => reachesPaypal(id, customerId)],
   ];
 
   it.each(BY_ID)(
@@ -221,8 +219,7 @@ describe("a customer's cart named by its id alone", () => {
   ])("shows the PayPal page of a customer's cart to nobody who comes with %s", async (_, customerId) => {
     const ids = await signIn(DEMO.email, DEMO.password);
     const cartId = (await addSimple('113', `/${customerPart(ids)}/cart_id/null`)).body.cart_id;
-    const paypal = BY_ID[3][1];
-    expect(await paypal(cartId, customerId)).toBe(false);
-    expect(await paypal(cartId, ids.customer_id)).toBe(true);
+    expect(await reachesPaypal(cartId, customerId)).toBe(false);
+    expect(await reachesPaypal(cartId, ids.customer_id)).toBe(true);
   });
 });

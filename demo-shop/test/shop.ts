@@ -53,9 +53,9 @@ export async function openShop(options: DemoShopOptions = {}): Promise<Client> {
 
 /** Amount of a display text such as "$1,234.50" or "-$12.30", in cents. */
 export function cents(text: string): number {
-  const match = /^(-?)\$(\d{1,3}(?:,\d{3})*)\.(\d\d)$/.exec(text);
-  if (!match) throw new Error(`Not a price text: ${text}`);
-  return (match[1] ? -1 : 1) * (Number(match[2].replace(/,/g, '')) * 100 + Number(match[3]));
+  const [, sign, whole, hundredths] = /^(-?)\$(\d{1,3}(?:,\d{3})*)\.(\d\d)$/.exec(text) ?? [];
+  if (whole === undefined || hundredths === undefined) throw new Error(`Not a price text: ${text}`);
+  return (sign ? -1 : 1) * (Number(whole.replace(/,/g, '')) * 100 + Number(hundredths));
 }
 
 /** Checks that a cart record adds up: lines, subtotal, discount, shipping, tax, grand total, counts. */

@@ -35,11 +35,19 @@ async function shopAround(shop: Client) {
   const customer = `hashkey/${ids.hash}/customer_id/${ids.customer_id}`;
   await shop.post(`${ADD}/product_id/145/product_id_2/145/${customer}/cart_id/null`);
   await shop.post(`tessarowishlist/customer_wishlist/addToWishlist/${customer}/store_id/1/prodID/113`);
-  const address = ['Alex', 'Morgan', '1 Quay St', 'Portland', 'Washington', '97201', 'US', '5035550142'];
-  const fields = ['firstname', 'lastname', 'street', 'city', 'state', 'pincode', 'country', 'mobile'];
+  const address: [string, string][] = [
+    ['firstname', 'Alex'],
+    ['lastname', 'Morgan'],
+    ['street', '1 Quay St'],
+    ['city', 'Portland'],
+    ['state', 'Washington'],
+    ['pincode', '97201'],
+    ['country', 'US'],
+    ['mobile', '5035550142'],
+  ];
   await shop.get(
     `tessaro/customer_account/saveCustomerAddress/${customer}/store_id/1/` +
-      fields.map((f, i) => `${f}/${enc(address[i])}`).join('/'),
+      address.map(([field, value]) => `${field}/${enc(value)}`).join('/'),
   );
   const guestCart = (await shop.post(`${ADD}/product_id/113/product_id_2/113`)).body.cart_id as string;
   return { customer, guestCart };

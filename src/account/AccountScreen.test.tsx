@@ -1,24 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { resetSessionState, SessionState } from '../app/SessionState';
+import { SessionState } from '../app/SessionState';
 import { CartBadge } from '../cart/CartBadge';
 import { installFakes, type Fakes } from '../platform/fakes';
 import { fakeNavigation, navCalls } from '../ui/testing/fakeNavigation';
 import { loadIconFonts } from '../ui/testing/iconFonts';
 import { AccountScreen } from './AccountScreen';
-import { passwordChangeUrl, profileUpdateUrl } from './CustomerApi';
 import { renderWithStore } from '../testing/renderWithStore';
 
 const mockNav = fakeNavigation();
-jest.mock('../navigation/facade', () => ({ useNav: () => mockNav }));
+jest.mock('../navigation/facade', () => ({ useNav: () => mockNav, useParams: () => mockNav.params }));
 
 let fakes: Fakes;
 beforeAll(loadIconFonts);
 beforeEach(() => {
   fakes = installFakes();
-  resetSessionState();
   jest.clearAllMocks();
+  mockNav.params = {};
   Object.assign(SessionState, {
     IS_LOGIN: true,
     CART_ID: '88',
@@ -32,11 +31,11 @@ describe('AccountScreen', () => {
   it.each([
     ['Edit Account ', ['navigate', 'EditAccount', { type: 'detail' }]],
     ['Change Password ', ['navigate', 'EditAccount', { type: 'password' }]],
-    ['My Orders', ['navigate', 'Order', undefined]],
-    ['Address Book', ['navigate', 'AddressBook', undefined]],
-    ['My Favorites', ['navigate', 'WishList', undefined]],
-    ['My Cart', ['navigate', 'Cart', undefined]],
-    ['Customer Service', ['navigate', 'CustomerService', undefined]],
+    ['My Orders', ['navigate', 'Order']],
+    ['Address Book', ['navigate', 'AddressBook']],
+    ['My Favorites', ['navigate', 'WishList']],
+    ['My Cart', ['navigate', 'Cart']],
+    ['Customer Service', ['navigate', 'CustomerService']],
   ])('"%s" leads on', (title, call) => {
     renderWithStore(<AccountScreen />);
     fireEvent.press(screen.getByRole('button', { name: title }));
@@ -79,23 +78,5 @@ describe('AccountScreen', () => {
     await act(async () => {});
     expect(fakes.keyValue.data.get('wishlist_items')).toBe('[]');
     expect(navCalls(mockNav)).toEqual([['resetRoot', 'Home']]);
-  });
-});
-
-describe('profile and password change addresses', () => {
-  beforeEach(() => {
-    SessionState.CUSTOMER = { customer_id: '7', hash: 'abc' };
-  });
-
-  it('puts the names, e-mail and date of birth into the path, encoded', () => {
-    expect(profileUpdateUrl('Zoë', 'Ruiz', 'a+b@x.co', '12/04/1990')).toMatch(
-      /updateProfile\/store_id\/1\/customer_id\/7\/hashkey\/abc\/firstname\/Zo%C3%AB\/lastname\/Ruiz\/email\/a%2Bb%40x\.co\/dob\/12%2F04%2F1990$/,
-    );
-  });
-
-  it('puts the e-mail right after "?" and the passwords into the query, in order', () => {
-    expect(passwordChangeUrl('a@x.co', 'old pass', 'new&pass', 'new&pass')).toMatch(
-      /updateProfile\/store_id\/1\/customer_id\/7\/hashkey\/abc\?email\/a%40x\.co&change_password=old%20pass&old_password=old%20pass&new_password=new%26pass&confirm_password=new%26pass$/,
-    );
   });
 });

@@ -1,31 +1,43 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppDispatch } from '../app/store';
+import { useAppDispatch, type AppDispatch } from '../app/store';
 import { SessionState } from '../app/SessionState';
+import { useRequest } from '../app/useRequest';
 import { resetCart } from '../cart/cartOperations';
 import { Analytics } from '../engagement/Analytics';
+import { ProfileHeader, StandardTopBar } from '../navigation/chrome';
 import { useNav } from '../navigation/facade';
-import type { NavHandle, RouteParams } from '../navigation/types';
+import type { NavHandle } from '../navigation/types';
 import {
+  Border,
+  Colors,
   type IconType,
   Layout,
   MonoText,
   Pictures,
-  ProfileHeader,
+  Radius,
   SimpleImage,
-  StandardTopBar,
-  Theme,
+  Space,
   VectorIcon,
 } from '../ui';
-import { _callLogout } from './CustomerApi';
+import { _callLogout } from './signOut';
 
-interface Entry {
+/** Where an entry of the hub leads: a route, with its parameters. */
+type EntryMove =
+  | { route: 'EditAccount'; params: { type: 'detail' | 'password' } }
+  | { route: 'Order' | 'AddressBook' | 'WishList' | 'Cart' | 'CustomerService'; params?: undefined };
+
+type Entry = {
   title: string;
   icon: string | 'cart';
   iconType?: IconType;
-  route?: string;
-  params?: RouteParams;
+} & (EntryMove | { route?: undefined; params?: undefined });
+
+/** Opens what an entry leads to. */
+function open(navigation: NavHandle, move: EntryMove): void {
+  if (move.route === 'EditAccount') navigation.navigate(move.route, move.params);
+  else navigation.navigate(move.route);
 }
 
 /** The hub's entries, card by card; the last card's one entry signs out. */
@@ -63,27 +75,30 @@ function EntryRow({ entry, last, onPress }: { entry: Entry; last: boolean; onPre
       {entry.icon === 'cart' ? (
         <SimpleImage source={Pictures.cart} style={{ width: size, height: size }} />
       ) : (
-        <VectorIcon name={entry.icon} type={entry.iconType} size={size} color={Theme.blackPrimary} />
+        <VectorIcon name={entry.icon} type={entry.iconType} size={size} color={Colors.blackPrimary} />
       )}
       <MonoText style={[styles.title, { fontSize: Layout.smallText + 3 }]}>{entry.title}</MonoText>
-      {!last && <VectorIcon name="chevron-forward" size={size - 4} color={Theme.blackSecondary} />}
+      {!last && <VectorIcon name="chevron-forward" size={size - 4} color={Colors.blackSecondary} />}
     </Pressable>
   );
 }
 
-async function callLogOut(navigation: NavHandle, dispatch: ReturnType<typeof useAppDispatch>, redraw: () => void) {
+/**
+ * `callLogOut`: signs out, then reports it and empties the cart, also when the hub has been left
+ * meanwhile.
+ */
+async function callLogOut(navigation: NavHandle, dispatch: AppDispatch): Promise<void> {
   await _callLogout(navigation);
   Analytics.onSignOut();
   void dispatch(resetCart());
-  redraw();
 }
 
 /** The signed-in customer's hub: profile, orders, addresses, wishlist, cart, service, sign-out. */
 export function AccountScreen() {
   const navigation = useNav();
   const dispatch = useAppDispatch();
-  const [, setDrawn] = useState(0);
-  const redraw = () => setDrawn((n) => n + 1);
+  // Its end redraws the hub, which then shows its signed-out view.
+  const signOut = useRequest<void>();
 
   useEffect(() => {
     Analytics.trackScreenView('Account Screen');
@@ -104,8 +119,8 @@ export function AccountScreen() {
                   entry={entry}
                   last={c === ACCOUNT_CARDS.length - 1}
                   onPress={() => {
-                    if (entry.route) navigation.navigateByName(entry.route, entry.params);
-                    else void callLogOut(navigation, dispatch, redraw);
+                    if (entry.route !== undefined) open(navigation, entry);
+                    else signOut.run(() => callLogOut(navigation, dispatch));
                   }}
                 />
               ))}
@@ -117,22 +132,22 @@ export function AccountScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Theme.graylight },
+  screen: { flex: 1, backgroundColor: Colors.graylight },
   card: {
-    backgroundColor: Theme.white,
-    marginHorizontal: 10,
-    marginTop: 10,
-    borderRadius: 4,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Theme.grayDark,
+    backgroundColor: Colors.white,
+    marginHorizontal: Space.m,
+    marginTop: Space.m,
+    borderRadius: Radius.s,
+    borderWidth: Border.hairline,
+    borderColor: Colors.grayDark,
   },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Theme.grayDark,
+    paddingHorizontal: Space.l,
+    paddingVertical: Space.ml,
+    borderBottomWidth: Border.hairline,
+    borderBottomColor: Colors.grayDark,
   },
-  title: { flex: 1, marginLeft: 14, color: Theme.blackPrimary },
+  title: { flex: 1, marginLeft: Space.l, color: Colors.blackPrimary },
 });

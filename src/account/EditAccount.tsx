@@ -1,14 +1,13 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { textOf } from '../api/answer';
+import { changePasswordAPI, customerOf, updateCustomerProfileAPI, type ChangeResult } from '../api/shop/customer';
 import { SessionState } from '../app/SessionState';
-import { useNav } from '../navigation/facade';
+import { useRequest } from '../app/useRequest';
+import { ProfileHeader, StandardTopBar } from '../navigation/chrome';
+import { useNav, useParams } from '../navigation/facade';
 import { service } from '../platform/registry';
-import { Layout, PrimaryBoldText, ProfileHeader, SimpleFullButton, StandardTopBar, Theme } from '../ui';
-import { type ApiResult, changePasswordAPI, customerRecordOf, updateCustomerProfileAPI } from './CustomerApi';
-import type { JsonRecord } from '../api/answer';
-import { FormField, PasswordField } from '../ui/FormField';
+import { Colors, FormField, Layout, PasswordField, PrimaryBoldText, SimpleFullButton, Space } from '../ui';
 import { passwordError, profileError } from './forms';
 
 function toast(text: string): void {
@@ -16,57 +15,57 @@ function toast(text: string): void {
 }
 
 /** Shows the shop's answer to a profile or password change. */
-export function showChangeAnswer(result: ApiResult<JsonRecord>): void {
-  if (result === 'error') {
+export function showChangeAnswer(result: ChangeResult): void {
+  if (result.kind === 'failed') {
     toast('Something went wrong ! ');
     return;
   }
-  const message = textOf(customerRecordOf({ data: result })?.message);
-  if (message !== undefined) toast(message);
+  if (result.message !== undefined) toast(result.message);
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
+/** The form's fields, filled from the stored profile when the screen is created. */
+function initialForm() {
+  const detail = SessionState.CustomerDetail;
+  const customer = detail ? customerOf(detail) : undefined;
+  return {
+    fname: customer?.firstname ?? '',
+    lname: customer?.lastname ?? '',
+    email: customer?.email ?? '',
+    dob: customer?.dob ?? '',
+    opassword: '',
+    npassword: '',
+    cpassword: '',
+  };
 }
 
 /** The profile form (`type` "detail") or the password form (any other type). */
 export function EditAccount() {
   const navigation = useNav();
-  const isDetail = navigation.getParam('type') === 'detail';
-  const [form, setForm] = useState(() => {
-    const detail = SessionState.CustomerDetail;
-    return {
-      fname: text(detail?.firstname),
-      lname: text(detail?.lastname),
-      email: text(detail?.email),
-      dob: text(detail?.dob),
-      opassword: '',
-      npassword: '',
-      cpassword: '',
-    };
-  });
-  const [sending, setSending] = useState(false);
+  const isDetail = useParams<'EditAccount'>().type === 'detail';
+  const [form, setForm] = useState(initialForm);
+  const change = useRequest<ChangeResult>();
   const set = (name: keyof typeof form) => (value: string) => setForm((f) => ({ ...f, [name]: value }));
 
-  const send = async (request: () => Promise<ApiResult<JsonRecord>>) => {
-    setSending(true);
-    const result = await request();
-    setSending(false);
-    showChangeAnswer(result);
-  };
+  // The shopper is told the shop's answer also after leaving the form.
+  const send = (request: () => Promise<ChangeResult>) =>
+    change.run(async () => {
+      const result = await request();
+      showChangeAnswer(result);
+      return result;
+    });
 
   const handleOnUpdate = () => {
-    if (sending) return;
+    if (change.loading) return;
     const problem = profileError(form);
     if (problem !== null) return toast(problem);
-    void send(() => updateCustomerProfileAPI(form.fname, form.lname, form.email, form.dob));
+    send(() => updateCustomerProfileAPI(form.fname, form.lname, form.email, form.dob));
   };
 
   const onPasswordChange = () => {
-    if (sending) return;
+    if (change.loading) return;
     const problem = passwordError(form);
     if (problem !== null) return toast(problem);
-    void send(() => changePasswordAPI(form.email, form.opassword, form.npassword, form.cpassword));
+    send(() => changePasswordAPI(form.email, form.opassword, form.npassword, form.cpassword));
   };
 
   return (
@@ -107,8 +106,8 @@ export function EditAccount() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Theme.white },
-  form: { padding: 20 },
-  title: { color: Theme.blackPrimary, marginBottom: 10 },
-  button: { marginTop: 16 },
+  screen: { flex: 1, backgroundColor: Colors.white },
+  form: { padding: Space.xl },
+  title: { color: Colors.blackPrimary, marginBottom: Space.m },
+  button: { marginTop: Space.lg },
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { resetSessionState, SessionState } from '../app/SessionState';
+import { SessionState } from '../app/SessionState';
 import { installFakes, type Fakes } from '../platform/fakes';
 import { fakeScreenFocus } from '../navigation/testing/screenFocus';
 import { fakeNavigation, navCalls } from '../ui/testing/fakeNavigation';
@@ -11,14 +11,14 @@ import { LoginScreen } from './LoginScreen';
 import { renderWithStore } from '../testing/renderWithStore';
 
 const mockNav = fakeNavigation();
-jest.mock('../navigation/facade', () => ({ useNav: () => mockNav }));
+jest.mock('../navigation/facade', () => ({ useNav: () => mockNav, useParams: () => mockNav.params }));
 
 let fakes: Fakes;
 beforeAll(loadIconFonts);
 beforeEach(() => {
   fakes = installFakes();
-  resetSessionState();
   jest.clearAllMocks();
+  mockNav.params = {};
 });
 afterEach(() => jest.useRealTimers());
 
@@ -57,23 +57,25 @@ describe('LoginScreen', () => {
     expect(navCalls(mockNav)).toEqual([['replace', 'AccountScreen']]);
   });
 
-  it('shows the first failing rule inline and sends nothing', () => {
+  it('shows the first failing rule inline and sends nothing', async () => {
     renderWithStore(<LoginScreen />);
     fireEvent.changeText(screen.getByPlaceholderText('Username'), 'not-an-email');
     fireEvent.changeText(screen.getByPlaceholderText('Password'), 'short');
     fireEvent.press(screen.getByRole('button', { name: 'Login' }));
     expect(screen.getByText('Please enter a valid email address')).toBeTruthy();
     expect(screen.queryByText('Minimum 8 characters required')).toBeNull();
+    await flush();
     expect(fakes.http.sent).toHaveLength(0);
   });
 
-  it('replaces itself by the hub when a customer is signed in', () => {
+  it('replaces itself by the hub when a customer is signed in', async () => {
     SessionState.IS_LOGIN = true;
     renderWithStore(<LoginScreen />);
+    await flush();
     expect(navCalls(mockNav)).toEqual([['replace', 'AccountScreen']]);
   });
 
-  it('left underneath another screen, waits until it is shown to report its view and give way to the hub', () => {
+  it('left underneath another screen, waits until it is shown to report its view and give way to the hub', async () => {
     SessionState.IS_LOGIN = true;
     const underneath = fakeScreenFocus(false);
     renderWithStore(underneath.wrap(<LoginScreen />));
@@ -83,6 +85,7 @@ describe('LoginScreen', () => {
     act(() => underneath.emit('focus'));
     expect(navCalls(mockNav)).toEqual([['replace', 'AccountScreen']]);
     expect(views()).toHaveLength(1);
+    await flush();
   });
 
   it('sends a reset link, closes the panel and keeps the e-mail for the next time', async () => {
@@ -105,6 +108,7 @@ describe('LoginScreen', () => {
   it.each([
     ['a refusal', { data: { customer: [{ status: 'error', message: 'Unknown.' }] } }, 'Unknown.'],
     ['a failed request', '<html>', 'Something went wrong !'],
+    ['a refusal without a message', { data: { customer: [{ status: 'error' }] } }, undefined],
   ])('keeps the reset panel open after %s', async (_name, answer, toast) => {
     fakes.http.on('forgotPassword', answer);
     renderWithStore(<LoginScreen />);
@@ -112,7 +116,7 @@ describe('LoginScreen', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Email'), 'ana@shop.test');
     fireEvent.press(screen.getByRole('button', { name: 'SEND' }));
     await flush();
-    expect(fakes.toast.texts()).toEqual([toast]);
+    expect(fakes.toast.texts()).toEqual(toast === undefined ? [] : [toast]);
     expect(screen.getByText('Generate New Password')).toBeTruthy();
   });
 });

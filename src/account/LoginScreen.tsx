@@ -1,31 +1,36 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { isRecord, textOf } from '../api/answer';
+import { passwordResetAPI, type AccountResult } from '../api/shop/customer';
 import { validateEmail } from '../api/TextUtils';
 import { useAppDispatch } from '../app/store';
 import { SessionState } from '../app/SessionState';
+import { useRequest } from '../app/useRequest';
 import { Analytics } from '../engagement/Analytics';
-import { useNav } from '../navigation/facade';
+import { StandardTopBar } from '../navigation/chrome';
+import { useNav, useParams } from '../navigation/facade';
 import type { NavHandle } from '../navigation/types';
+import { useOnShow } from '../navigation/useOnShow';
 import { service } from '../platform/registry';
 import type { WindowSize } from '../platform/types';
 import {
+  Border,
+  Colors,
+  FontSize,
   Layout,
   LoginInput,
   MonoText,
   Pictures,
   PrimaryBoldText,
+  Radius,
   SimpleFullButton,
   SimpleImage,
-  StandardTopBar,
-  Theme,
+  Size,
+  Space,
   VectorIcon,
 } from '../ui';
-import { passwordResetAPI } from './CustomerApi';
 import { FingerprintLogin, type Credentials } from './FingerprintLogin';
-import { callLoginAPI, SIGN_IN_DELAY_MS, signInFieldError } from './signIn';
-import { useOnShow } from '../navigation/useOnShow';
+import { callLoginAPI, SIGN_IN_DELAY_MS, signInFieldError, type SignInEnd } from './signIn';
 
 export function LoginBanner() {
   return (
@@ -60,40 +65,31 @@ export function LoginForm({
   navigation,
 }: LoginFormProps) {
   const dispatch = useAppDispatch();
-  const [isLoading, setIsLoading] = useState(false);
+  const { loading: isLoading, run } = useRequest<SignInEnd>();
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
-  const busy = useRef(false);
-  const mounted = useRef(true);
   // The request leaves a moment after the press with the fields as they are then.
   const latest = useRef({ username, password });
   latest.current = { username, password };
   const window = useWindowSize();
 
+  // A sign-in pressed on a screen the shopper has already left is not sent.
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      // A sign-in pressed on a screen the shopper has already left is not sent.
-      clearTimeout(timer.current);
-    };
-  }, []);
-
+  /** `_performAnimationAndNavigate`: the spinner at once, the sign-in a moment later. */
   const start = useCallback(() => {
-    if (busy.current) return;
-    busy.current = true;
-    setIsLoading(true);
-    timer.current = setTimeout(() => {
-      const { username: email, password: secret } = latest.current;
-      void callLoginAPI(email, secret, { navigation, comingFrom, dispatch }).then((end) => {
-        busy.current = false;
-        if (!mounted.current) return;
-        setIsLoading(false);
-        if (end !== undefined) setErrorMessage(end);
+    if (isLoading) return;
+    const signIn = () =>
+      new Promise<SignInEnd>((resolve) => {
+        timer.current = setTimeout(() => {
+          const { username: email, password: secret } = latest.current;
+          resolve(callLoginAPI(email, secret, { navigation, comingFrom, dispatch }));
+        }, SIGN_IN_DELAY_MS);
       });
-    }, SIGN_IN_DELAY_MS);
-  }, [navigation, comingFrom, dispatch]);
+    run(signIn, (end) => {
+      if (end !== undefined) setErrorMessage(end);
+    });
+  }, [isLoading, run, navigation, comingFrom, dispatch]);
 
   useEffect(() => {
     if (callLogin) {
@@ -103,12 +99,13 @@ export function LoginForm({
   }, [callLogin, setCallLoginFalse, start]);
 
   const onPress = () => {
-    if (busy.current) return;
+    if (isLoading) return;
     const problem = signInFieldError(username, password);
     setErrorMessage(problem);
     if (problem === null) start();
   };
 
+  const buttonHeight = Layout.isSmallDevice ? Size.loginButtonHeightSmall : Size.loginButtonHeight;
   return (
     <View style={styles.form}>
       <MonoText style={styles.error} accessibilityLiveRegion="polite">
@@ -119,10 +116,10 @@ export function LoginForm({
         accessibilityLabel="Login"
         accessibilityState={{ busy: isLoading }}
         onPress={onPress}
-        style={[styles.loginButton, { width: window.width - 40, height: Layout.isSmallDevice ? 40 : 50 }]}
+        style={[styles.loginButton, { width: window.width - Size.loginButtonInset, height: buttonHeight }]}
       >
         {isLoading ? (
-          <ActivityIndicator color={Theme.white} testID="Signing in" />
+          <ActivityIndicator color={Colors.white} testID="Signing in" />
         ) : (
           <PrimaryBoldText style={[styles.loginLabel, { fontSize: Layout.mediumText }]}>Login</PrimaryBoldText>
         )}
@@ -134,28 +131,12 @@ export function LoginForm({
 interface ResetPanelProps {
   email: string;
   setEmail: (text: string) => void;
+  sending: boolean;
+  onSend: () => void;
   onClose: () => void;
 }
 
-function ResetPanel({ email, setEmail, onClose }: ResetPanelProps) {
-  const [sending, setSending] = useState(false);
-  const toast = (text: string) => service('toast').show({ text });
-  const onSend = async () => {
-    if (sending) return;
-    if (!validateEmail(email)) {
-      toast('Please provide a valid email address ! ');
-      return;
-    }
-    setSending(true);
-    const record = await passwordResetAPI(email);
-    setSending(false);
-    if (record === 'error' || !isRecord(record)) {
-      toast('Something went wrong !');
-      return;
-    }
-    toast(textOf(record.message) ?? '');
-    if (record.status === 'success') onClose();
-  };
+function ResetPanel({ email, setEmail, sending, onSend, onClose }: ResetPanelProps) {
   return (
     <Modal transparent animationType="fade" visible onRequestClose={onClose}>
       <View style={styles.backdrop}>
@@ -169,15 +150,15 @@ function ResetPanel({ email, setEmail, onClose }: ResetPanelProps) {
               accessibilityLabel="Close"
               testID="Close"
               onPress={onClose}
-              hitSlop={8}
+              hitSlop={Space.sm}
             >
-              <VectorIcon name="close" size={28} color={Theme.blackPrimary} />
+              <VectorIcon name="close" size={Size.closeIcon} color={Colors.blackPrimary} />
             </Pressable>
           </View>
           <MonoText style={styles.panelText}>Enter your registered email to get password reset link </MonoText>
           <TextInput
             placeholder="Email"
-            placeholderTextColor={Theme.secondaryColor}
+            placeholderTextColor={Colors.secondaryColor}
             autoCorrect={false}
             autoCapitalize="none"
             keyboardType="email-address"
@@ -185,21 +166,34 @@ function ResetPanel({ email, setEmail, onClose }: ResetPanelProps) {
             onChangeText={setEmail}
             style={styles.panelInput}
           />
-          <SimpleFullButton Label="SEND" onPress={() => void onSend()} disabled={sending} />
+          <SimpleFullButton Label="SEND" onPress={onSend} disabled={sending} />
         </View>
       </View>
     </Modal>
   );
 }
 
+/** Asks for a reset link and tells the shopper the outcome; answers whether the panel may close. */
+async function handleCallPasswordResetAPI(email: string): Promise<boolean> {
+  const toast = (text: string) => service('toast').show({ text });
+  const result: AccountResult = await passwordResetAPI(email);
+  if (result.kind === 'failed') {
+    toast('Something went wrong !');
+    return false;
+  }
+  if (result.message) toast(result.message);
+  return result.kind === 'ok';
+}
+
 export function LoginScreen() {
   const navigation = useNav();
-  const comingFrom = navigation.getParam<string>('comingFrom');
+  const { comingFrom } = useParams<'LoginScreen'>();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [visibleForgetPassword, setVisibleForgetPassword] = useState(false);
   const [callLogin, setCallLogin] = useState(false);
   const [email, setEmail] = useState('');
+  const reset = useRequest<boolean>();
 
   // Only once it is the screen shown (a stack opened on a later route keeps this one underneath): its
   // view is reported, and a signed-in customer is shown the hub in its place, also when coming back
@@ -221,6 +215,21 @@ export function LoginScreen() {
     }
   }, []);
   const setCallLoginFalse = useCallback(() => setCallLogin(false), []);
+
+  /** "SEND" of the reset panel (`_handleOnPressReset`). */
+  const onSendReset = () => {
+    if (reset.loading) return;
+    if (!validateEmail(email)) {
+      service('toast').show({ text: 'Please provide a valid email address ! ' });
+      return;
+    }
+    reset.run(
+      () => handleCallPasswordResetAPI(email),
+      (sent) => {
+        if (sent) setVisibleForgetPassword(false);
+      },
+    );
+  };
 
   return (
     <View style={styles.screen}>
@@ -261,51 +270,57 @@ export function LoginScreen() {
           navigation={navigation}
         />
         <View style={styles.links}>
-          <Pressable accessibilityRole="button" onPress={() => navigation.navigate('SignupScreen')} hitSlop={6}>
+          <Pressable accessibilityRole="button" onPress={() => navigation.navigate('SignupScreen')} hitSlop={Space.s}>
             <MonoText style={styles.link}>Create Account</MonoText>
           </Pressable>
-          <Pressable accessibilityRole="button" onPress={() => setVisibleForgetPassword(true)} hitSlop={6}>
+          <Pressable accessibilityRole="button" onPress={() => setVisibleForgetPassword(true)} hitSlop={Space.s}>
             <MonoText style={styles.link}>Forgot Password?</MonoText>
           </Pressable>
         </View>
       </ScrollView>
       {visibleForgetPassword && (
-        <ResetPanel email={email} setEmail={setEmail} onClose={() => setVisibleForgetPassword(false)} />
+        <ResetPanel
+          email={email}
+          setEmail={setEmail}
+          sending={reset.loading}
+          onSend={onSendReset}
+          onClose={() => setVisibleForgetPassword(false)}
+        />
       )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Theme.white },
-  content: { alignItems: 'center', paddingBottom: 30 },
-  banner: { alignItems: 'center', paddingHorizontal: 20 },
-  logo: { width: 200, height: 200 },
-  bannerText: { color: Theme.blackPrimary, textAlign: 'center', marginBottom: 16 },
-  input: { width: '90%', marginVertical: 6 },
-  form: { alignItems: 'center', marginTop: 6 },
-  error: { color: Theme.red, minHeight: 20, marginVertical: 6, textAlign: 'center' },
+  screen: { flex: 1, backgroundColor: Colors.white },
+  content: { alignItems: 'center', paddingBottom: Space.xxxl },
+  banner: { alignItems: 'center', paddingHorizontal: Space.xl },
+  logo: { width: Size.loginLogo, height: Size.loginLogo },
+  bannerText: { color: Colors.blackPrimary, textAlign: 'center', marginBottom: Space.lg },
+  input: { width: '90%', marginVertical: Space.s },
+  form: { alignItems: 'center', marginTop: Space.s },
+  error: { color: Colors.red, minHeight: Space.xl, marginVertical: Space.s, textAlign: 'center' },
   loginButton: {
-    backgroundColor: Theme.primaryColor,
-    borderRadius: 4,
+    backgroundColor: Colors.primaryColor,
+    borderRadius: Radius.s,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  loginLabel: { color: Theme.white },
-  links: { flexDirection: 'row', justifyContent: 'space-between', width: '90%', marginTop: 20 },
-  link: { color: Theme.primaryColor, fontSize: 16 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', padding: 20 },
-  panel: { backgroundColor: Theme.white, borderRadius: 6, padding: 16 },
-  panelHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
-  panelTitle: { color: Theme.blackPrimary, flex: 1 },
-  panelText: { color: Theme.blackPrimary, marginBottom: 10 },
+  loginLabel: { color: Colors.white },
+  links: { flexDirection: 'row', justifyContent: 'space-between', width: '90%', marginTop: Space.xl },
+  link: { color: Colors.primaryColor, fontSize: FontSize.medium },
+  backdrop: { flex: 1, backgroundColor: Colors.backdrop, justifyContent: 'center', padding: Space.xl },
+  panel: { backgroundColor: Colors.white, borderRadius: Radius.m, padding: Space.lg },
+  panelHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: Space.m },
+  panelTitle: { color: Colors.blackPrimary, flex: 1 },
+  panelText: { color: Colors.blackPrimary, marginBottom: Space.m },
   panelInput: {
-    borderWidth: 1,
-    borderColor: Theme.secondaryColor,
-    borderRadius: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontSize: 16,
-    marginBottom: 14,
+    borderWidth: Border.thin,
+    borderColor: Colors.secondaryColor,
+    borderRadius: Radius.s,
+    paddingHorizontal: Space.m,
+    paddingVertical: Space.sm,
+    fontSize: FontSize.medium,
+    marginBottom: Space.l,
   },
 });

@@ -1,40 +1,44 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { textOf, type JsonRecord } from '../api/answer';
+import { callOrderViewAPI, type OrderLine, type OrderResult } from '../api/shop/customer';
 import { CapatalizeAll } from '../api/TextUtils';
 import { SessionState } from '../app/SessionState';
+import { useRequest } from '../app/useRequest';
 import { Analytics } from '../engagement/Analytics';
-import { useNav } from '../navigation/facade';
+import { HomeTopBar, StandardTopBar } from '../navigation/chrome';
+import { useNav, useParams } from '../navigation/facade';
 import {
   BasicHeader,
-  HomeTopBar,
+  Border,
+  Colors,
+  FontSize,
   Layout,
   MenuText,
   MonoText,
   PrimaryBoldText,
   SimpleImage,
+  Size,
   SmallLoader,
-  StandardTopBar,
-  Theme,
+  Space,
 } from '../ui';
-import { callOrderViewAPI, paymentLine } from './orders';
+import { paymentLine } from './orders';
 
-export function OrderItemRow({ item }: { item: JsonRecord }) {
-  const image = textOf(item.product_image);
+export function OrderItemRow({ item }: { item: OrderLine }) {
+  const image = item.product_image;
   return (
     <View style={styles.itemRow}>
       <SimpleImage
         source={image ? { uri: image } : undefined}
         resizeMode="contain"
-        style={[styles.itemImage, { height: Layout.isSmallDevice ? 100 : 150 }]}
+        style={[styles.itemImage, { height: Layout.isSmallDevice ? Size.orderImageSmall : Size.orderImage }]}
       />
       <View style={styles.itemText}>
         <MonoText numberOfLines={1} style={styles.itemName}>
-          {CapatalizeAll(textOf(item.product_name) ?? '')}
+          {CapatalizeAll(item.product_name)}
         </MonoText>
-        <MonoText style={styles.itemLine}>{'Quantity: ' + (textOf(item.product_qty) ?? '')}</MonoText>
-        <MonoText style={styles.itemLine}>{'Price : ' + (textOf(item.product_price) ?? '')}</MonoText>
+        <MonoText style={styles.itemLine}>{'Quantity: ' + item.product_qty}</MonoText>
+        <MonoText style={styles.itemLine}>{'Price : ' + item.product_price}</MonoText>
       </View>
     </View>
   );
@@ -59,20 +63,19 @@ function Section({ title, lines, children }: { title: string; lines?: string[]; 
 /** One order of the signed-in customer, as the shop writes it. */
 export function OrderDetail() {
   const navigation = useNav();
-  const orderId = navigation.getParam<string | number>('order_id');
-  const [data, setData] = useState<JsonRecord | null>(null);
-  const [isLoading, setIsLoading] = useState(true);
+  const params = useParams<'OrderDetail'>();
+  // The order the screen was opened for.
+  const [orderId] = useState(params.order_id);
+  const view = useRequest<OrderResult>(true);
+  const { run } = view;
 
   useEffect(() => {
     Analytics.trackScreenView('Order Detail Screen');
-    if (!SessionState.IS_LOGIN) return;
-    void callOrderViewAPI(orderId ?? '').then((record) => {
-      setIsLoading(false);
-      if (record !== null) setData(record);
-    });
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useEffect(() => {
+    if (SessionState.IS_LOGIN) run(() => callOrderViewAPI(orderId ?? ''));
+  }, [run, orderId]);
 
   if (!SessionState.IS_LOGIN) {
     return (
@@ -83,34 +86,33 @@ export function OrderDetail() {
     );
   }
 
-  const t = (key: string) => (data ? (textOf(data[key]) ?? '') : '');
-  const items = data && Array.isArray(data.ordered_items) ? (data.ordered_items as unknown[]) : [];
+  const order = view.value?.kind === 'ok' ? view.value.order : undefined;
   return (
     <View style={styles.screen}>
       <StandardTopBar navigation={navigation} />
-      {isLoading && <SmallLoader />}
-      {data && (
+      {view.loading && <SmallLoader />}
+      {order && (
         <ScrollView>
-          <BasicHeader label={t('orderlabel')} navigation={navigation} />
-          {data.status === 'no_order' && <MonoText style={styles.notice}>{t('message')}</MonoText>}
-          <Section title="Order Date" lines={[t('orderdate')]} />
+          <BasicHeader label={order.orderlabel} navigation={navigation} />
+          {order.noOrder && <MonoText style={styles.notice}>{order.message}</MonoText>}
+          <Section title="Order Date" lines={[order.orderdate]} />
           <Section
             title="Shipping Address"
-            lines={['ship_to', 'street', 'city', 'pincode', 'country', 'mobile'].map(t)}
+            lines={[order.ship_to, order.street, order.city, order.pincode, order.country, order.mobile]}
           />
-          <Section title="Shipping Method" lines={[t('shipping_method')]} />
-          <Section title="Payment Method" lines={[paymentLine(data.method_code, t('method_title'))]} />
+          <Section title="Shipping Method" lines={[order.shipping_method]} />
+          <Section title="Payment Method" lines={[paymentLine(order.method_code, order.method_title)]} />
           <Section title="Product(s)">
-            {items.map((item, i) =>
-              item !== null && typeof item === 'object' ? <OrderItemRow key={i} item={item as JsonRecord} /> : null,
-            )}
+            {order.ordered_items.map((item, i) => (
+              <OrderItemRow key={i} item={item} />
+            ))}
           </Section>
           <View style={styles.summary}>
-            <MonoText style={styles.sum}>{'Subtotal Amount : ' + t('subtotal')}</MonoText>
-            <MonoText style={styles.sum}>{'Shipping Amount : ' + t('shipping')}</MonoText>
-            <MonoText style={styles.sum}>{'Tax Amount : ' + t('tax_amount')}</MonoText>
-            <MonoText style={styles.sum}>{'Discount Amount : ' + t('discount')}</MonoText>
-            <MenuText style={styles.sum}>{'Grand Total : ' + t('grandtotal')}</MenuText>
+            <MonoText style={styles.sum}>{'Subtotal Amount : ' + order.subtotal}</MonoText>
+            <MonoText style={styles.sum}>{'Shipping Amount : ' + order.shipping}</MonoText>
+            <MonoText style={styles.sum}>{'Tax Amount : ' + order.tax_amount}</MonoText>
+            <MonoText style={styles.sum}>{'Discount Amount : ' + order.discount}</MonoText>
+            <MenuText style={styles.sum}>{'Grand Total : ' + order.grandtotal}</MenuText>
           </View>
           <View style={styles.rule} />
         </ScrollView>
@@ -120,23 +122,23 @@ export function OrderDetail() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Theme.white },
-  placeholder: { textAlign: 'center', marginTop: 30, color: Theme.blackPrimary },
-  notice: { color: Theme.red, padding: 12 },
+  screen: { flex: 1, backgroundColor: Colors.white },
+  placeholder: { textAlign: 'center', marginTop: Space.xxxl, color: Colors.blackPrimary },
+  notice: { color: Colors.red, padding: Space.ml },
   section: {
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Theme.grayDark,
+    paddingHorizontal: Space.l,
+    paddingVertical: Space.m,
+    borderBottomWidth: Border.hairline,
+    borderBottomColor: Colors.grayDark,
   },
-  sectionTitle: { color: Theme.blackPrimary, fontSize: 17, marginBottom: 4 },
-  sectionLine: { color: Theme.blackPrimary, fontSize: 15 },
-  itemRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
+  sectionTitle: { color: Colors.blackPrimary, fontSize: FontSize.large, marginBottom: Space.xs },
+  sectionLine: { color: Colors.blackPrimary, fontSize: FontSize.regular },
+  itemRow: { flexDirection: 'row', alignItems: 'center', marginVertical: Space.s },
   itemImage: { width: '50%' },
   itemText: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  itemName: { color: Theme.blackPrimary, fontWeight: '600' },
-  itemLine: { color: Theme.blackPrimary },
-  summary: { alignItems: 'flex-end', padding: 14 },
-  sum: { color: Theme.blackPrimary, marginVertical: 2 },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: Theme.grayDark },
+  itemName: { color: Colors.blackPrimary, fontWeight: '600' },
+  itemLine: { color: Colors.blackPrimary },
+  summary: { alignItems: 'flex-end', padding: Space.l },
+  sum: { color: Colors.blackPrimary, marginVertical: Space.xxs },
+  rule: { height: Border.hairline, backgroundColor: Colors.grayDark },
 });

@@ -1,27 +1,32 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { textOf, type JsonRecord } from '../api/answer';
+import { callOrderAPI, type OrderListResult, type OrderSummary } from '../api/shop/customer';
 import { SessionState } from '../app/SessionState';
+import { useRequest } from '../app/useRequest';
 import { Analytics } from '../engagement/Analytics';
+import { HomeTopBar, StandardTopBar } from '../navigation/chrome';
 import { useNav } from '../navigation/facade';
+import { useOnShow } from '../navigation/useOnShow';
 import {
   BasicHeader,
-  HomeTopBar,
+  Border,
+  Colors,
+  FontSize,
   Layout,
   MonoText,
   PrimaryBoldText,
+  Radius,
   SimpleFullButton,
+  Size,
   SmallLoader,
-  StandardTopBar,
-  Theme,
+  Space,
 } from '../ui';
-import { callOrderAPI, currentStep, ORDER_STEPS } from './orders';
-import { useOnShow } from '../navigation/useOnShow';
+import { currentStep, ORDER_STEPS } from './orders';
 
 function ProgressSteps({ current }: { current: number }) {
   return (
-    <View style={styles.steps} accessibilityLabel={`Order progress: ${ORDER_STEPS[current]}`}>
+    <View style={styles.steps} accessibilityLabel={`Order progress: ${ORDER_STEPS[current] ?? ''}`}>
       {ORDER_STEPS.map((label, i) => {
         const state = i < current ? 'finished' : i === current ? 'current' : 'to do';
         return (
@@ -40,22 +45,21 @@ function ProgressSteps({ current }: { current: number }) {
   );
 }
 
-export function OrderCard({ order, onPress }: { order: JsonRecord; onPress: () => void }) {
-  const t = (key: string) => textOf(order[key]) ?? '';
+export function OrderCard({ order, onPress }: { order: OrderSummary; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.card}>
       <View style={styles.strip}>
         <PrimaryBoldText style={[styles.stripText, { fontSize: Layout.mediumText }]}>
-          {'Order ID # ' + t('number')}
+          {'Order ID # ' + order.number}
         </PrimaryBoldText>
       </View>
       <View style={styles.cardBody}>
         <View style={styles.lines}>
-          <MonoText style={styles.line}>{'Ship to :  ' + t('ship_to')}</MonoText>
-          <MonoText style={styles.line}>{'Date    :  ' + t('date')}</MonoText>
-          <MonoText style={styles.line}>{'Cost    :  ' + t('total_amount')}</MonoText>
+          <MonoText style={styles.line}>{'Ship to :  ' + order.ship_to}</MonoText>
+          <MonoText style={styles.line}>{'Date    :  ' + order.date}</MonoText>
+          <MonoText style={styles.line}>{'Cost    :  ' + order.total_amount}</MonoText>
         </View>
-        <MonoText style={styles.status}>{' ' + t('order_status')}</MonoText>
+        <MonoText style={styles.status}>{' ' + order.order_status}</MonoText>
       </View>
       <ProgressSteps current={currentStep(order.order_status)} />
     </Pressable>
@@ -66,8 +70,8 @@ export function OrderCard({ order, onPress }: { order: JsonRecord; onPress: () =
 export function OrderScreen() {
   const navigation = useNav();
   const [, setShown] = useState(0);
-  const [data, setData] = useState<JsonRecord | null>(null);
-  const [isLoading, setIsLoading] = useState(true);
+  const orders = useRequest<OrderListResult>(true);
+  // The list is asked for once, when the screen is first shown while signed in.
   const requested = useRef(false);
 
   useEffect(() => {
@@ -75,6 +79,7 @@ export function OrderScreen() {
   }, []);
 
   useOnShow(() => {
+    // Drawn anew at each showing: the session may have changed meanwhile.
     setShown((n) => n + 1);
     if (!SessionState.IS_LOGIN) {
       navigation.navigate('LoginScreen', { comingFrom: 'OrderScreen' });
@@ -82,10 +87,7 @@ export function OrderScreen() {
     }
     if (requested.current) return;
     requested.current = true;
-    void callOrderAPI().then((answer) => {
-      setIsLoading(false);
-      if (answer !== null) setData(answer);
-    });
+    orders.run(callOrderAPI);
   });
 
   if (!SessionState.IS_LOGIN) {
@@ -97,29 +99,27 @@ export function OrderScreen() {
     );
   }
 
-  const orders = Array.isArray(data?.orderdata) ? (data.orderdata as unknown[]) : [];
+  const list = orders.value?.kind === 'ok' ? orders.value.list : undefined;
   return (
     <View style={styles.screen}>
       <StandardTopBar navigation={navigation} />
-      {isLoading ? (
+      {orders.loading ? (
         <SmallLoader />
-      ) : data?.status === 'no_order' ? (
+      ) : list?.status === 'no_order' ? (
         <View style={styles.empty}>
-          <MonoText style={styles.message}>{textOf(data.message) ?? ''}</MonoText>
+          <MonoText style={styles.message}>{list.message}</MonoText>
           <SimpleFullButton Label="Continue Shopping" onPress={() => navigation.navigate('Home')} />
         </View>
-      ) : data?.status === 'success' ? (
+      ) : list?.status === 'success' ? (
         <ScrollView>
           <BasicHeader label="My Orders" showBackButton={false} navigation={navigation} />
-          {orders.map((order, i) =>
-            order !== null && typeof order === 'object' ? (
-              <OrderCard
-                key={textOf((order as JsonRecord).order_id) ?? i}
-                order={order as JsonRecord}
-                onPress={() => navigation.navigate('OrderDetail', { order_id: (order as JsonRecord).order_id })}
-              />
-            ) : null,
-          )}
+          {list.orders.map((order, i) => (
+            <OrderCard
+              key={order.order_id !== undefined ? String(order.order_id) : i}
+              order={order}
+              onPress={() => navigation.navigate('OrderDetail', { order_id: order.order_id })}
+            />
+          ))}
         </ScrollView>
       ) : null}
     </View>
@@ -127,36 +127,41 @@ export function OrderScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Theme.graylight },
-  placeholder: { textAlign: 'center', marginTop: 30, color: Theme.blackPrimary },
-  empty: { padding: 20, alignItems: 'center' },
-  message: { color: Theme.blackPrimary, fontSize: 16, marginVertical: 20, textAlign: 'center' },
+  screen: { flex: 1, backgroundColor: Colors.graylight },
+  placeholder: { textAlign: 'center', marginTop: Space.xxxl, color: Colors.blackPrimary },
+  empty: { padding: Space.xl, alignItems: 'center' },
+  message: { color: Colors.blackPrimary, fontSize: FontSize.medium, marginVertical: Space.xl, textAlign: 'center' },
   card: {
-    backgroundColor: Theme.white,
-    margin: 10,
-    borderRadius: 4,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Theme.grayDark,
+    backgroundColor: Colors.white,
+    margin: Space.m,
+    borderRadius: Radius.s,
+    borderWidth: Border.hairline,
+    borderColor: Colors.grayDark,
     overflow: 'hidden',
   },
-  strip: { backgroundColor: Theme.blackPrimary, paddingHorizontal: 12, paddingVertical: 6 },
-  stripText: { color: Theme.white },
-  cardBody: { flexDirection: 'row', padding: 12 },
+  strip: { backgroundColor: Colors.blackPrimary, paddingHorizontal: Space.ml, paddingVertical: Space.s },
+  stripText: { color: Colors.white },
+  cardBody: { flexDirection: 'row', padding: Space.ml },
   lines: { flex: 1 },
-  line: { color: Theme.blackPrimary, fontFamily: 'monospace', marginVertical: 1 },
-  status: { color: Theme.primaryColor, fontWeight: '600' },
-  steps: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 12, paddingBottom: 12 },
+  line: { color: Colors.blackPrimary, fontFamily: 'monospace', marginVertical: Space.xxxs },
+  status: { color: Colors.primaryColor, fontWeight: '600' },
+  steps: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: Space.ml,
+    paddingBottom: Space.ml,
+  },
   step: { flex: 1, alignItems: 'center' },
   dot: {
-    width: 14,
-    height: 14,
-    borderRadius: 7,
-    borderWidth: 2,
-    borderColor: Theme.grayDark,
-    backgroundColor: Theme.white,
+    width: Size.stepDot,
+    height: Size.stepDot,
+    borderRadius: Size.stepDot / 2,
+    borderWidth: Border.thick,
+    borderColor: Colors.grayDark,
+    backgroundColor: Colors.white,
   },
-  dotDone: { backgroundColor: Theme.primaryColor, borderColor: Theme.primaryColor },
-  dotCurrent: { borderColor: Theme.primaryColor },
-  stepLabel: { fontSize: 12, color: Theme.blackSecondary, marginTop: 4 },
-  stepLabelCurrent: { color: Theme.primaryColor, fontWeight: '600' },
+  dotDone: { backgroundColor: Colors.primaryColor, borderColor: Colors.primaryColor },
+  dotCurrent: { borderColor: Colors.primaryColor },
+  stepLabel: { fontSize: FontSize.small, color: Colors.blackSecondary, marginTop: Space.xs },
+  stepLabelCurrent: { color: Colors.primaryColor, fontWeight: '600' },
 });

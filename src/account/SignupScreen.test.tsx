@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { resetSessionState, SessionState } from '../app/SessionState';
+import { SessionState } from '../app/SessionState';
 import { installFakes, type Fakes } from '../platform/fakes';
 import { fakeNavigation, navCalls } from '../ui/testing/fakeNavigation';
 import { loadIconFonts } from '../ui/testing/iconFonts';
@@ -10,14 +10,14 @@ import { SignupScreen } from './SignupScreen';
 import { renderWithStore } from '../testing/renderWithStore';
 
 const mockNav = fakeNavigation();
-jest.mock('../navigation/facade', () => ({ useNav: () => mockNav }));
+jest.mock('../navigation/facade', () => ({ useNav: () => mockNav, useParams: () => mockNav.params }));
 
 let fakes: Fakes;
 beforeAll(loadIconFonts);
 beforeEach(() => {
   fakes = installFakes();
-  resetSessionState();
   jest.clearAllMocks();
+  mockNav.params = {};
 });
 const flush = () => act(async () => {});
 
@@ -69,6 +69,30 @@ describe('SignupScreen', () => {
     expect(screen.getByPlaceholderText('First Name').props.value).toBe('Ana');
   });
 
+  it('tells the outcome of a registration answered after the form was left, without going back from elsewhere', async () => {
+    let answer: () => void = () => undefined;
+    fakes.http.route((req) =>
+      req.url.includes('register')
+        ? new Promise((resolve) => {
+            answer = () =>
+              resolve({
+                status: 200,
+                text: JSON.stringify({
+                  data: { customer: [{ status: 'success', message: 'Thanks for registering.' }] },
+                }),
+              });
+          })
+        : undefined,
+    );
+    const view = renderWithStore(<SignupScreen />);
+    fillSignup();
+    fireEvent.press(screen.getByRole('button', { name: 'SIGN UP' }));
+    view.unmount();
+    await act(async () => answer());
+    expect(fakes.toast.texts()).toEqual(['Thanks for registering.']);
+    expect(navCalls(mockNav)).toEqual([]);
+  });
+
   it('sends nothing while a rule fails', () => {
     renderWithStore(<SignupScreen />);
     fireEvent.press(screen.getByRole('button', { name: 'SIGN UP' }));
@@ -91,14 +115,14 @@ describe('EditAccount', () => {
     ['password', 'Change Password', ['Current Password', 'New Password', 'Confirm Password']],
     [undefined, 'Change Password', ['Current Password', 'New Password', 'Confirm Password']],
   ])('type %p shows %p', (type, title, placeholders) => {
-    mockNav.getParam.mockImplementation((name: string) => (name === 'type' ? type : undefined));
+    mockNav.params = { type };
     renderWithStore(<EditAccount />);
     expect(screen.getByRole('header', { name: title })).toBeTruthy();
     for (const p of placeholders) expect(screen.getByPlaceholderText(p)).toBeTruthy();
   });
 
   it('fills the profile from the stored detail, refuses an empty date of birth, then shows the shop message', async () => {
-    mockNav.getParam.mockImplementation((name: string) => (name === 'type' ? 'detail' : undefined));
+    mockNav.params = { type: 'detail' };
     fakes.http.on('updateProfile', { data: { customer: [{ status: 'success', message: 'Saved.' }] } });
     renderWithStore(<EditAccount />);
     expect(screen.getByPlaceholderText('First Name').props.value).toBe('Ana');
@@ -121,7 +145,7 @@ describe('EditAccount', () => {
     ['nothing for an answer without a customer record', { data: {} }, []],
     ['the failure toast', '<html>', ['Something went wrong ! ']],
   ])('a password change shows %s', async (_name, answer, toasts) => {
-    mockNav.getParam.mockImplementation(() => 'password');
+    mockNav.params = { type: 'password' };
     fakes.http.on('updateProfile', answer);
     renderWithStore(<EditAccount />);
     fireEvent.changeText(screen.getByPlaceholderText('Current Password'), 'oldpass12');

@@ -1,49 +1,64 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { textOf } from '../api/answer';
+import { postRegisterAccountAPI, type AccountResult } from '../api/shop/customer';
+import { useRequest } from '../app/useRequest';
 import { Analytics } from '../engagement/Analytics';
+import { StandardTopBar } from '../navigation/chrome';
 import { useNav } from '../navigation/facade';
 import { service } from '../platform/registry';
-import { Layout, MonoText, PrimaryBoldText, SimpleFullButton, StandardTopBar, Theme } from '../ui';
-import { postRegisterAccountAPI } from './CustomerApi';
-import { FormField, PasswordField } from '../ui/FormField';
+import {
+  Colors,
+  FontSize,
+  FormField,
+  Layout,
+  MonoText,
+  PasswordField,
+  PrimaryBoldText,
+  SimpleFullButton,
+  Space,
+} from '../ui';
 import { registrationError } from './forms';
 
 const EMPTY = { fname: '', lname: '', email: '', password: '', cpassword: '' };
+
+function toast(text: string): void {
+  service('toast').show({ text });
+}
 
 /** Creates an account; the new customer signs in afterwards on the sign-in screen. */
 export function SignupScreen() {
   const navigation = useNav();
   const [form, setForm] = useState(EMPTY);
-  const [sending, setSending] = useState(false);
+  const register = useRequest<AccountResult>();
   const set = (name: keyof typeof EMPTY) => (text: string) => setForm((f) => ({ ...f, [name]: text }));
 
   useEffect(() => {
     Analytics.trackScreenView('SignUp Screen');
   }, []);
 
-  const handleOnPressSignUp = async () => {
-    if (sending) return;
-    const toast = (text: string) => service('toast').show({ text });
+  /** "Sign Up" (`handleOnPressSignUp`): the rules first, then the registration. */
+  const handleOnPressSignUp = () => {
+    if (register.loading) return;
     const problem = registrationError(form);
     if (problem !== null) {
       toast(problem);
       return;
     }
-    setSending(true);
-    const record = await postRegisterAccountAPI(form.fname, form.lname, form.email, form.password);
-    setSending(false);
-    if (record === 'error') {
-      toast('Account registration failed!');
-      return;
-    }
-    if (record.status === 'success') {
-      setForm(EMPTY);
-      navigation.goBack();
-    }
-    const message = textOf(record.message);
-    if (message) toast(message);
+    register.run(
+      async () => {
+        const result = await postRegisterAccountAPI(form.fname, form.lname, form.email, form.password);
+        // The shopper is told the outcome also after leaving the form.
+        const told = result.kind === 'failed' ? 'Account registration failed!' : result.message;
+        if (told) toast(told);
+        return result;
+      },
+      (result) => {
+        if (result.kind !== 'ok') return;
+        setForm(EMPTY);
+        navigation.goBack();
+      },
+    );
   };
 
   return (
@@ -64,7 +79,7 @@ export function SignupScreen() {
         />
         <PasswordField placeholder="Password" value={form.password} onChangeText={set('password')} />
         <PasswordField placeholder="Confrim Password" value={form.cpassword} onChangeText={set('cpassword')} />
-        <SimpleFullButton Label="Sign Up" onPress={() => void handleOnPressSignUp()} style={styles.button} />
+        <SimpleFullButton Label="Sign Up" onPress={handleOnPressSignUp} style={styles.button} />
         <Pressable accessibilityRole="button" onPress={() => navigation.goBack()} style={styles.back}>
           <MonoText style={styles.backText}> Already have Account ?</MonoText>
         </Pressable>
@@ -74,10 +89,10 @@ export function SignupScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Theme.white },
-  content: { padding: 20 },
-  title: { color: Theme.blackPrimary, textAlign: 'center', marginBottom: 12 },
-  button: { marginTop: 16 },
-  back: { width: '100%', alignItems: 'center', paddingVertical: 14 },
-  backText: { color: Theme.primaryColor, fontSize: 16 },
+  screen: { flex: 1, backgroundColor: Colors.white },
+  content: { padding: Space.xl },
+  title: { color: Colors.blackPrimary, textAlign: 'center', marginBottom: Space.ml },
+  button: { marginTop: Space.lg },
+  back: { width: '100%', alignItems: 'center', paddingVertical: Space.l },
+  backText: { color: Colors.primaryColor, fontSize: FontSize.medium },
 });

@@ -24,9 +24,9 @@ import {
   SimpleImage,
   SmallLoader,
   Space,
-  StandardTopBar,
   Theme,
 } from '../ui';
+import { StandardTopBar } from '../navigation/chrome';
 
 export function wishlistTitle(itemCount: string): string {
   return `${itemCount} Item(s) in Wishlist`;

@@ -38,7 +38,7 @@ describe('profile rules', () => {
 });
 
 describe('password change rules', () => {
-  it.each([
+  it.each<[string, [string, string, string], string | null]>([
     ['8-character passwords that match', ['12345678', 'abcdefgh', 'abcdefgh'], null],
     ['a 7-character current password', ['1234567', 'short', 'x'], 'Current password length must be greater than 7 !'],
     ['a 7-character new password', ['12345678', 'abcdefg', 'abcdefg'], 'New password length must be greater than 7 !'],

@@ -1,7 +1,7 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { resetSessionState, SessionState } from '../app/SessionState';
+import { SessionState } from '../app/SessionState';
 import { installFakes, type Fakes } from '../platform/fakes';
 import { fakeNavigation, navCalls } from '../ui/testing/fakeNavigation';
 import { loadIconFonts } from '../ui/testing/iconFonts';
@@ -11,14 +11,14 @@ import { OrderScreen } from './OrderScreen';
 import { renderWithStore } from '../testing/renderWithStore';
 
 const mockNav = fakeNavigation();
-jest.mock('../navigation/facade', () => ({ useNav: () => mockNav }));
+jest.mock('../navigation/facade', () => ({ useNav: () => mockNav, useParams: () => mockNav.params }));
 
 let fakes: Fakes;
 beforeAll(loadIconFonts);
 beforeEach(() => {
   fakes = installFakes();
-  resetSessionState();
   jest.clearAllMocks();
+  mockNav.params = {};
   Object.assign(SessionState, { IS_LOGIN: true, CUSTOMER: { customer_id: '7', hash: 'abc' } });
 });
 const flush = () => act(async () => {});
@@ -31,7 +31,7 @@ describe('order card rules', () => {
     ['Processing', 1],
     ['complete', 1],
     ['Canceled', 1],
-    [undefined, 1],
+    ['', 1],
   ])('status %p puts the progress on step %p', (status, step) => {
     expect(currentStep(status)).toBe(step);
   });
@@ -39,7 +39,7 @@ describe('order card rules', () => {
   it.each([
     ['tambrino_pay', 'Card', 'Mobile Payment( Card)'],
     ['paypal_express', 'PayPal', '( PayPal)'],
-    [undefined, '', '( )'],
+    ['', '', '( )'],
   ])('payment code %p with title %p reads %p', (code, title, line) => {
     expect(paymentLine(code, title)).toBe(line);
   });
@@ -154,7 +154,7 @@ const ORDER = {
 
 describe('OrderDetail', () => {
   it('shows the order as the shop wrote it', async () => {
-    mockNav.getParam.mockImplementation((name: string) => (name === 'order_id' ? '12' : undefined));
+    mockNav.params = { order_id: '12' };
     fakes.http.on('orderView', { data: { orderview: [ORDER] } });
     renderWithStore(<OrderDetail />);
     await flush();

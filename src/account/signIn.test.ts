@@ -1,14 +1,12 @@
-import { resetSessionState, SessionState } from '../app/SessionState';
+import { SessionState } from '../app/SessionState';
 import { CartBadge } from '../cart/CartBadge';
 import { installFakes, type Fakes } from '../platform/fakes';
 import { fakeNavigation, navCalls } from '../ui/testing/fakeNavigation';
-import { loginUrl, registerUrl } from './CustomerApi';
 import { callLoginAPI, signInFieldError } from './signIn';
 
 let fakes: Fakes;
 beforeEach(() => {
   fakes = installFakes();
-  resetSessionState();
 });
 
 describe('sign-in field validation', () => {
@@ -19,30 +17,6 @@ describe('sign-in field validation', () => {
     ['an empty e-mail', '', '12345678', 'Please enter a valid email address'],
   ])('%s', (_name, email, password, expected) => {
     expect(signInFieldError(email, password)).toBe(expected);
-  });
-});
-
-describe('cart id in the sign-in and registration addresses', () => {
-  it.each<[string | undefined, boolean]>([
-    [undefined, false],
-    ['null', false],
-    ['', false],
-    ['4711', true],
-  ])('cart id %p is sent: %p', (cartId, sent) => {
-    SessionState.CART_ID = cartId;
-    for (const url of [loginUrl('a@b.co', 'pw'), registerUrl('A', 'B', 'a@b.co', 'pw')]) {
-      expect(url.endsWith('/cart_id/4711')).toBe(sent);
-      expect(url.includes('cart_id')).toBe(sent);
-    }
-  });
-
-  it('encodes every typed value as one segment', () => {
-    expect(loginUrl('sam+1@x.co', 'Köln am Rhein/7')).toMatch(
-      /login\/store_id\/1\/email\/sam%2B1%40x\.co\/password\/K%C3%B6ln%20am%20Rhein%2F7$/,
-    );
-    expect(registerUrl('Zoë', "O'Neil", 'z@x.co', 'a b')).toMatch(
-      /\/password\/a%20b\/firstname\/Zo%C3%AB\/lastname\/O%27Neil$/,
-    );
   });
 });
 

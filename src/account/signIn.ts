@@ -1,17 +1,19 @@
-import { member, textOf, type JsonRecord } from '../api/answer';
+import { member } from '../api/answer';
+import { getCustomerDetailAPI, postLoginUserAPI } from '../api/shop/customer';
 import { validateEmail } from '../api/TextUtils';
 import { LocalStore } from '../app/LocalStore';
-import { SessionState, type CustomerIds, type WishlistItem } from '../app/SessionState';
+import { SessionState, type WishlistItem } from '../app/SessionState';
 import { CartBadge } from '../cart/CartBadge';
 import { fetchCart, type CartOperation } from '../cart/cartOperations';
 import { WishlistService } from '../catalogue/WishlistService';
 import { Analytics } from '../engagement/Analytics';
 import type { NavHandle } from '../navigation/types';
 import { service } from '../platform/registry';
-import { getCustomerDetailAPI, postLoginUserAPI } from './CustomerApi';
 
 export const SIGN_IN_DELAY_MS = 1000;
 export const SOMETHING_GOES_WRONG = 'Something goes wrong!';
+/** The toast of a sign-in request that failed (with its trailing blank). */
+export const SOMETHING_WRONG_LOGIN = 'Something went wrong ! ';
 
 /** The inline message of the sign-in form for these fields, or null when they may be sent. */
 export function signInFieldError(email: string, password: string): string | null {
@@ -48,28 +50,29 @@ export function mirrorFrom(answer: unknown): WishlistItem[] | undefined {
  * (only once the wishlist mirror is saved), and leaves the sign-in screen.
  */
 export async function callLoginAPI(email: string, password: string, context: SignInContext): Promise<SignInEnd> {
-  const record = await postLoginUserAPI(email, password);
-  if (record === 'error') return null;
-  if (record.status !== 'success') return textOf(record.message) ?? null;
+  const signIn = await postLoginUserAPI(email, password);
+  if (signIn.kind === 'failed') {
+    service('toast').show({ text: SOMETHING_WRONG_LOGIN });
+    return null;
+  }
+  if (signIn.kind === 'refused') return signIn.message ?? null;
+  const { ids, customerId, cartId } = signIn.customer;
 
-  const customerId = member(record, 'customer_id');
-  const detail = await getCustomerDetailAPI(textOf(customerId) ?? '');
-  if (detail === 'error') return SOMETHING_GOES_WRONG;
+  const profile = await getCustomerDetailAPI(customerId);
+  if (profile.kind === 'failed') return SOMETHING_GOES_WRONG;
+  const { detail } = profile;
 
   Analytics.onSignIn(detail);
 
-  const ids = record as JsonRecord as CustomerIds;
   if ((await LocalStore._saveCustomerIds(ids)) === 'error') return SOMETHING_GOES_WRONG;
   if ((await LocalStore._saveCustomerDetail(detail)) === 'error') return SOMETHING_GOES_WRONG;
-
-  // A cart id is a text or a number; anything else in its place means the customer has no cart.
-  const cartId = textOf(record.cart_id) ?? 'null';
 
   SessionState.CUSTOMER = ids;
   SessionState.IS_LOGIN = true;
   SessionState.CustomerDetail = detail;
   CartBadge.setCartItems(0);
   SessionState.CART_ID = cartId;
+  // Not waited for: the wishlist is asked for at once.
   void LocalStore._saveCartId(cartId);
 
   const answer = await WishlistService.getWishList();
@@ -88,8 +91,7 @@ export async function callLoginAPI(email: string, password: string, context: Sig
 
   // The side menu's "My Account" asks for sign-in from the account entry itself: going "back" to
   // that entry would leave this form on show, so the hub takes its place as after a plain sign-in.
-  if (context.comingFrom === undefined || context.comingFrom === 'Account')
-    context.navigation.replace('AccountScreen');
+  if (context.comingFrom === undefined || context.comingFrom === 'Account') context.navigation.replace('AccountScreen');
   else context.navigation.navigateByName(context.comingFrom);
   return undefined;
 }

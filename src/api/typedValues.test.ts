@@ -1,23 +1,17 @@
 import fc from 'fast-check';
-import { loginUrl, passwordChangeUrl, passwordResetUrl, profileUpdateUrl, registerUrl } from '../account/CustomerApi';
+import { loginUrl, passwordChangeUrl, passwordResetUrl, profileUpdateUrl, registerUrl } from './shop/customer';
 import { resetSessionState, SessionState } from '../app/SessionState';
 import { couponUrl } from '../cart/cartOperations';
 import { listingUrl, SEARCH_ID, suggestionUrl } from './shop/catalogue';
-import {
-  addressSaveUrl,
-  EMPTY_FIELDS,
-  guestHandover,
-  orderSaveUrl,
-  paypalPageUrl,
-  saveBillingUrl,
-  saveMethodsUrl,
-} from '../checkout/checkoutLogic';
-import { getSaveOrder } from '../checkout/paymentRequests';
-import { enquiryUrl } from '../engagement/CustomerService';
+import { EMPTY_FIELDS, guestHandover } from '../checkout/checkoutLogic';
+import { enquiryUrl } from './shop/engagement';
 import { installFakes } from '../platform/fakes';
 import { FUZZ_RUNS } from '../testing/fuzz';
 import { hasDotSegment, sendShop } from './answer';
 import { buildUrl } from './request';
+import { addressSaveUrl } from './shop/addresses';
+import { orderSaveUrl, saveBillingUrl, saveMethodsUrl } from './shop/checkout';
+import { paypalPageUrl } from './shop/payment';
 
 /** Text a shopper may type: any text, and texts made of the characters that carry meaning in a URL. */
 const typed = fc.oneof(
@@ -67,11 +61,17 @@ const builders: [string, (v: string) => string, Place[]][] = [
   [
     'address book save',
     (v) =>
-      addressSaveUrl(
-        { ...EMPTY_FIELDS, email: v, fname: v, lname: v, street: v, city: v, state: v, zipcode: v, number: v },
-        'add',
-        undefined,
-      ),
+      addressSaveUrl({
+        ...EMPTY_FIELDS,
+        email: v,
+        fname: v,
+        lname: v,
+        street: v,
+        city: v,
+        state: v,
+        zipcode: v,
+        number: v,
+      }),
     ['email', 'firstname', 'lastname', 'street', 'city', 'state', 'pincode', 'mobile'].map((n) => ({
       segmentAfter: n,
     })),
@@ -195,16 +195,5 @@ describe('typed values in the URLs the app builds', () => {
     const result = await sendShop(url, 'POST');
     expect(result.ok).toBe(!refused);
     expect(fakes.http.sent).toHaveLength(refused ? 0 : 1);
-  });
-});
-
-describe('the order save of the card payment', () => {
-  it('is not sent when the e-mail would be a dot segment', async () => {
-    const fakes = installFakes();
-    resetSessionState();
-    fakes.http.route(() => ({ status: 200, text: '{"success":1,"order_id":"42"}' }));
-    expect(await getSaveOrder(orderSaveUrl('..'))).toMatchObject({ ok: false });
-    expect(await getSaveOrder(orderSaveUrl('ana@shop.test'))).toMatchObject({ ok: true });
-    expect(fakes.http.sent.map((r) => r.url)).toEqual([orderSaveUrl('ana@shop.test')]);
   });
 });

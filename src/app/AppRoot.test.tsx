@@ -5,12 +5,11 @@ import { navigationRef } from '../navigation/facade';
 import { FakeDevice, installFakes, type Fakes } from '../platform/fakes';
 import { loadIconFonts } from '../ui/testing/iconFonts';
 import { AppRoot } from './AppRoot';
-import { resetSessionState, SessionState } from './SessionState';
+import { SessionState } from './SessionState';
 
 let fakes: Fakes;
 beforeAll(loadIconFonts);
 beforeEach(() => {
-  resetSessionState();
   fakes = installFakes();
   fakes.http.on('homecategories', { data: { categories: [] } });
 });
@@ -83,7 +82,7 @@ describe('the version check', () => {
       message: `This version of the app is outdated. Please update app from ${store}.`,
       options: { cancelable: false },
     });
-    expect(dialog.buttons.map((b) => b.text)).toEqual(['CANCEL', button]);
+    expect(dialog?.buttons.map((b) => b.text)).toEqual(['CANCEL', button]);
     fakes.dialog.press(button);
     await waitFor(() => expect(fakes.links.opened).toEqual([link]));
     await act(async () => fakes.reachability.emit(false));

@@ -4,7 +4,8 @@ import { installFakes } from '../platform/fakes';
 import { anyJson, fuzz, printFuzzCounts } from '../testing/fuzz';
 import { LocalStore } from './LocalStore';
 import { restoreSession } from './restore';
-import { resetSessionState, SessionState } from './SessionState';
+import { resetProcessRecords } from './processRecords';
+import { SessionState } from './SessionState';
 
 /** Stored texts as a damaged or foreign device might hold them. */
 const storedText = fc.oneof(
@@ -30,7 +31,8 @@ describe('device records under arbitrary stored texts', () => {
       }),
       async (texts) => {
         const fakes = installFakes();
-        resetSessionState();
+        // Each run starts afresh, as each case does.
+        resetProcessRecords();
         const put = (store: Map<string, string>, key: string, text: string | undefined) =>
           text !== undefined && store.set(key, text);
         put(fakes.keyValue.data, 'cart_id', texts.cart);

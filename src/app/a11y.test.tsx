@@ -6,12 +6,12 @@ import { Provider } from 'react-redux';
 
 import { buildUrl } from '../api/request';
 import { sendShop } from '../api/answer';
-import { postLoginUserAPI } from '../account/CustomerApi';
+import { postLoginUserAPI } from '../api/shop/customer';
 import { installFakes } from '../platform/fakes';
 import { startLiveShop, type LiveShop } from '../testing/liveShop';
 import { fakeNavigation } from '../ui/testing/fakeNavigation';
 import { loadIconFonts } from '../ui/testing/iconFonts';
-import { resetSessionState, SessionState } from './SessionState';
+import { SessionState } from './SessionState';
 import { createAppStore } from './store';
 
 import { AccountScreen } from '../account/AccountScreen';
@@ -37,12 +37,7 @@ import { GalleryScreen } from '../product/GalleryScreen';
 import { ProductDetail } from '../product/ProductDetail';
 
 const mockNav = fakeNavigation();
-// A screen's own parameters are the ones its case gives through the handle's `getParam`.
-jest.mock('../navigation/facade', () => ({
-  useNav: () => mockNav,
-  useParams: () =>
-    new Proxy({}, { get: (_params, name) => (typeof name === 'string' ? mockNav.getParam(name) : undefined) }),
-}));
+jest.mock('../navigation/facade', () => ({ useNav: () => mockNav, useParams: () => mockNav.params }));
 
 /**
  * Every control a person can press carries a name a screen reader can say: its own text or an
@@ -57,10 +52,9 @@ beforeAll(async () => {
   await loadIconFonts();
   shop = await startLiveShop();
   installFakes({ http: shop.http });
-  resetSessionState();
   const login = await postLoginUserAPI('demo@velmora.example', 'Velmora123!');
-  if (typeof login !== 'object' || login === null) throw new Error(`no sign-in: ${String(login)}`);
-  customer = { hash: String(login.hash), customer_id: String(login.customer_id) };
+  if (login.kind !== 'ok') throw new Error(`no sign-in: ${login.kind}`);
+  customer = { hash: String(login.customer.ids.hash), customer_id: String(login.customer.ids.customer_id) };
   const added = await sendShop(
     buildUrl('postAddToCart', {
       pairs: [
@@ -199,9 +193,8 @@ describe('every pressable control has a name', () => {
     '$name',
     async ({ Screen, params, session, shows }) => {
       installFakes({ http: shop.http });
-      resetSessionState();
       session?.();
-      mockNav.getParam.mockImplementation((key: string) => params[key]);
+      mockNav.params = params;
       const { store } = createAppStore();
       render(
         <Provider store={store}>

@@ -1,11 +1,10 @@
 import { installFakes, type Fakes } from '../platform/fakes';
 import { forgetUnusedCredentials, restoreSession } from './restore';
-import { resetSessionState, SessionState } from './SessionState';
+import { SessionState } from './SessionState';
 
 let fakes: Fakes;
 beforeEach(() => {
   fakes = installFakes();
-  resetSessionState();
 });
 
 const ids = { hash: 'h', customer_id: 5 };

@@ -15,22 +15,20 @@ import { AddressBook } from '../checkout/AddressBook';
 import { AddressBookForm } from '../checkout/AddressBookForm';
 import { CheckoutShippingScreen } from '../checkout/CheckoutShippingScreen';
 import { EMPTY_FIELDS, guestHandover } from '../checkout/checkoutLogic';
+import { decodeAddress } from '../api/shop/addresses';
+import { decodePaymentMethod, decodeShippingMethod } from '../api/shop/checkout';
 import { PaymentCheckoutScreen } from '../checkout/PaymentCheckoutScreen';
 import { ProductDetail } from '../product/ProductDetail';
 import { installFakes } from '../platform/fakes';
 import { answerText, fuzz, printFuzzCounts, SCREEN_FUZZ_RUNS } from '../testing/fuzz';
-import { SideMenu } from '../ui/SideMenu';
+import { SideMenu } from '../navigation/chrome';
 import { fakeNavigation } from '../ui/testing/fakeNavigation';
 import { loadIconFonts } from '../ui/testing/iconFonts';
-import { resetSessionState, SessionState } from './SessionState';
+import { resetProcessRecords } from './processRecords';
+import { SessionState } from './SessionState';
 
 const mockNav = fakeNavigation();
-// A screen's own parameters are the ones its case gives through the handle's `getParam`.
-jest.mock('../navigation/facade', () => ({
-  useNav: () => mockNav,
-  useParams: () =>
-    new Proxy({}, { get: (_params, name) => (typeof name === 'string' ? mockNav.getParam(name) : undefined) }),
-}));
+jest.mock('../navigation/facade', () => ({ useNav: () => mockNav, useParams: () => mockNav.params }));
 jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { __esModule: true, default: (props: { children?: React.ReactNode }) => <View>{props.children}</View> };
@@ -195,11 +193,12 @@ describe.each(screens)('the %s under arbitrary answers', (name, element, params,
       fc.array(answerText(shape), { minLength: 1, maxLength: 4 }),
       async (texts) => {
         const fakes = installFakes();
-        resetSessionState();
+        // Each run starts afresh, as each case does.
+        resetProcessRecords();
         arrange();
-        mockNav.getParam.mockImplementation((key: string) => params[key]);
+        mockNav.params = params;
         let next = 0;
-        fakes.http.route(() => ({ status: 200, text: texts[next++ % texts.length] }));
+        fakes.http.route(() => ({ status: 200, text: texts[next++ % texts.length] ?? '' }));
         const store = configureStore({ reducer: { cart: cartReducer } });
         const view = render(<Provider store={store}>{element()}</Provider>);
         await act(async () => {});
@@ -221,11 +220,12 @@ describe('readers behind a press or an event, under arbitrary input', () => {
       answerText({ data: { customer: [{ status: 'success', message: 'Address saved' }] } }),
       async (text) => {
         const fakes = installFakes();
-        resetSessionState();
+        // Each run starts afresh, as each case does.
+        resetProcessRecords();
         signedIn();
         jest.clearAllMocks();
-        const params: Record<string, unknown> = { type: 'edit', data: saved, comingFrom: 'AddressBook' };
-        mockNav.getParam.mockImplementation((key: string) => params[key]);
+        const params: Record<string, unknown> = { type: 'edit', data: decodeAddress(saved), comingFrom: 'AddressBook' };
+        mockNav.params = params;
         fakes.http.route(() => ({ status: 200, text }));
         const view = render(
           <Provider store={configureStore({ reducer: { cart: cartReducer } })}>
@@ -260,13 +260,17 @@ describe('readers behind a press or an event, under arbitrary input', () => {
       fc.array(returnUrl, { minLength: 1, maxLength: 3 }),
       async (urls) => {
         const fakes = installFakes();
-        resetSessionState();
+        // Each run starts afresh, as each case does.
+        resetProcessRecords();
         jest.clearAllMocks();
         const params: Record<string, unknown> = {
           addressParams: guestHandover({ ...EMPTY_FIELDS, email: 'ana@shop.test', fname: 'Ana' }),
-          methodParams: { shippingMethod: { label: 'Flat Rate' }, paymentMethod: { label: 'PayPal', code: 'paypal' } },
+          methodParams: {
+            shippingMethod: decodeShippingMethod({ label: 'Flat Rate' }),
+            paymentMethod: decodePaymentMethod({ label: 'PayPal', code: 'paypal' }),
+          },
         };
-        mockNav.getParam.mockImplementation((key: string) => params[key]);
+        mockNav.params = params;
         fakes.http.route(() => ({ status: 200, text: JSON.stringify({ data: cart }) }));
         const store = configureStore({ reducer: { cart: cartReducer } });
         const view = render(

@@ -18,10 +18,10 @@ import {
   PrimaryBoldText,
   SimpleFullButton,
   SimpleImage,
-  StandardTopBar,
   Theme,
   VectorIcon,
 } from '../ui';
+import { StandardTopBar } from '../navigation/chrome';
 import { CartBadge } from './CartBadge';
 import { callApplyCoupon, callCartDeleteItem, callCartUpdate, fetchCart } from './cartOperations';
 import {

@@ -8,15 +8,14 @@ import { CategoryScreen } from './CategoryScreen';
 import { renderWithStore } from '../testing/renderWithStore';
 
 const mockNav = fakeNavigation();
-let mockParams: { category?: unknown } = {};
-jest.mock('../navigation/facade', () => ({ useNav: () => mockNav, useParams: () => mockParams }));
+jest.mock('../navigation/facade', () => ({ useNav: () => mockNav, useParams: () => mockNav.params }));
 
 let fakes: Fakes;
 beforeAll(loadIconFonts);
 beforeEach(() => {
   fakes = installFakes();
   jest.clearAllMocks();
-  mockParams = { category: { id: '10', name: 'Clothing' } };
+  mockNav.params = { category: { id: '10', name: 'Clothing' } };
 });
 afterEach(() => jest.useRealTimers());
 
@@ -43,7 +42,7 @@ describe('category listing', () => {
     fireEvent.press(screen.getByRole('checkbox', { name: 'M' }));
     fireEvent.press(screen.getByRole('button', { name: 'DONE' }));
     await flush();
-    mockParams = { category: { id: '11', name: 'Shoes' } };
+    mockNav.params = { category: { id: '11', name: 'Shoes' } };
     view.rerender(<CategoryScreen />);
     await flush();
     const selection = '&multi_filter=' + encodeURIComponent('{"size":{"168":"M"}}');
@@ -148,7 +147,7 @@ describe('category listing', () => {
   });
 
   it('a search drops products repeated by a later page', async () => {
-    mockParams = { category: { id: 'Search', name: 'Search Result', query: 'tee' } };
+    mockNav.params = { category: { id: 'Search', name: 'Search Result', query: 'tee' } };
     let n = 0;
     fakes.http.route(() => ({
       status: 200,

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Analytics } from '../engagement/Analytics';
 import { useNav, useParams } from '../navigation/facade';
-import { Colors, FontSize, MonoText, SimpleFullButton, SmallLoader, Space, StandardTopBar, Theme } from '../ui';
+import { StandardTopBar } from '../navigation/chrome';
+import { Colors, FontSize, MonoText, SimpleFullButton, SmallLoader, Space, Theme } from '../ui';
 import { readListingCategory } from './listing';
 import { ListingFilter } from './ListingFilter';
 import { ListingHeader } from './ListingHeader';

@@ -9,14 +9,14 @@ import { NewArrivalScreen } from './NewArrivalScreen';
 import { renderWithStore } from '../testing/renderWithStore';
 
 const mockNav = fakeNavigation();
-const mockParams = { category: { id: 3, name: 'MOST SELLING' } };
-jest.mock('../navigation/facade', () => ({ useNav: () => mockNav, useParams: () => mockParams }));
+jest.mock('../navigation/facade', () => ({ useNav: () => mockNav, useParams: () => mockNav.params }));
 
 let fakes: Fakes;
 beforeAll(loadIconFonts);
 beforeEach(() => {
   fakes = installFakes();
   jest.clearAllMocks();
+  mockNav.params = { category: { id: 3, name: 'MOST SELLING' } };
 });
 const flush = () => act(async () => {});
 

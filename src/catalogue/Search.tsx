@@ -5,7 +5,8 @@ import { getSuggestions, SEARCH_ID, type Suggestion } from '../api/shop/catalogu
 import { useRequest } from '../app/useRequest';
 import { Analytics } from '../engagement/Analytics';
 import { useNav } from '../navigation/facade';
-import { Border, FontSize, MonoText, SearchInput, Space, StandardTopBar, Theme, VectorIcon } from '../ui';
+import { StandardTopBar } from '../navigation/chrome';
+import { Border, FontSize, MonoText, SearchInput, Space, Theme, VectorIcon } from '../ui';
 
 /** The search box's height, and the size of a suggestion's search symbol. */
 const SEARCH_BOX_HEIGHT = 44;

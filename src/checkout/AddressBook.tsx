@@ -10,6 +10,7 @@ export function AddressBook() {
   useEffect(() => {
     Analytics.trackScreenView('AddressBook Screen');
   }, []);
-  const list = useAddressList(() => nav.navigate('LoginScreen', { comingFrom: 'AddressBook' }), undefined);
+  // A `comingFrom` the opener passes changes nothing here.
+  const list = useAddressList(nav, undefined);
   return <AddressListBody nav={nav} listTitle="Address Book" kind="addressbook" comingFrom="AddressBook" list={list} />;
 }

@@ -1,33 +1,32 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { member, sendShop, textOf } from '../api/answer';
-import { SessionState } from '../app/SessionState';
-import { useNav } from '../navigation/facade';
+import { saveAddress, type AddressChange } from '../api/shop/addresses';
+import { useRequest } from '../app/useRequest';
+import { useNav, useParams } from '../navigation/facade';
 import { service } from '../platform/registry';
-import { LoaderDefault, PrimaryBoldText, SimpleFullButton, StandardTopBar, Theme } from '../ui';
+import { Colors, FontSize, LoaderDefault, PrimaryBoldText, SimpleFullButton, Space } from '../ui';
+import { StandardTopBar } from '../navigation/chrome';
+import { Size } from '../ui/tokens';
 import { AddressFormFields, OpenPicker, TextButton, useAddressForm } from './AddressForm';
-import {
-  EMPTY_FIELDS,
-  addressBookValidation,
-  addressSaveUrl,
-  fieldText,
-  fieldsFromSavedAddress,
-} from './checkoutLogic';
+import { EMPTY_FIELDS, addressBookValidation, customerEmail, fieldsFromSavedAddress } from './checkoutLogic';
 
 /** Adds an address to the signed-in customer's address book, or changes one. */
 export function AddressBookForm() {
   const nav = useNav();
+  const routeParams = useParams<'AddressBookForm'>();
   const [params] = useState(() => ({
-    type: nav.getParam<string>('type') === 'edit' ? ('edit' as const) : ('add' as const),
-    data: nav.getParam<unknown>('data'),
-    comingFrom: nav.getParam<string>('comingFrom'),
+    type: routeParams.type === 'edit' ? ('edit' as const) : ('add' as const),
+    data: routeParams.data ?? null,
+    comingFrom: routeParams.comingFrom,
   }));
-  const email = fieldText(SessionState.CustomerDetail, 'email');
+  const email = customerEmail();
   const form = useAddressForm(
-    params.type === 'edit' ? fieldsFromSavedAddress(params.data, email) : { ...EMPTY_FIELDS, email },
+    params.type === 'edit' && params.data !== null
+      ? fieldsFromSavedAddress(params.data, email)
+      : { ...EMPTY_FIELDS, email },
   );
-  const [isLoading, setLoading] = useState(false);
+  const save = useRequest<AddressChange>();
   const fromCheckout = params.comingFrom === 'UserCheckoutScreen';
 
   const leave = () => {
@@ -41,22 +40,19 @@ export function AddressBookForm() {
     }
   };
 
-  const callUpdateAPIcall = async (url: string) => {
-    setLoading(true);
-    const result = await sendShop(url, 'GET');
-    setLoading(false);
-    if (!result.ok) return;
-    const data = result.body.data;
-    if (data === undefined || data === null) return;
-    const list = member(data, 'customer');
-    const first = Array.isArray(list) ? list[0] : undefined;
-    const message = textOf(member(first, 'message'));
-    if (message !== undefined) service('toast').show({ text: message });
-    if (member(first, 'status') === 'success') {
-      form.setFields(EMPTY_FIELDS);
-      leave();
-    }
-  };
+  const callUpdateAPIcall = () =>
+    save.run(
+      // An edit names the edited address last.
+      () => saveAddress(form.fields, params.type === 'edit' ? (params.data?.address_id ?? '') : undefined),
+      (outcome) => {
+        if (outcome.kind !== 'answered') return;
+        if (outcome.message !== undefined) service('toast').show({ text: outcome.message });
+        if (outcome.success) {
+          form.setFields(EMPTY_FIELDS);
+          leave();
+        }
+      },
+    );
 
   const handleOnPressButton = () => {
     const failure = addressBookValidation(form.fields);
@@ -64,7 +60,7 @@ export function AddressBookForm() {
       service('toast').show({ text: failure });
       return;
     }
-    void callUpdateAPIcall(addressSaveUrl(form.fields, params.type, params.data));
+    callUpdateAPIcall();
   };
 
   const goBack = () => {
@@ -88,13 +84,13 @@ export function AddressBookForm() {
         <SimpleFullButton Label={params.type === 'edit' ? 'UPDATE' : 'SAVE'} onPress={handleOnPressButton} />
         <TextButton label={fromCheckout ? 'Go Back ' : 'Address Book '} onPress={goBack} />
       </ScrollView>
-      {isLoading && <LoaderDefault size={70} />}
+      {save.loading && <LoaderDefault size={Size.coverLoader} />}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Theme.background },
-  content: { padding: 16 },
-  title: { fontSize: 26, color: Theme.blackPrimary, marginBottom: 14 },
+  screen: { flex: 1, backgroundColor: Colors.background },
+  content: { padding: Space.lg },
+  title: { fontSize: FontSize.display, color: Colors.blackPrimary, marginBottom: Space.l },
 });

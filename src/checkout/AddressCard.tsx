@@ -1,54 +1,44 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { member, sendShop, textOf } from '../api/answer';
+import { deleteAddress, type Address, type AddressChange } from '../api/shop/addresses';
+import { useRequest } from '../app/useRequest';
 import { useNav } from '../navigation/facade';
 import { service } from '../platform/registry';
-import { LoaderDefault, Theme } from '../ui';
-import { addressDeleteUrl, customerHandover, fieldText } from './checkoutLogic';
+import { Border, Colors, FontSize, LoaderDefault, Radius, Space } from '../ui';
+import { Elevation, Size } from '../ui/tokens';
+import { customerHandover } from './checkoutLogic';
 
 export interface AddressCardProps {
-  /** The saved-address record. */
-  data: unknown;
+  /** The saved address. */
+  data: Address;
   type?: 'checkout' | 'addressbook';
   /** Called after a successful delete (the screens load their list again). */
   deleteCallBack?: () => void;
 }
 
-/** The delete request's answer: the server's message as a toast, and whether it went through. */
-export async function _callDeleteAPI(address: unknown): Promise<boolean> {
-  const result = await sendShop(addressDeleteUrl(address), 'GET');
-  if (!result.ok) return false;
-  const data = result.body.data;
-  if (data === undefined || data === null) return false;
-  const first = Array.isArray(member(data, 'customer')) ? (member(data, 'customer') as unknown[])[0] : undefined;
-  const message = textOf(member(first, 'message'));
-  if (message !== undefined) service('toast').show({ text: message });
-  return member(first, 'status') === 'success';
-}
-
 /** One saved address with its buttons: "SELECT" (checkout) or "DELETE" (address book), and "EDIT". */
 export function AddressCard({ data, type = 'addressbook', deleteCallBack }: AddressCardProps) {
   const nav = useNav();
-  const [isLoading, setLoading] = useState(false);
+  const removal = useRequest<AddressChange>();
   const checkout = type === 'checkout';
+
+  const _callDeleteAPI = () =>
+    removal.run(
+      () => deleteAddress(data),
+      (outcome) => {
+        if (outcome.kind !== 'answered') return;
+        if (outcome.message !== undefined) service('toast').show({ text: outcome.message });
+        if (outcome.success) deleteCallBack?.();
+      },
+    );
 
   const handleDeleteItem = () => {
     service('dialog').alert(
       'Confirmation',
-      'Are you sure you want to delete ' + fieldText(data, 'firstname') + ' from AddressBook ?',
+      'Are you sure you want to delete ' + data.firstname + ' from AddressBook ?',
       [
-        {
-          text: 'Yes',
-          style: 'destructive',
-          onPress: () => {
-            setLoading(true);
-            void _callDeleteAPI(data).then((deleted) => {
-              setLoading(false);
-              if (deleted) deleteCallBack?.();
-            });
-          },
-        },
+        { text: 'Yes', style: 'destructive', onPress: _callDeleteAPI },
         { text: 'Cancel', style: 'cancel' },
       ],
       { cancelable: false },
@@ -65,15 +55,12 @@ export function AddressCard({ data, type = 'addressbook', deleteCallBack }: Addr
     });
 
   return (
-    <View
-      style={styles.card}
-      accessibilityLabel={`Address of ${fieldText(data, 'firstname')} ${fieldText(data, 'lastname')}`}
-    >
-      <Text style={styles.name}>{fieldText(data, 'firstname') + ' ' + fieldText(data, 'lastname')}</Text>
-      <Text style={styles.line}>{fieldText(data, 'street') + ','}</Text>
-      <Text style={styles.line}>{fieldText(data, 'city') + ','}</Text>
-      <Text style={styles.line}>{fieldText(data, 'country')}</Text>
-      <Text style={styles.line}>{fieldText(data, 'phone')}</Text>
+    <View style={styles.card} accessibilityLabel={`Address of ${data.firstname} ${data.lastname}`}>
+      <Text style={styles.name}>{data.firstname + ' ' + data.lastname}</Text>
+      <Text style={styles.line}>{data.street + ','}</Text>
+      <Text style={styles.line}>{data.city + ','}</Text>
+      <Text style={styles.line}>{data.country}</Text>
+      <Text style={styles.line}>{data.phone}</Text>
       <View style={styles.divider} />
       <View style={styles.buttons}>
         <Pressable
@@ -88,25 +75,25 @@ export function AddressCard({ data, type = 'addressbook', deleteCallBack }: Addr
           <Text style={styles.buttonText}>EDIT</Text>
         </Pressable>
       </View>
-      {isLoading && <LoaderDefault size={70} />}
+      {removal.loading && <LoaderDefault size={Size.coverLoader} />}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: Theme.white,
-    marginHorizontal: 12,
-    marginTop: 12,
-    padding: 14,
-    borderRadius: 4,
-    elevation: 2,
+    backgroundColor: Colors.white,
+    marginHorizontal: Space.ml,
+    marginTop: Space.ml,
+    padding: Space.l,
+    borderRadius: Radius.s,
+    elevation: Elevation.card,
   },
-  name: { fontSize: 17, fontWeight: '600', color: Theme.blackPrimary, marginBottom: 4 },
-  line: { fontSize: 15, color: Theme.blackSecondary, marginBottom: 2 },
-  divider: { height: 1, backgroundColor: Theme.grayDark, marginVertical: 10 },
+  name: { fontSize: FontSize.large, fontWeight: '600', color: Colors.blackPrimary, marginBottom: Space.xs },
+  line: { fontSize: FontSize.regular, color: Colors.blackSecondary, marginBottom: Space.xxs },
+  divider: { height: Border.thin, backgroundColor: Colors.grayDark, marginVertical: Space.m },
   buttons: { flexDirection: 'row' },
-  button: { flex: 1, alignItems: 'center', paddingVertical: 6 },
-  separator: { width: 1, backgroundColor: Theme.grayDark },
-  buttonText: { color: Theme.primaryColor, fontWeight: '700', fontSize: 15 },
+  button: { flex: 1, alignItems: 'center', paddingVertical: Space.s },
+  separator: { width: Border.thin, backgroundColor: Colors.grayDark },
+  buttonText: { color: Colors.primaryColor, fontWeight: '700', fontSize: FontSize.regular },
 });

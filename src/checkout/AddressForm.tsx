@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
-import type { JsonRecord } from '../api/answer';
-import { FormField, formFieldStyles, Theme } from '../ui';
+import type { Country, Region } from '../api/shop/addresses';
+import { Colors, FontSize, FormField, formFieldStyles, Space } from '../ui';
 import { CountryPicker, RegionPicker } from './Pickers';
 import { type AddressFields, withCountry, withRegion } from './checkoutLogic';
 
@@ -46,11 +46,11 @@ export function useAddressForm(initial: AddressFields) {
       if (fields.countryCode === '') setCountryVisible(true);
       else setStateVisible(true);
     },
-    handleonSelectCountry: (entry: JsonRecord) => {
+    handleonSelectCountry: (entry: Country) => {
       setFields((f) => withCountry(f, entry));
       setCountryVisible(false);
     },
-    handleonSelectState: (entry: JsonRecord) => {
+    handleonSelectState: (entry: Region) => {
       setFields((f) => withRegion(f, entry));
       setStateVisible(false);
     },
@@ -134,11 +134,11 @@ export function TextButton({ label, onPress }: { label: string; onPress: () => v
 }
 
 const styles = StyleSheet.create({
-  group: { marginBottom: 12 },
-  label: { fontSize: 15, color: Theme.blackPrimary, marginBottom: 6 },
-  unspaced: { marginVertical: 0 },
-  readOnly: { backgroundColor: Theme.graylight, color: Theme.blackSecondary },
-  pickerText: { fontSize: 16, color: Theme.blackPrimary },
-  textButton: { alignSelf: 'center', paddingVertical: 14 },
-  textButtonText: { fontSize: 16, color: Theme.primaryColor, fontWeight: '600' },
+  group: { marginBottom: Space.ml },
+  label: { fontSize: FontSize.regular, color: Colors.blackPrimary, marginBottom: Space.s },
+  unspaced: { marginVertical: Space.none },
+  readOnly: { backgroundColor: Colors.graylight, color: Colors.blackSecondary },
+  pickerText: { fontSize: FontSize.medium, color: Colors.blackPrimary },
+  textButton: { alignSelf: 'center', paddingVertical: Space.l },
+  textButtonText: { fontSize: FontSize.medium, color: Colors.primaryColor, fontWeight: '600' },
 });

@@ -9,7 +9,8 @@ import { loadIconFonts } from '../ui/testing/iconFonts';
 import { CheckoutCompleteScreen } from './CheckoutCompleteScreen';
 
 const mockNav = fakeNavigation();
-jest.mock('../navigation/facade', () => ({ useNav: () => mockNav }));
+let mockParams: { order_id?: unknown } = {};
+jest.mock('../navigation/facade', () => ({ useNav: () => mockNav, useParams: () => mockParams }));
 
 beforeAll(loadIconFonts);
 
@@ -17,7 +18,7 @@ it.each([
   ['00042', 'Order Number : 00042'],
   ['abc', undefined],
 ])('thanks for order %p, and "Continue Shopping" starts over at Home alone', (orderId, line) => {
-  mockNav.getParam.mockImplementation((name: string) => (name === 'order_id' ? orderId : undefined));
+  mockParams = { order_id: orderId };
   render(
     <Provider store={configureStore({ reducer: { cart: cartReducer } })}>
       <CheckoutCompleteScreen />
@@ -35,15 +36,14 @@ it.each([
 });
 
 it('shows the order a later completion link brings to the open screen', () => {
-  let orderId = '00012';
-  mockNav.getParam.mockImplementation((name: string) => (name === 'order_id' ? orderId : undefined));
+  mockParams = { order_id: '00012' };
   const store = configureStore({ reducer: { cart: cartReducer } });
   const view = render(
     <Provider store={store}>
       <CheckoutCompleteScreen />
     </Provider>,
   );
-  orderId = '000340';
+  mockParams = { order_id: '000340' };
   view.rerender(
     <Provider store={store}>
       <CheckoutCompleteScreen />

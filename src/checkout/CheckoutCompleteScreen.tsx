@@ -1,9 +1,10 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useNav } from '../navigation/facade';
+import { useNav, useParams } from '../navigation/facade';
 import { service } from '../platform/registry';
-import { Layout, SimpleFullButton, SimpleImage, StandardTopBar, Theme } from '../ui';
+import { Colors, FontSize, Layout, SimpleFullButton, SimpleImage, Space } from '../ui';
+import { StandardTopBar } from '../navigation/chrome';
 import { orderNumberLine } from './checkoutLogic';
 import { CheckoutPictures } from './pictures';
 
@@ -11,7 +12,8 @@ import { CheckoutPictures } from './pictures';
 export function CheckoutCompleteScreen() {
   const nav = useNav();
   // As the route holds it: a completion link that comes back to this screen brings its own order.
-  const line = orderNumberLine(nav.getParam<unknown>('order_id'));
+  const { order_id } = useParams<'CheckoutCompleteScreen'>();
+  const line = orderNumberLine(order_id);
   const size = service('device').window();
   return (
     <View style={styles.screen}>
@@ -40,16 +42,22 @@ export function CheckoutCompleteScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Theme.white },
-  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
-  button: { alignSelf: 'stretch', paddingHorizontal: 16 },
+  screen: { flex: 1, backgroundColor: Colors.white },
+  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: Space.lg },
+  button: { alignSelf: 'stretch', paddingHorizontal: Space.lg },
   thanks: {
-    color: Theme.primaryColor,
+    color: Colors.primaryColor,
     fontWeight: '700',
     textAlign: 'center',
-    marginBottom: 10,
-    paddingHorizontal: 16,
+    marginBottom: Space.m,
+    paddingHorizontal: Space.lg,
   },
-  number: { fontSize: 17, color: Theme.blackPrimary, marginBottom: 10 },
-  note: { fontSize: 15, color: Theme.blackSecondary, textAlign: 'center', marginBottom: 10, paddingHorizontal: 16 },
+  number: { fontSize: FontSize.large, color: Colors.blackPrimary, marginBottom: Space.m },
+  note: {
+    fontSize: FontSize.regular,
+    color: Colors.blackSecondary,
+    textAlign: 'center',
+    marginBottom: Space.m,
+    paddingHorizontal: Space.lg,
+  },
 });

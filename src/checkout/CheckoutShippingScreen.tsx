@@ -1,30 +1,44 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { hasMember, isRecord, member, sendShop, type JsonRecord } from '../api/answer';
-import { isOne } from '../api/flags';
+import {
+  fetchMethods,
+  saveBilling,
+  saveMethods,
+  type MethodsResult,
+  type PaymentMethod,
+  type ShippingMethod,
+} from '../api/shop/checkout';
 import { useAppDispatch } from '../app/store';
+import { useRequest } from '../app/useRequest';
 import { fetchCart } from '../cart/cartOperations';
 import { Analytics } from '../engagement/Analytics';
-import { useNav } from '../navigation/facade';
+import { useNav, useParams } from '../navigation/facade';
 import { service } from '../platform/registry';
-import { BasicHeader, Layout, LoaderDefault, SimpleImage, StandardTopBar, Theme, VectorIcon } from '../ui';
+import {
+  BasicHeader,
+  Border,
+  Colors,
+  FontSize,
+  Layout,
+  LoaderDefault,
+  SimpleImage,
+  Space,
+  VectorIcon,
+} from '../ui';
+import { StandardTopBar } from '../navigation/chrome';
+import { IconSize, Size } from '../ui/tokens';
+import { continueBlocker } from './checkoutLogic';
 import { CheckoutPictures } from './pictures';
-import { type BillingHandover, fieldText, methodsUrl, saveBillingUrl, saveMethodsUrl } from './checkoutLogic';
 
-/** The method lists of a method answer: accepted for `success` "true" or one; else none. */
-export function methodLists(body: JsonRecord): { shipping: JsonRecord[]; payment: JsonRecord[] } | undefined {
-  if (!(body.success === 'true' || isOne(body.success))) return undefined;
-  const list = (value: unknown) => (Array.isArray(value) ? value.filter(isRecord) : []);
-  return { shipping: list(member(body.shipping, 'methods')), payment: list(member(body.payments, 'methods')) };
+/** The billing save, then (when its answer has `success`) the method lists; undefined when they are not asked. */
+async function callSaveBillingAPI(query: string): Promise<MethodsResult | undefined> {
+  const billing = await saveBilling(query);
+  return billing.kind === 'saved' ? fetchMethods() : undefined;
 }
 
-/** The message of "Continue" when a choice is missing: the payment method is checked first. */
-export function continueBlocker(shipping: number | undefined, payment: number | undefined): string | undefined {
-  if (payment === undefined) return 'Please choose payment method to continue';
-  if (shipping === undefined) return 'Please choose shipping method to continue';
-  return undefined;
-}
+const NO_SHIPPING: readonly ShippingMethod[] = [];
+const NO_PAYMENT: readonly PaymentMethod[] = [];
 
 function Radio({
   chosen,
@@ -45,7 +59,11 @@ function Radio({
       onPress={onPress}
       style={styles.row}
     >
-      <VectorIcon name={chosen ? 'radio-button-on' : 'radio-button-off'} size={22} color={Theme.primaryColor} />
+      <VectorIcon
+        name={chosen ? 'radio-button-on' : 'radio-button-off'}
+        size={IconSize.medium}
+        color={Colors.primaryColor}
+      />
       <Text style={styles.rowLabel}>{label}</Text>
       {price !== undefined && <Text style={styles.price}>{price}</Text>}
     </Pressable>
@@ -56,81 +74,58 @@ function Radio({
 export function CheckoutShippingScreen() {
   const nav = useNav();
   const dispatch = useAppDispatch();
-  const [params] = useState(() => nav.getParam<BillingHandover>('params'));
-  const [isLoading, setLoading] = useState(true);
-  const [ShippingMethods, setShipping] = useState<JsonRecord[]>([]);
-  const [PaymentMethods, setPayment] = useState<JsonRecord[]>([]);
+  const routeParams = useParams<'CheckoutShippingScreen'>();
+  const [params] = useState(() => routeParams.params);
+  const methods = useRequest<MethodsResult | undefined>(true);
+  const choiceSave = useRequest<void>();
   const [selectedShipping, setSelectedShipping] = useState<number | undefined>();
   const [selectedPayment, setSelectedPayment] = useState<number | undefined>();
-  const live = useRef(true);
+  const lists = methods.value?.kind === 'ok' ? methods.value : undefined;
+  const ShippingMethods = lists?.shipping ?? NO_SHIPPING;
+  const PaymentMethods = lists?.payment ?? NO_PAYMENT;
+  const isLoading = methods.loading || choiceSave.loading;
 
+  const { run: runLoad } = methods;
+  const query = params?.urlParams ?? '';
   useEffect(() => {
-    live.current = true;
     Analytics.trackScreenView('Checkout Shipping Screen');
-    void callSaveBillingAPI(params?.urlParams ?? '');
-    return () => {
-      live.current = false;
-    };
-    // On first showing only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    runLoad(() => callSaveBillingAPI(query));
+  }, [runLoad, query]);
 
-  async function callSaveBillingAPI(query: string) {
-    const result = await sendShop(saveBillingUrl(query), 'GET');
-    if (!live.current) return;
-    if (result.ok && hasMember(result.body, 'success')) await callGetSaveShippingMethod();
-    else setLoading(false);
-  }
-
-  async function callGetSaveShippingMethod() {
-    const result = await sendShop(methodsUrl(), 'GET');
-    if (!live.current) return;
-    const lists = result.ok ? methodLists(result.body) : undefined;
-    if (lists) {
-      setShipping(lists.shipping);
-      setPayment(lists.payment);
-    }
-    setLoading(false);
-  }
-
-  async function callSaveShippingMethod(shipping: number | undefined, payment: number | undefined) {
-    if (shipping === undefined || payment === undefined) return;
-    setLoading(true);
-    await sendShop(
-      saveMethodsUrl(
-        params?.email ?? '',
-        fieldText(PaymentMethods[payment], 'value'),
-        fieldText(ShippingMethods[shipping], 'value'),
-      ),
-      'GET',
-    );
-    // The totals of the payment step include the shipping; they are reloaded whatever the answer.
-    void dispatch(fetchCart());
-    if (live.current) setLoading(false);
+  function callSaveShippingMethod(shipping: number | undefined, payment: number | undefined) {
+    const shippingMethod = shipping === undefined ? undefined : ShippingMethods[shipping];
+    const paymentMethod = payment === undefined ? undefined : PaymentMethods[payment];
+    if (shippingMethod === undefined || paymentMethod === undefined) return;
+    choiceSave.run(async () => {
+      await saveMethods(params?.email ?? '', { shippingMethod, paymentMethod });
+      // The totals of the payment step include the shipping; they are reloaded whatever the answer.
+      void dispatch(fetchCart());
+    });
   }
 
   const chooseShipping = (index: number) => {
     if (index === selectedShipping) return;
     setSelectedShipping(index);
-    void callSaveShippingMethod(index, selectedPayment);
+    callSaveShippingMethod(index, selectedPayment);
   };
   const choosePayment = (index: number) => {
     if (index === selectedPayment) return;
     setSelectedPayment(index);
-    void callSaveShippingMethod(selectedShipping, index);
+    callSaveShippingMethod(selectedShipping, index);
   };
 
   const onClickContinue = () => {
     const blocker = continueBlocker(selectedShipping, selectedPayment);
-    if (blocker !== undefined || selectedShipping === undefined || selectedPayment === undefined) {
-      service('toast').show({ text: blocker ?? '' });
+    const shippingMethod = selectedShipping === undefined ? undefined : ShippingMethods[selectedShipping];
+    const paymentMethod = selectedPayment === undefined ? undefined : PaymentMethods[selectedPayment];
+    if (blocker !== undefined || shippingMethod === undefined || paymentMethod === undefined) {
+      if (blocker) service('toast').show({ text: blocker });
       return;
     }
-    const shippingMethod = ShippingMethods[selectedShipping];
-    const paymentMethod = PaymentMethods[selectedPayment];
-    Analytics.logSetCheckoutOption(2, fieldText(shippingMethod, 'label'));
-    Analytics.logSetCheckoutOption(3, fieldText(paymentMethod, 'label'));
-    if (params) nav.navigate('PaymentCheckoutScreen', { methodParams: { shippingMethod, paymentMethod }, addressParams: params });
+    Analytics.logSetCheckoutOption(2, shippingMethod.label);
+    Analytics.logSetCheckoutOption(3, paymentMethod.label);
+    if (params)
+      nav.navigate('PaymentCheckoutScreen', { methodParams: { shippingMethod, paymentMethod }, addressParams: params });
   };
 
   return (
@@ -142,10 +137,10 @@ export function CheckoutShippingScreen() {
             <BasicHeader label="Shipping Methods" navigation={nav} iconName="truck" iconType="FontAwesome" />
             {ShippingMethods.map((method, index) => (
               <Radio
-                key={`${fieldText(method, 'value')}-${index}`}
+                key={`${method.value}-${index}`}
                 chosen={index === selectedShipping}
-                label={fieldText(method, 'label')}
-                price={fieldText(method, 'price_formatted')}
+                label={method.label}
+                price={method.price_formatted}
                 onPress={() => chooseShipping(index)}
               />
             ))}
@@ -156,9 +151,9 @@ export function CheckoutShippingScreen() {
             <BasicHeader label="Payment Methods" showBackButton={false} iconName="credit-card" iconType="FontAwesome" />
             {PaymentMethods.map((method, index) => (
               <Radio
-                key={`${fieldText(method, 'value')}-${index}`}
+                key={`${method.value}-${index}`}
                 chosen={index === selectedPayment}
-                label={fieldText(method, 'label')}
+                label={method.label}
                 onPress={() => choosePayment(index)}
               />
             ))}
@@ -172,26 +167,26 @@ export function CheckoutShippingScreen() {
       <Pressable accessibilityRole="button" accessibilityLabel="Continue" onPress={onClickContinue}>
         <BasicHeader label="Continue" showBackButton={false} />
       </Pressable>
-      {isLoading && <LoaderDefault size={70} />}
+      {isLoading && <LoaderDefault size={Size.coverLoader} />}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Theme.background },
-  content: { paddingBottom: 20 },
+  screen: { flex: 1, backgroundColor: Colors.background },
+  content: { paddingBottom: Space.xl },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Theme.white,
-    paddingHorizontal: 14,
-    paddingVertical: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Theme.grayDark,
-    gap: 10,
+    backgroundColor: Colors.white,
+    paddingHorizontal: Space.l,
+    paddingVertical: Space.l,
+    borderBottomWidth: Border.hairline,
+    borderBottomColor: Colors.grayDark,
+    gap: Space.m,
   },
-  rowLabel: { flex: 1, fontSize: 16, color: Theme.blackPrimary },
-  price: { fontSize: 16, color: Theme.blackPrimary, fontWeight: '600' },
+  rowLabel: { flex: 1, fontSize: FontSize.medium, color: Colors.blackPrimary },
+  price: { fontSize: FontSize.medium, color: Colors.blackPrimary, fontWeight: '600' },
   fill: { width: '100%', height: '100%' },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255,255,255,0.7)' },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: Colors.whiteVeil },
 });

@@ -1,12 +1,14 @@
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { LocalStore } from '../app/LocalStore';
+import { LocalStore, type ReadResult } from '../app/LocalStore';
 import { SessionState } from '../app/SessionState';
+import { useRequest } from '../app/useRequest';
 import { Analytics } from '../engagement/Analytics';
 import { useNav } from '../navigation/facade';
 import { service } from '../platform/registry';
-import { PrimaryBoldText, SimpleFullButton, StandardTopBar, Theme } from '../ui';
+import { Colors, FontSize, PrimaryBoldText, SimpleFullButton, Space } from '../ui';
+import { StandardTopBar } from '../navigation/chrome';
 import { AddressFormFields, OpenPicker, TextButton, useAddressForm } from './AddressForm';
 import { EMPTY_FIELDS, fieldsFromRecord, guestHandover, guestValidation } from './checkoutLogic';
 
@@ -15,21 +17,21 @@ export function GuestCheckoutScreen() {
   const nav = useNav();
   const form = useAddressForm(SessionState.GUEST ? fieldsFromRecord(SessionState.GUEST) : EMPTY_FIELDS);
   const { setFields } = form;
+  const { run } = useRequest<ReadResult<Record<string, unknown>>>();
 
   useEffect(() => {
     Analytics.trackScreenView('GuestCheckout Screen');
     Analytics.logSetCheckoutOption(1, 'Guest');
     if (SessionState.GUEST) return;
-    let live = true;
-    void LocalStore._getGuestDetail().then((record) => {
-      if (!live || record === 'null' || record === 'error') return;
-      SessionState.GUEST = record;
-      setFields(fieldsFromRecord(record));
-    });
-    return () => {
-      live = false;
-    };
-  }, [setFields]);
+    run(
+      () => LocalStore._getGuestDetail(),
+      (record) => {
+        if (record === 'null' || record === 'error') return;
+        SessionState.GUEST = record;
+        setFields(fieldsFromRecord(record));
+      },
+    );
+  }, [run, setFields]);
 
   const handleOnPressButton = () => {
     const fields = form.fields;
@@ -40,6 +42,7 @@ export function GuestCheckoutScreen() {
       service('toast').show({ text: failure });
       return;
     }
+    // Written in the background: the next visit finds it; the handover does not wait for it.
     void LocalStore._saveGuestDetail({ ...fields });
     nav.navigate('CheckoutShippingScreen', { params: guestHandover(fields) });
   };
@@ -61,7 +64,7 @@ export function GuestCheckoutScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Theme.background },
-  content: { padding: 16 },
-  title: { fontSize: 26, color: Theme.blackPrimary, marginBottom: 14 },
+  screen: { flex: 1, backgroundColor: Colors.background },
+  content: { padding: Space.lg },
+  title: { fontSize: FontSize.display, color: Colors.blackPrimary, marginBottom: Space.l },
 });

@@ -1,30 +1,36 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { member, textOf, type JsonRecord } from '../api/answer';
 import { AppConfig } from '../api/AppConfig';
+import { decodeCartTotals, paypalPageUrl } from '../api/shop/payment';
 import { useAppDispatch, useAppSelector } from '../app/store';
+import { useRequest } from '../app/useRequest';
 import { CartBadge } from '../cart/CartBadge';
 import { fetchCart } from '../cart/cartOperations';
 import { keptOnDevice, paymentConfirmed, paymentOrderSaved, paymentSettled } from '../cart/CartState';
 import { Analytics } from '../engagement/Analytics';
-import { useNav } from '../navigation/facade';
+import { useNav, useParams } from '../navigation/facade';
 import { service } from '../platform/registry';
-import { BasicHeader, Layout, LoaderDefault, SimpleImage, StandardTopBar, Theme } from '../ui';
-import { runCardPayment } from './cardPayment';
 import {
-  type BillingHandover,
-  cleanMessage,
-  fieldText,
-  firstStreetLine,
-  paypalPageUrl,
-  urlQueryPairs,
-} from './checkoutLogic';
+  BasicHeader,
+  Border,
+  Colors,
+  FontSize,
+  Layout,
+  LoaderDefault,
+  Radius,
+  SimpleImage,
+  Space,
+  } from '../ui';
+import { StandardTopBar } from '../navigation/chrome';
+import { Size } from '../ui/tokens';
+import { runCardPayment, type CardOutcome } from './cardPayment';
+import { cleanMessage, urlQueryPairs } from './checkoutLogic';
 import { CheckoutPictures } from './pictures';
 
 /** How the in-app tab for the PayPal page looks. */
 const TAB_OPTIONS = {
-  toolbarColor: Theme.primaryColor,
+  toolbarColor: Colors.primaryColor,
   hideAddressBarOnScroll: true,
   showTitle: true,
   showShareItem: false,
@@ -52,17 +58,32 @@ function Line({ label, value }: { label: string; value: string }) {
   );
 }
 
+/** Opens the PayPal page in the in-app tab; where no tab opens, in the system browser if it can. */
+async function openPaypalPage(url: string): Promise<void> {
+  const outcome = await service('browser').openAuthSession(url, TAB_OPTIONS);
+  if (outcome === 'failed') await openGateWay(url);
+}
+
+async function openGateWay(url: string): Promise<void> {
+  const links = service('links');
+  try {
+    if (await links.canOpenURL(url)) await links.openURL(url);
+  } catch {
+    // Nothing else to open it with.
+  }
+}
+
 /** The last checkout step: the order summed up, and "Pay Now" by card or on the PayPal page. */
 export function PaymentCheckoutScreen() {
   const nav = useNav();
   const dispatch = useAppDispatch();
   const cartData = useAppSelector((state) => state.cart.cartData);
-  const [addressParams] = useState(() => nav.getParam<BillingHandover>('addressParams'));
-  const [methodParams] = useState(() => nav.getParam<JsonRecord>('methodParams'));
-  const [isLoading, setLoading] = useState(false);
+  const routeParams = useParams<'PaymentCheckoutScreen'>();
+  const [{ addressParams, methodParams }] = useState(() => routeParams);
+  const payment = useRequest<CardOutcome>();
   const [cardErrorMessage, setCardErrorMessage] = useState<string | null>(null);
-  const [, setOrderId] = useState<string | null>(null);
   const confirmedPayment = useAppSelector((state) => state.cart.confirmedPayment);
+  // The cart and the kept payment as last drawn, for the steps that URL events and the card flow run.
   const cartRef = useRef(cartData);
   cartRef.current = cartData;
   const keptRef = useRef(confirmedPayment);
@@ -78,8 +99,6 @@ export function PaymentCheckoutScreen() {
       CartBadge.setCartItems(0);
       // The order is placed: no payment waits for it any more.
       dispatch(paymentSettled());
-      setLoading(false);
-      setOrderId(orderId);
       nav.resetRoot('CheckoutCompleteScreen', { order_id: orderId });
       // The cart was emptied by the order: the top bars follow.
       void dispatch(fetchCart());
@@ -109,76 +128,62 @@ export function PaymentCheckoutScreen() {
     return service('browser').addUrlListener(handleOpenURL);
   }, [handleOpenURL]);
 
-  const fail = (text: string) => {
-    service('toast').show({ text });
-    Analytics.logSetCheckoutOption(5, text);
-    setLoading(false);
-    setCardErrorMessage(text);
-  };
-
-  const handleStripePressSCA = async () => {
+  const handleStripePressSCA = () => {
     if (!addressParams) return;
-    setLoading(true);
-    // A confirmed payment is kept with the cart, on the device, before its order is asked for: leaving
-    // this step, a reload or a restart then never leads to a second charge.
-    const outcome = await runCardPayment({
-      addressParams,
-      methodParams,
-      cartData: cartRef.current,
-      kept: keptRef.current,
-      onConfirmed: (payment) => keptOnDevice(dispatch, paymentConfirmed(payment)),
-      onOrderSaved: (orderId) => keptOnDevice(dispatch, paymentOrderSaved(orderId)),
-    });
-    if (outcome.ok) {
-      onOrderComplete(outcome.orderId);
-    } else {
-      if (outcome.settled) dispatch(paymentSettled());
-      fail(outcome.message);
-    }
-  };
-
-  const openGateWay = async (url: string) => {
-    const links = service('links');
-    try {
-      if (await links.canOpenURL(url)) await links.openURL(url);
-    } catch {
-      // Nothing else to open it with.
-    }
+    // The order's completion and a failure's toast and report happen whether or not the shopper is
+    // still on this step; only the text in the payment card belongs to the screen.
+    payment.run(
+      async () => {
+        // A confirmed payment is kept with the cart, on the device, before its order is asked for:
+        // leaving this step, a reload or a restart then never leads to a second charge.
+        const outcome = await runCardPayment({
+          addressParams,
+          methodParams,
+          cartData: cartRef.current,
+          kept: keptRef.current,
+          onConfirmed: (confirmed) => keptOnDevice(dispatch, paymentConfirmed(confirmed)),
+          onOrderSaved: (orderId) => keptOnDevice(dispatch, paymentOrderSaved(orderId)),
+        });
+        if (outcome.ok) {
+          onOrderComplete(outcome.orderId);
+        } else {
+          if (outcome.settled) dispatch(paymentSettled());
+          service('toast').show({ text: outcome.message });
+          Analytics.logSetCheckoutOption(5, outcome.message);
+        }
+        return outcome;
+      },
+      (outcome) => {
+        if (!outcome.ok) setCardErrorMessage(outcome.message);
+      },
+    );
   };
 
   const initiatePaypal = () => {
     const cart = cartRef.current;
-    const cartId = textOf(member(cart, 'cart_id'));
-    if (!cart || cartId === undefined || cartId === '') return;
-    const url = paypalPageUrl(cartId);
-    void service('browser')
-      .openAuthSession(url, TAB_OPTIONS)
-      .then((outcome) => {
-        if (outcome === 'failed') void openGateWay(url);
-      });
+    const cartId = cart && decodeCartTotals(cart).cartId;
+    if (cartId === undefined || cartId === '') return;
+    void openPaypalPage(paypalPageUrl(cartId));
   };
 
   const getPaymentMethod = () => {
-    const paymentMethod = member(methodParams, 'paymentMethod');
+    const paymentMethod = methodParams?.paymentMethod;
     if (paymentMethod === undefined) return;
-    const code = member(paymentMethod, 'code');
-    if (code === 'paypal') {
+    if (paymentMethod.code === 'paypal') {
       initiatePaypal();
       Analytics.logAddPaymentInfo();
-    } else if (code === 'stripe') {
-      void handleStripePressSCA();
+    } else if (paymentMethod.code === 'stripe') {
+      handleStripePressSCA();
     } else {
       service('toast').show({ text: 'Payment Method not available !' });
     }
   };
 
-  const shippingMethod = member(methodParams, 'shippingMethod');
-  const paymentMethod = member(methodParams, 'paymentMethod');
-  const code = fieldText(paymentMethod, 'code');
+  const shippingMethod = methodParams?.shippingMethod;
+  const paymentMethod = methodParams?.paymentMethod;
+  const code = paymentMethod?.code ?? '';
   const billing = addressParams?.billingaddress;
-  const total = Array.isArray(member(cartData, 'total'))
-    ? (member(cartData, 'total') as unknown[])[0]
-    : member(cartData, 'total');
+  const totals = cartData && decodeCartTotals(cartData);
   const Host = service('payments').Host;
 
   return (
@@ -187,22 +192,20 @@ export function PaymentCheckoutScreen() {
       <BasicHeader label="Payment" navigation={nav} />
       <ScrollView contentContainerStyle={styles.content}>
         <Card title="SHIPPING METHOD">
-          <Line label={fieldText(shippingMethod, 'label')} value={fieldText(shippingMethod, 'price_formatted')} />
+          <Line label={shippingMethod?.label ?? ''} value={shippingMethod?.price_formatted ?? ''} />
         </Card>
         <Card title="SHIPPING TO">
-          <Text style={styles.text}>{fieldText(billing, 'firstname') + ' ' + fieldText(billing, 'lastname')}</Text>
-          <Text style={styles.text}>
-            {firstStreetLine(member(billing, 'street')) + ', ' + fieldText(billing, 'city')}
-          </Text>
-          <Text style={styles.text}>{fieldText(billing, 'telephone')}</Text>
+          <Text style={styles.text}>{(billing?.firstname ?? '') + ' ' + (billing?.lastname ?? '')}</Text>
+          <Text style={styles.text}>{(billing?.street['0'] ?? '') + ', ' + (billing?.city ?? '')}</Text>
+          <Text style={styles.text}>{billing?.telephone ?? ''}</Text>
         </Card>
-        {cartData && (
+        {totals && (
           <Card title="ORDER SUMMARY">
-            <Line label="Amount to pay" value={fieldText(total, 'amounttopay')} />
-            <Line label="Shipping fee" value={fieldText(total, 'shipping_amount')} />
-            <Line label="Discount amount" value={fieldText(total, 'discount_amount')} />
+            <Line label="Amount to pay" value={totals.amounttopay} />
+            <Line label="Shipping fee" value={totals.shipping_amount} />
+            <Line label="Discount amount" value={totals.discount_amount} />
             <View style={styles.thin} />
-            <Line label="GRAND TOTAL" value={fieldText(cartData, 'grandtotal')} />
+            <Line label="GRAND TOTAL" value={totals.grandtotal} />
             <View style={styles.thin} />
           </Card>
         )}
@@ -216,7 +219,7 @@ export function PaymentCheckoutScreen() {
             ) : undefined
           }
         >
-          <Text style={styles.text}>{fieldText(paymentMethod, 'label')}</Text>
+          <Text style={styles.text}>{paymentMethod?.label ?? ''}</Text>
           {cardErrorMessage !== null && (
             <Text accessibilityRole="alert" style={styles.error}>
               {cardErrorMessage}
@@ -224,32 +227,39 @@ export function PaymentCheckoutScreen() {
           )}
         </Card>
         {code === 'paypal' && (
-          <SimpleImage source={CheckoutPictures.paypalSecure} style={{ width: '100%', height: Layout.largeText * 3 }} />
+          <SimpleImage
+            source={CheckoutPictures.paypalSecure}
+            style={[styles.secure, { height: Layout.largeText * 3 }]}
+          />
         )}
         {code === 'stripe' && (
-          <SimpleImage source={CheckoutPictures.stripeSecure} style={{ width: '100%', height: Layout.largeText * 6 }} />
+          <SimpleImage
+            source={CheckoutPictures.stripeSecure}
+            style={[styles.secure, { height: Layout.largeText * 6 }]}
+          />
         )}
       </ScrollView>
       <Pressable accessibilityRole="button" accessibilityLabel="Pay Now" onPress={getPaymentMethod}>
         <BasicHeader label="Pay Now" showBackButton={false} />
       </Pressable>
-      {isLoading && <LoaderDefault size={70} />}
+      {payment.loading && <LoaderDefault size={Size.coverLoader} />}
       <Host />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Theme.background },
-  content: { padding: 12, paddingBottom: 24 },
-  card: { backgroundColor: Theme.white, borderRadius: 4, padding: 14, marginBottom: 12 },
-  cardHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
-  cardTitle: { fontSize: 15, fontWeight: '700', color: Theme.blackPrimary },
-  line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
-  lineLabel: { fontSize: 15, color: Theme.blackPrimary },
-  lineValue: { fontSize: 15, color: Theme.blackPrimary, fontWeight: '600' },
-  text: { fontSize: 15, color: Theme.blackPrimary, marginBottom: 2 },
-  thin: { height: StyleSheet.hairlineWidth, backgroundColor: Theme.blackSecondary, marginVertical: 4 },
-  error: { color: Theme.red, marginTop: 6, fontSize: 15 },
-  logo: { width: 70, height: 24 },
+  screen: { flex: 1, backgroundColor: Colors.background },
+  content: { padding: Space.ml, paddingBottom: Space.xxl },
+  card: { backgroundColor: Colors.white, borderRadius: Radius.s, padding: Space.l, marginBottom: Space.ml },
+  cardHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: Space.sm },
+  cardTitle: { fontSize: FontSize.regular, fontWeight: '700', color: Colors.blackPrimary },
+  line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: Space.xs },
+  lineLabel: { fontSize: FontSize.regular, color: Colors.blackPrimary },
+  lineValue: { fontSize: FontSize.regular, color: Colors.blackPrimary, fontWeight: '600' },
+  text: { fontSize: FontSize.regular, color: Colors.blackPrimary, marginBottom: Space.xxs },
+  thin: { height: Border.hairline, backgroundColor: Colors.blackSecondary, marginVertical: Space.xs },
+  error: { color: Colors.red, marginTop: Space.s, fontSize: FontSize.regular },
+  logo: { width: Size.logoWidth, height: Size.logoHeight },
+  secure: { width: '100%' },
 });

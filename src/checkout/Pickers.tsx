@@ -1,63 +1,64 @@
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { sendShop, type JsonRecord } from '../api/answer';
-import { Theme, VectorIcon } from '../ui';
-import { countriesUrl, fieldText, filterByName, listOf, regionsUrl } from './checkoutLogic';
+import { fetchCountries, fetchRegions, type Country, type Region } from '../api/shop/addresses';
+import { useRequest } from '../app/useRequest';
+import { Border, Colors, FontSize, Space, VectorIcon } from '../ui';
+import { IconSize } from '../ui/tokens';
+import { filterByName } from './checkoutLogic';
 
-interface PickerProps {
-  url: string;
-  listKey: 'country' | 'states';
-  nameKey: 'label' | 'default_name';
-  rowText: (entry: JsonRecord) => string;
+interface PickerProps<T> {
+  /** Loads the full list; asked once each time the picker is shown (a new function asks again). */
+  load: () => Promise<readonly T[]>;
+  /** The name the search text is looked for in. */
+  nameOf: (entry: T) => string;
+  rowText: (entry: T) => string;
   placeholder: string;
   autoFocus: boolean;
-  onSelect: (entry: JsonRecord) => void;
+  onSelect: (entry: T) => void;
   onBackPress: () => void;
 }
 
 /** A full-screen list loaded from the shop when shown and filtered by its search field. */
-function Picker({ url, listKey, nameKey, rowText, placeholder, autoFocus, onSelect, onBackPress }: PickerProps) {
-  const [full, setFull] = useState<JsonRecord[]>([]);
+function Picker<T>({ load, nameOf, rowText, placeholder, autoFocus, onSelect, onBackPress }: PickerProps<T>) {
+  const { run, value } = useRequest<readonly T[]>();
   const [search, setSearch] = useState('');
 
-  useEffect(() => {
-    let live = true;
-    void sendShop(url, 'GET').then((result) => {
-      if (live) setFull(result.ok ? listOf(result.body, listKey) : []);
-    });
-    return () => {
-      live = false;
-    };
-  }, [url, listKey]);
+  useEffect(() => run(load), [run, load]);
 
-  const shown = filterByName(full, search, nameKey);
+  const shown = filterByName(value ?? [], search, nameOf);
   return (
     <View style={styles.screen}>
       <View style={styles.top}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="Back" onPress={onBackPress} hitSlop={8}>
-          <VectorIcon name="arrow-back" size={26} color={Theme.blackPrimary} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="Back"
+          onPress={onBackPress}
+          hitSlop={Space.sm}
+        >
+          <VectorIcon name="arrow-back" size={IconSize.large} color={Colors.blackPrimary} />
         </Pressable>
         <TextInput
           accessibilityLabel={placeholder}
           placeholder={placeholder}
-          placeholderTextColor={Theme.secondaryColor}
+          placeholderTextColor={Colors.secondaryColor}
           value={search}
           onChangeText={setSearch}
           autoFocus={autoFocus}
           autoCorrect={false}
           style={styles.search}
         />
-        <VectorIcon name="search" size={22} color={Theme.blackSecondary} />
+        <VectorIcon name="search" size={IconSize.medium} color={Colors.blackSecondary} />
       </View>
       <FlatList
         data={shown}
         keyboardShouldPersistTaps="always"
-        keyExtractor={(entry, index) => `${fieldText(entry, nameKey)}-${index}`}
+        keyExtractor={(entry, index) => `${nameOf(entry)}-${index}`}
         ItemSeparatorComponent={Separator}
         renderItem={({ item }) => (
           <Pressable accessibilityRole="button" onPress={() => onSelect(item)} style={styles.row}>
-            <VectorIcon name="globe-outline" size={20} color={Theme.blackSecondary} />
+            <VectorIcon name="globe-outline" size={IconSize.small} color={Colors.blackSecondary} />
             <Text style={styles.rowText}>{rowText(item)}</Text>
           </Pressable>
         )}
@@ -70,8 +71,12 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
+const countryName = (entry: Country) => entry.label;
+const countryRow = (entry: Country) => entry.label + ', ' + entry.value;
+const regionName = (entry: Region) => entry.default_name;
+
 export interface CountryPickerProps {
-  onSelectCountry: (entry: JsonRecord) => void;
+  onSelectCountry: (entry: Country) => void;
   onBackPress: () => void;
   placeholder?: string;
 }
@@ -79,10 +84,9 @@ export interface CountryPickerProps {
 export function CountryPicker({ onSelectCountry, onBackPress, placeholder = 'Search Country' }: CountryPickerProps) {
   return (
     <Picker
-      url={countriesUrl()}
-      listKey="country"
-      nameKey="label"
-      rowText={(entry) => fieldText(entry, 'label') + ', ' + fieldText(entry, 'value')}
+      load={fetchCountries}
+      nameOf={countryName}
+      rowText={countryRow}
       placeholder={placeholder}
       autoFocus
       onSelect={onSelectCountry}
@@ -93,7 +97,7 @@ export function CountryPicker({ onSelectCountry, onBackPress, placeholder = 'Sea
 
 export interface RegionPickerProps {
   selectedCountryCode: string;
-  onSelectState: (entry: JsonRecord) => void;
+  onSelectState: (entry: Region) => void;
   onBackPress: () => void;
   placeholder?: string;
 }
@@ -104,12 +108,12 @@ export function RegionPicker({
   onBackPress,
   placeholder = 'Search State',
 }: RegionPickerProps) {
+  const load = useCallback(() => fetchRegions(selectedCountryCode), [selectedCountryCode]);
   return (
     <Picker
-      url={regionsUrl(selectedCountryCode)}
-      listKey="states"
-      nameKey="default_name"
-      rowText={(entry) => fieldText(entry, 'default_name')}
+      load={load}
+      nameOf={regionName}
+      rowText={regionName}
       placeholder={placeholder}
       autoFocus={false}
       onSelect={onSelectState}
@@ -119,18 +123,24 @@ export function RegionPicker({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Theme.white },
+  screen: { flex: 1, backgroundColor: Colors.white },
   top: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderBottomWidth: 1,
-    borderBottomColor: Theme.grayDark,
-    gap: 10,
+    paddingHorizontal: Space.ml,
+    paddingVertical: Space.sm,
+    borderBottomWidth: Border.thin,
+    borderBottomColor: Colors.grayDark,
+    gap: Space.m,
   },
-  search: { flex: 1, fontSize: 16, paddingVertical: 8, color: Theme.blackPrimary },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14, gap: 12 },
-  rowText: { fontSize: 16, color: Theme.blackPrimary },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Theme.grayDark },
+  search: { flex: 1, fontSize: FontSize.medium, paddingVertical: Space.sm, color: Colors.blackPrimary },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Space.lg,
+    paddingVertical: Space.l,
+    gap: Space.ml,
+  },
+  rowText: { fontSize: FontSize.medium, color: Colors.blackPrimary },
+  separator: { height: Border.hairline, backgroundColor: Colors.grayDark },
 });

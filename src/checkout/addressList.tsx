@@ -1,50 +1,53 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { isRecord, member, sendShop, type JsonRecord } from '../api/answer';
+import { fetchAddressList, type AddressBookList, type AddressListResult } from '../api/shop/addresses';
 import { SessionState } from '../app/SessionState';
+import { useRequest } from '../app/useRequest';
 import type { NavHandle } from '../navigation/types';
-import { BasicHeader, SmallLoader, StandardTopBar, Theme, VectorIcon } from '../ui';
+import { BasicHeader, Colors, FontSize, SmallLoader, Space, VectorIcon } from '../ui';
+import { StandardTopBar } from '../navigation/chrome';
+import { IconSize } from '../ui/tokens';
 import { AddressCard } from './AddressCard';
-import { addressListUrl } from './checkoutLogic';
 
 /** What an address list screen shows for its data. */
 export type AddressListView = 'loading' | 'list' | 'empty' | 'nothing';
 
-export function addressListView(isLoading: boolean, data: JsonRecord | null): AddressListView {
+export function addressListView(isLoading: boolean, data: AddressBookList | null): AddressListView {
   if (isLoading) return 'loading';
-  const addresses = member(data, 'address');
-  if (Array.isArray(addresses) && addresses.length > 0) return 'list';
-  if (data === null || member(data, 'status') === 'no_address') return 'empty';
+  if (data !== null && data.addresses.length > 0) return 'list';
+  if (data === null || data.noAddress) return 'empty';
   return 'nothing';
 }
 
 /**
  * The signed-in customer's saved addresses: requested when first shown, again after a delete and
- * whenever `reload` changes; the list on screen stays until new data replaces it.
+ * whenever `reload` changes; the list on screen stays until new data replaces it. Nobody signed in:
+ * sign-in is opened instead, coming back to the address book.
  */
-export function useAddressList(onSignedOut: () => void, reload: unknown) {
-  const [data, setData] = useState<JsonRecord | null>(null);
-  const [isLoading, setLoading] = useState(true);
+export function useAddressList(nav: NavHandle, reload: unknown) {
+  const [data, setData] = useState<AddressBookList | null>(null);
+  const { run, value } = useRequest<AddressListResult>(true);
   const signedIn = SessionState.IS_LOGIN;
 
-  const callAddressListAPI = useCallback(async () => {
-    const result = await sendShop(addressListUrl(), 'GET');
-    setLoading(false);
-    if (result.ok && isRecord(result.body.data)) setData(result.body.data);
-  }, []);
+  const callAddressListAPI = useCallback(
+    () =>
+      run(fetchAddressList, (outcome) => {
+        if (outcome.kind === 'ok') setData(outcome.list);
+      }),
+    [run],
+  );
 
   useEffect(() => {
     if (!SessionState.IS_LOGIN) {
-      onSignedOut();
+      nav.navigate('LoginScreen', { comingFrom: 'AddressBook' });
       return;
     }
-    void callAddressListAPI();
-    // Only on first showing and on a reload request.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [reload]);
+    callAddressListAPI();
+  }, [nav, callAddressListAPI, reload]);
 
-  return { data, isLoading, signedIn, reloadList: () => void callAddressListAPI() };
+  // Only the first request shows the loader: a later one keeps the list on screen until it is replaced.
+  return { data, isLoading: value === undefined, signedIn, reloadList: callAddressListAPI };
 }
 
 interface AddressListProps {
@@ -57,14 +60,13 @@ interface AddressListProps {
 
 export function AddressListBody({ nav, listTitle, kind, comingFrom, list }: AddressListProps) {
   const view = list.signedIn ? addressListView(list.isLoading, list.data) : 'nothing';
-  const addresses = (member(list.data, 'address') as unknown[] | undefined) ?? [];
   const addLink = (
     <Pressable
       accessibilityRole="button"
       onPress={() => nav.navigate('AddressBookForm', { type: 'add', data: null, comingFrom })}
       style={styles.add}
     >
-      <VectorIcon name="add" size={20} color={Theme.primaryColor} />
+      <VectorIcon name="add" size={IconSize.small} color={Colors.primaryColor} />
       <Text style={styles.addText}>Add Address</Text>
     </Pressable>
   );
@@ -80,9 +82,9 @@ export function AddressListBody({ nav, listTitle, kind, comingFrom, list }: Addr
         <ScrollView contentContainerStyle={styles.content}>
           <BasicHeader label={listTitle} navigation={nav} />
           {addLink}
-          {addresses.map((address, index) => (
+          {list.data?.addresses.map((address, index) => (
             <AddressCard
-              key={String(member(address, 'address_id') ?? index)}
+              key={address.address_id === '' ? String(index) : address.address_id}
               data={address}
               type={kind}
               deleteCallBack={list.reloadList}
@@ -102,10 +104,16 @@ export function AddressListBody({ nav, listTitle, kind, comingFrom, list }: Addr
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Theme.background },
+  screen: { flex: 1, backgroundColor: Colors.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { paddingBottom: 24 },
-  add: { flexDirection: 'row', alignSelf: 'flex-end', alignItems: 'center', padding: 12, gap: 4 },
-  addText: { color: Theme.primaryColor, fontSize: 16, fontWeight: '600' },
-  empty: { textAlign: 'center', fontSize: 16, color: Theme.blackSecondary, marginTop: 30, marginBottom: 10 },
+  content: { paddingBottom: Space.xxl },
+  add: { flexDirection: 'row', alignSelf: 'flex-end', alignItems: 'center', padding: Space.ml, gap: Space.xs },
+  addText: { color: Colors.primaryColor, fontSize: FontSize.medium, fontWeight: '600' },
+  empty: {
+    textAlign: 'center',
+    fontSize: FontSize.medium,
+    color: Colors.blackSecondary,
+    marginTop: Space.xxxl,
+    marginBottom: Space.m,
+  },
 });

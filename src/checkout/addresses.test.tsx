@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { resetSessionState, SessionState } from '../app/SessionState';
+import { decodeAddress } from '../api/shop/addresses';
+import { SessionState } from '../app/SessionState';
 import { cartReducer } from '../cart/CartState';
 import { installFakes, type Fakes } from '../platform/fakes';
 import { fakeNavigation, navCalls } from '../ui/testing/fakeNavigation';
@@ -13,31 +14,20 @@ import { AddressBookForm } from './AddressBookForm';
 import { addressListView } from './addressList';
 import { GuestCheckoutScreen } from './GuestCheckoutScreen';
 import { UserCheckoutScreen } from './UserCheckoutScreen';
-import { SAVED_ADDRESS } from './testing/fixtures';
+import { ADDRESS_FIELDS, SAVED_ADDRESS } from './testing/fixtures';
 
 const mockNav = fakeNavigation();
-jest.mock('../navigation/facade', () => ({ useNav: () => mockNav }));
+let mockParams: Record<string, unknown> = {};
+jest.mock('../navigation/facade', () => ({ useNav: () => mockNav, useParams: () => mockParams }));
 
-const SAVED = SAVED_ADDRESS;
-const GUEST = {
-  email: 'ana@shop.test',
-  fname: 'Ana',
-  lname: 'Ruiz',
-  street: '5 Elm St',
-  city: 'Austin',
-  state: 'Texas',
-  stateId: '57',
-  zipcode: '73301',
-  country: 'United States',
-  countryCode: 'US',
-  number: '5125550100',
-};
+const SAVED = decodeAddress(SAVED_ADDRESS);
+const GUEST = { ...ADDRESS_FIELDS };
 
 let fakes: Fakes;
 const settle = () => act(async () => {});
 
 function show(element: React.ReactElement, params: Record<string, unknown> = {}) {
-  mockNav.getParam.mockImplementation((name: string) => params[name]);
+  mockParams = params;
   const store = configureStore({ reducer: { cart: cartReducer } });
   return render(<Provider store={store}>{element}</Provider>);
 }
@@ -53,7 +43,6 @@ function signIn() {
 beforeAll(loadIconFonts);
 beforeEach(() => {
   fakes = installFakes();
-  resetSessionState();
   jest.clearAllMocks();
   SessionState.CART_ID = '4711';
 });
@@ -114,11 +103,11 @@ describe('GuestCheckoutScreen', () => {
 describe('the address lists', () => {
   it.each([
     [true, null, 'loading'],
-    [false, { status: 'success', address: [SAVED] }, 'list'],
+    [false, { noAddress: false, addresses: [SAVED] }, 'list'],
+    [false, { noAddress: true, addresses: [SAVED] }, 'list'],
     [false, null, 'empty'],
-    [false, { status: 'no_address', address: [] }, 'empty'],
-    [false, { status: 'success', address: [] }, 'nothing'],
-    [false, { status: 'success' }, 'nothing'],
+    [false, { noAddress: true, addresses: [] }, 'empty'],
+    [false, { noAddress: false, addresses: [] }, 'nothing'],
   ])('loading %p with %o shows %s', (loading, data, view) => {
     expect(addressListView(loading, data)).toBe(view);
   });

@@ -1,9 +1,11 @@
-import { resetSessionState, SessionState } from '../app/SessionState';
+import { decodePaymentMethod, decodeShippingMethod } from '../api/shop/checkout';
+import { SessionState } from '../app/SessionState';
 import { installFakes, type Fakes } from '../platform/fakes';
 import type { HttpRequest } from '../platform/types';
 import type { ConfirmedPayment } from '../cart/CartState';
 import { confirmedPaymentOf, runCardPayment, type CardPaymentInput } from './cardPayment';
-import { guestHandover, EMPTY_FIELDS } from './checkoutLogic';
+import { guestHandover } from './checkoutLogic';
+import { ADDRESS_FIELDS, CARD_PAYMENT, FLAT_RATE } from './testing/fixtures';
 
 const CART = { cart_id: '4711', grandtotal_amount: '115.00', currency: 'USD' };
 const INTENT = { status: 1, client_token: { id: 'pi_1', client_secret: 'pi_1_secret_xyz' } };
@@ -25,23 +27,12 @@ const sentTo = (part: string): HttpRequest[] => fakes.http.sent.filter((r) => r.
 
 beforeEach(() => {
   fakes = installFakes();
-  resetSessionState();
   kept = [];
   saved = [];
   SessionState.CART_ID = '4711';
   input = {
-    addressParams: guestHandover({
-      ...EMPTY_FIELDS,
-      email: 'ana@shop.test',
-      fname: 'Ana',
-      lname: 'Ruiz',
-      street: '5 Elm St',
-      city: 'Austin',
-      state: 'Texas',
-      zipcode: '73301',
-      number: '5125550100',
-    }),
-    methodParams: { paymentMethod: { code: 'stripe' } },
+    addressParams: guestHandover(ADDRESS_FIELDS),
+    methodParams: { shippingMethod: decodeShippingMethod(FLAT_RATE), paymentMethod: decodePaymentMethod(CARD_PAYMENT) },
     cartData: CART,
     onConfirmed: async (payment) => void kept.push(payment),
     onOrderSaved: async (orderId) => void saved.push(orderId),
@@ -72,17 +63,17 @@ describe('the card flow', () => {
       ['POST', 'http://localhost:8080/basicpayment/index/logstripeorder'],
     ]);
     const [token, order, log] = fakes.http.sent;
-    expect(token.headers).toEqual({ Accept: 'application/json', 'Content-Type': 'application/json' });
-    expect(order.headers).toEqual({});
-    expect(log.headers).toEqual(token.headers);
-    expect(JSON.parse(token.body ?? '')).toEqual({
+    expect(token?.headers).toEqual({ Accept: 'application/json', 'Content-Type': 'application/json' });
+    expect(order?.headers).toEqual({});
+    expect(log?.headers).toEqual(token?.headers);
+    expect(JSON.parse(token?.body ?? '')).toEqual({
       cartData: CART,
       billingAddress: input.addressParams.billingaddress,
       email: 'ana@shop.test',
-      methodParams: input.methodParams,
+      methodParams: { shippingMethod: FLAT_RATE, paymentMethod: CARD_PAYMENT },
       paymentMethod: { id: 'pm_test_1', type: 'Card' },
     });
-    expect(JSON.parse(log.body ?? '')).toEqual({
+    expect(JSON.parse(log?.body ?? '')).toEqual({
       amount: '115.00',
       order_id: '00042',
       currency: 'USD',
@@ -241,7 +232,11 @@ describe('the card flow', () => {
       expect(fakes.payments.forms).toHaveLength(0);
       expect(fakes.payments.confirmations).toHaveLength(0);
       expect(fakes.http.urls().map((u) => u.replace(/.*\/(saveorder|logstripeorder).*/, '$1'))).toEqual(asked);
-      expect(JSON.parse(sentTo('logstripeorder')[0].body ?? '')).toMatchObject({
+      // The report carries every member of the kept payment, after the cart's amount, order and currency.
+      expect(sentTo('logstripeorder')[0]?.body).toBe(
+        JSON.stringify({ amount: '115.00', order_id: '00042', currency: 'USD', ...payment }),
+      );
+      expect(JSON.parse(sentTo('logstripeorder')[0]?.body ?? '')).toMatchObject({
         order_id: '00042',
         paymentMethod: KEPT.paymentMethod,
         paymentIntent: KEPT.paymentIntent,

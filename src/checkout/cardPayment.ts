@@ -1,11 +1,10 @@
-import { isRecord, member, textOf, type JsonRecord } from '../api/answer';
-import { isOne, isZero } from '../api/flags';
+import { isRecord, type JsonRecord } from '../api/answer';
+import { saveOrder, type BillingHandover, type MethodChoice } from '../api/shop/checkout';
+import { createPaymentIntent, decodeCartTotals, logStripeOrder, type PaymentRecords } from '../api/shop/payment';
 import { paymentFitsCart, type ConfirmedPayment } from '../cart/CartState';
 import { Analytics } from '../engagement/Analytics';
 import type { CardFormRequest, PaymentMethodRecord } from '../platform/types';
 import { service } from '../platform/registry';
-import { firstStreetLine, orderSaveUrl, type BillingHandover } from './checkoutLogic';
-import { getSaveOrder, postCreatePaymentIntent, postLogStripeOrder } from './paymentRequests';
 
 export const SOMETHING_WRONG = 'Something went wrong !';
 
@@ -24,7 +23,7 @@ export type CardOutcome =
 
 export interface CardPaymentInput {
   addressParams: BillingHandover;
-  methodParams: unknown;
+  methodParams: MethodChoice | undefined;
   cartData: JsonRecord | undefined;
   /** A payment confirmed earlier whose order is not placed and paid yet; taken up when it fits the cart. */
   kept?: ConfirmedPayment;
@@ -57,9 +56,10 @@ export function confirmedPaymentOf(
   intent: JsonRecord,
   confirmation: JsonRecord,
 ): ConfirmedPayment {
+  const totals = cart && decodeCartTotals(cart);
   return {
-    cart_id: textOf(member(cart, 'cart_id')) ?? '',
-    total: textOf(member(cart, 'grandtotal_amount')) ?? '',
+    cart_id: totals?.cartId ?? '',
+    total: totals?.grandtotalAmount ?? '',
     paymentMethod: keptRecord(paymentMethod),
     paymentIntent: keptRecord(intent),
     confirmPaymentIntent: keptRecord(confirmation),
@@ -74,25 +74,18 @@ export function cardFormRequest(handover: BillingHandover): CardFormRequest {
     billingAddress: 'full',
     prefill: {
       email: handover.email,
-      phone: textOf(member(billing, 'telephone')) ?? '',
-      name: `${textOf(member(billing, 'firstname')) ?? ''} ${textOf(member(billing, 'lastname')) ?? ''}`,
+      phone: billing.telephone,
+      name: `${billing.firstname} ${billing.lastname}`,
       address: {
-        line1: firstStreetLine(member(billing, 'street')),
+        line1: billing.street['0'],
         line2: '',
-        city: textOf(member(billing, 'city')) ?? '',
-        state: textOf(member(billing, 'region')) ?? '',
+        city: billing.city,
+        state: billing.region,
         country: '',
-        postalCode: textOf(member(billing, 'postcode')) ?? '',
+        postalCode: billing.postcode,
       },
     },
   };
-}
-
-/** The payment records that go with the payment report. */
-interface ReportRecords {
-  paymentMethod: JsonRecord;
-  paymentIntent: JsonRecord;
-  confirmPaymentIntent: JsonRecord;
 }
 
 const failed = (reason: string) => ({ ok: false as const, message: reason || SOMETHING_WRONG });
@@ -109,7 +102,7 @@ const refused = (message: string) => ({ ok: false as const, message, settled: tr
 export async function runCardPayment(input: CardPaymentInput): Promise<CardOutcome> {
   try {
     const kept = paymentFitsCart(input.kept, input.cartData) ? input.kept : undefined;
-    let records: ReportRecords;
+    let records: PaymentRecords;
     let orderId = kept?.order_id;
     if (kept) {
       records = kept;
@@ -120,44 +113,36 @@ export async function runCardPayment(input: CardPaymentInput): Promise<CardOutco
       const paymentMethod = form.value;
       Analytics.logAddPaymentInfo();
 
-      const intentResult = await postCreatePaymentIntent({
-        cartData: input.cartData,
-        billingAddress: input.addressParams.billingaddress,
-        email: input.addressParams.email,
-        methodParams: input.methodParams,
+      const intent = await createPaymentIntent({
+        cart: input.cartData,
+        handover: input.addressParams,
+        methods: input.methodParams,
         paymentMethod,
       });
-      if (!intentResult.ok) return failed(intentResult.reason);
-      const intent = intentResult.body;
-      if (isZero(intent.status)) return failed(textOf(intent.message) ?? 'Unable to create Stripe Payment');
-      const clientSecret = textOf(member(intent.client_token, 'client_secret'));
-      if (clientSecret === undefined || clientSecret === '') return failed(SOMETHING_WRONG);
+      if (intent.kind === 'failed') return failed(intent.reason);
+      if (intent.kind === 'refused') return failed(intent.message ?? 'Unable to create Stripe Payment');
+      if (intent.kind === 'noSecret') return failed(SOMETHING_WRONG);
 
-      const confirmation = await payments.confirmPayment(clientSecret, paymentMethod.id);
+      const confirmation = await payments.confirmPayment(intent.clientSecret, paymentMethod.id);
       if (!confirmation.ok) return failed(confirmation.message ?? SOMETHING_WRONG);
-      records = { paymentMethod, paymentIntent: intent, confirmPaymentIntent: confirmation.value };
-      await input.onConfirmed(confirmedPaymentOf(input.cartData, paymentMethod, intent, confirmation.value));
+      records = { paymentMethod, paymentIntent: intent.intent, confirmPaymentIntent: confirmation.value };
+      await input.onConfirmed(confirmedPaymentOf(input.cartData, paymentMethod, intent.intent, confirmation.value));
     }
 
     if (orderId === undefined) {
-      const saved = await getSaveOrder(orderSaveUrl(input.addressParams.email));
-      if (!saved.ok) return failed(saved.reason);
-      if (!isOne(saved.body.success)) return refused(textOf(saved.body.message) ?? 'Order save failed.');
-      orderId = textOf(saved.body.order_id);
-      if (orderId === undefined || orderId === '') return failed(SOMETHING_WRONG);
+      const saved = await saveOrder(input.addressParams.email);
+      if (saved.kind === 'failed') return failed(saved.reason);
+      if (saved.kind === 'refused') return refused(saved.message ?? 'Order save failed.');
+      if (saved.kind === 'noOrderId') return failed(SOMETHING_WRONG);
+      orderId = saved.orderId;
       await input.onOrderSaved(orderId);
     }
 
-    const logged = await postLogStripeOrder({
-      amount: member(input.cartData, 'grandtotal_amount'),
-      order_id: orderId,
-      currency: member(input.cartData, 'currency'),
-      ...records,
-    });
-    if (!logged.ok) return failed(logged.reason);
-    const status = logged.body.status;
-    if (isOne(status) || status === 'true') return { ok: true, orderId };
-    return refused(textOf(logged.body.message) ?? SOMETHING_WRONG);
+    // A kept payment goes to the report with every member it holds.
+    const logged = await logStripeOrder(input.cartData, orderId, records);
+    if (logged.kind === 'failed') return failed(logged.reason);
+    if (logged.kind === 'logged') return { ok: true, orderId };
+    return refused(logged.message ?? SOMETHING_WRONG);
   } catch (error) {
     return failed(error instanceof Error ? error.message : SOMETHING_WRONG);
   }

@@ -1,40 +1,22 @@
-import { resetSessionState, SessionState } from '../app/SessionState';
+import { SessionState } from '../app/SessionState';
 import {
   EMPTY_FIELDS,
-  type AddressFields,
   addressBookValidation,
-  addressSaveUrl,
   cleanMessage,
+  continueBlocker,
   customerHandover,
+  fieldsFromRecord,
+  fieldsFromSavedAddress,
   filterByName,
   guestHandover,
   guestValidation,
-  methodsUrl,
   orderNumberLine,
-  orderSaveUrl,
-  paypalPageUrl,
-  regionsUrl,
-  saveMethodsUrl,
   urlQueryPairs,
   withCountry,
 } from './checkoutLogic';
-import { SAVED_ADDRESS } from './testing/fixtures';
+import { ADDRESS_FIELDS, SAVED_ADDRESS, TYPED_FIELDS } from './testing/fixtures';
 
-const BASE = 'http://localhost:8080/';
-
-const FILLED: AddressFields = {
-  email: 'ana+1@shop.test',
-  fname: 'Ana María',
-  lname: 'Ruiz',
-  street: '5 Elm St / Apt 2',
-  city: 'Austin',
-  state: 'Texas',
-  stateId: '57',
-  zipcode: '73301',
-  country: 'United States',
-  countryCode: 'US',
-  number: '5125550100',
-};
+const FILLED = TYPED_FIELDS;
 
 const SAVED = SAVED_ADDRESS;
 
@@ -48,7 +30,6 @@ function signIn() {
 }
 
 beforeEach(() => {
-  resetSessionState();
   SessionState.CART_ID = '4711';
 });
 
@@ -132,61 +113,37 @@ describe('the country choice', () => {
 
   it('filters by a part of the name in any letter case; an empty text shows all', () => {
     const list = [{ label: 'United States' }, { label: 'United Kingdom' }, { label: 'Germany' }];
-    expect(filterByName(list, 'UNIT', 'label').map((c) => c.label)).toEqual(['United States', 'United Kingdom']);
-    expect(filterByName(list, 'man', 'label').map((c) => c.label)).toEqual(['Germany']);
-    expect(filterByName(list, '', 'label')).toBe(list);
+    const name = (c: { label: string }) => c.label;
+    expect(filterByName(list, 'UNIT', name).map(name)).toEqual(['United States', 'United Kingdom']);
+    expect(filterByName(list, 'man', name).map(name)).toEqual(['Germany']);
+    expect(filterByName(list, '', name)).toBe(list);
   });
 });
 
-describe('shop addresses', () => {
+describe('the form fields', () => {
+  it('of a saved address to edit: the region, postal code, country code and phone under their form names', () => {
+    expect(fieldsFromSavedAddress(SAVED, 'ana@shop.test')).toEqual(ADDRESS_FIELDS);
+  });
+
+  it('of a guest detail record: numbers as text, anything else or missing empty', () => {
+    expect(fieldsFromRecord({ ...FILLED, zipcode: 73301, number: null, city: ['Austin'] })).toEqual({
+      ...FILLED,
+      zipcode: '73301',
+      number: '',
+      city: '',
+    });
+    expect(fieldsFromRecord('null')).toEqual(EMPTY_FIELDS);
+  });
+});
+
+describe('"Continue" on the shipping step', () => {
   it.each([
-    ['add', ''],
-    ['edit', '/address_id/21'],
-  ] as const)('the address save for "%s"', (type, tail) => {
-    signIn();
-    expect(addressSaveUrl(FILLED, type, SAVED)).toBe(
-      `${BASE}tessaro/customer_account/saveCustomerAddress/hashkey/ab12/customer_id/7/store_id/1/email/ana%2B1%40shop.test` +
-        '/firstname/Ana%20Mar%C3%ADa/lastname/Ruiz/street/5%20Elm%20St%20%2F%20Apt%202/city/Austin/state/Texas' +
-        `/pincode/73301/country/US/mobile/5125550100${tail}`,
-    );
-  });
-
-  it('the region list appends the country code to the endpoint', () => {
-    expect(regionsUrl('US')).toBe(`${BASE}tessaro/index/getcountry/country_code/US`);
-  });
-
-  it.each([
-    [
-      'a guest',
-      false,
-      `${BASE}tessaro/checkout/getsaveshippingpayament/cart_id/4711/store_id/1`,
-      `${BASE}tessaro/checkout/saveorder/cart_id/4711/store_id/1/email/a%20b%40shop.test`,
-      `${BASE}basicpayment/index/paypalweb?cart_id=4711`,
-    ],
-    [
-      'a customer',
-      true,
-      `${BASE}tessaro/checkout/getsaveshippingpayament/customer_id/7/hashkey/ab12/store_id/1`,
-      `${BASE}tessaro/checkout/saveorder/hashkey/ab12/customer_id/7/store_id/1/email/a%20b%40shop.test`,
-      `${BASE}basicpayment/index/paypalweb?cart_id=4711&customer_id=7`,
-    ],
-  ])('the method list, order save and PayPal page of %s', (_name, customer, methods, order, paypal) => {
-    if (customer) signIn();
-    expect(methodsUrl()).toBe(methods);
-    expect(orderSaveUrl('a b@shop.test')).toBe(order);
-    expect(paypalPageUrl('4711')).toBe(paypal);
-  });
-
-  it('the method save carries the e-mail, the cart and both codes', () => {
-    expect(saveMethodsUrl('ana@shop.test', 'paypal_express', 'flatrate_flatrate')).toBe(
-      `${BASE}tessaro/checkout/saveshippingpayament/email/ana%40shop.test/cart_id/4711/store_id/1/payment_method/paypal_express/shipping_method/flatrate_flatrate`,
-    );
-  });
-
-  it('writes an absent cart id as the word null', () => {
-    SessionState.CART_ID = undefined;
-    expect(methodsUrl()).toBe(`${BASE}tessaro/checkout/getsaveshippingpayament/cart_id/null/store_id/1`);
-    expect(guestHandover(EMPTY_FIELDS).urlParams).toContain('&cart_id=null&');
+    [undefined, undefined, 'Please choose payment method to continue'],
+    [0, undefined, 'Please choose payment method to continue'],
+    [undefined, 1, 'Please choose shipping method to continue'],
+    [0, 0, undefined],
+  ])('with shipping %p and payment %p', (shipping, payment, blocker) => {
+    expect(continueBlocker(shipping, payment)).toBe(blocker);
   });
 });
 

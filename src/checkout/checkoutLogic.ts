@@ -1,37 +1,15 @@
-import { isRecord, member, textOf, type JsonRecord } from '../api/answer';
-import { encodeValue } from '../api/encode';
-import { buildUrl, type Pair, type UrlValue } from '../api/request';
+import { member, textOf, textOrEmpty } from '../api/answer';
+import type { Address, Country, Region } from '../api/shop/addresses';
+import {
+  customerBillingQuery,
+  guestBillingQuery,
+  type BillingAddress,
+  type BillingHandover,
+} from '../api/shop/checkout';
 import { validateEmail } from '../api/TextUtils';
-import { hasCartId, SessionState } from '../app/SessionState';
+import { SessionState } from '../app/SessionState';
 
-/** The checkout's plain logic: records, handovers, URLs, validation and URL reading. */
-
-/** A value of a shop record as text; a missing one counts as empty. */
-export function fieldText(record: unknown, key: string): string {
-  return textOf(member(record, key)) ?? '';
-}
-
-/** The billing address in the shop's billing form, keys in this order. */
-export interface BillingAddress {
-  firstname: string;
-  lastname: string;
-  street: { '0': string };
-  city: string;
-  region: string;
-  region_id: string;
-  postcode: string;
-  country_id: string;
-  telephone: string;
-}
-
-/** What the shipping step is handed: the billing address and how to save it. */
-export interface BillingHandover {
-  billingaddress: BillingAddress;
-  /** A ready query text (no leading "?") for the billing save. */
-  urlParams: string;
-  user: 'User' | 'Guest';
-  email: string;
-}
+/** The checkout's plain logic: form fields, handovers, validation, choices and URL reading. */
 
 /** The address form's fields (also the guest detail record). */
 export interface AddressFields {
@@ -67,43 +45,38 @@ const FIELD_KEYS = Object.keys(EMPTY_FIELDS) as (keyof AddressFields)[];
 /** A guest detail record as fields: anything missing or not text is empty. */
 export function fieldsFromRecord(record: unknown): AddressFields {
   const out = { ...EMPTY_FIELDS };
-  for (const key of FIELD_KEYS) out[key] = fieldText(record, key);
+  for (const key of FIELD_KEYS) out[key] = textOrEmpty(member(record, key));
   return out;
 }
 
 /** The form's fields for editing a saved address; the e-mail stays the customer's. */
-export function fieldsFromSavedAddress(address: unknown, email: string): AddressFields {
+export function fieldsFromSavedAddress(address: Address, email: string): AddressFields {
   return {
     email,
-    fname: fieldText(address, 'firstname'),
-    lname: fieldText(address, 'lastname'),
-    street: fieldText(address, 'street'),
-    city: fieldText(address, 'city'),
-    state: fieldText(address, 'region'),
-    stateId: fieldText(address, 'region_id'),
-    zipcode: fieldText(address, 'pincode'),
-    country: fieldText(address, 'country'),
-    countryCode: fieldText(address, 'country_code'),
-    number: fieldText(address, 'phone'),
+    fname: address.firstname,
+    lname: address.lastname,
+    street: address.street,
+    city: address.city,
+    state: address.region,
+    stateId: address.region_id,
+    zipcode: address.pincode,
+    country: address.country,
+    countryCode: address.country_code,
+    number: address.phone,
   };
 }
 
-/** Key=value pairs as a query text, every key and value percent-encoded. */
-export function queryText(pairs: readonly (readonly [string, string | number])[]): string {
-  return pairs.map(([key, value]) => `${encodeValue(key)}=${encodeValue(value)}`).join('&');
-}
-
-export function billingFromSavedAddress(address: unknown): BillingAddress {
+export function billingFromSavedAddress(address: Address): BillingAddress {
   return {
-    firstname: fieldText(address, 'firstname'),
-    lastname: fieldText(address, 'lastname'),
-    street: { '0': fieldText(address, 'street') },
-    city: fieldText(address, 'city'),
-    region: fieldText(address, 'region'),
-    region_id: fieldText(address, 'region_id'),
-    postcode: fieldText(address, 'pincode'),
-    country_id: fieldText(address, 'country_code'),
-    telephone: fieldText(address, 'phone'),
+    firstname: address.firstname,
+    lastname: address.lastname,
+    street: { '0': address.street },
+    city: address.city,
+    region: address.region,
+    region_id: address.region_id,
+    postcode: address.pincode,
+    country_id: address.country_code,
+    telephone: address.phone,
   };
 }
 
@@ -121,42 +94,25 @@ export function billingFromFields(f: AddressFields): BillingAddress {
   };
 }
 
-function customerIds(): { hash: string; id: string | number } {
-  const customer = SessionState.CUSTOMER;
-  return { hash: customer?.hash ?? '', id: customer?.customer_id ?? '' };
+/** The signed-in customer's e-mail, as the customer detail record holds it. */
+export function customerEmail(): string {
+  return textOrEmpty(SessionState.CustomerDetail?.email);
 }
 
 /** A signed-in customer's handover for a chosen saved address. */
-export function customerHandover(address: unknown): BillingHandover {
-  const { hash, id } = customerIds();
+export function customerHandover(address: Address): BillingHandover {
   return {
     billingaddress: billingFromSavedAddress(address),
-    urlParams: queryText([
-      ['address_id', fieldText(address, 'address_id')],
-      ['customer_id', id],
-      ['hashkey', hash],
-      ['store_id', SessionState.STORE_ID],
-    ]),
+    urlParams: customerBillingQuery(address.address_id),
     user: 'User',
-    email: fieldText(SessionState.CustomerDetail, 'email'),
+    email: customerEmail(),
   };
 }
 
 /** A guest's handover from the guest form. */
 export function guestHandover(f: AddressFields): BillingHandover {
   const billing = billingFromFields(f);
-  return {
-    billingaddress: billing,
-    urlParams: queryText([
-      ['email', f.email],
-      ['store_id', SessionState.STORE_ID],
-      ['cart_id', SessionState.CART_ID ?? 'null'],
-      ['role', 'Guest'],
-      ['billingaddress', JSON.stringify(billing)],
-    ]),
-    user: 'Guest',
-    email: f.email,
-  };
+  return { billingaddress: billing, urlParams: guestBillingQuery(f.email, billing), user: 'Guest', email: f.email };
 }
 
 /** The address fields both forms require, in the order they are checked, with their names in the messages. */
@@ -196,132 +152,40 @@ export function addressBookValidation(f: AddressFields): string | undefined {
 }
 
 /** A chosen country: another one empties the region, the same one keeps it. */
-export function withCountry(f: AddressFields, entry: unknown): AddressFields {
-  const label = fieldText(entry, 'label');
-  if (label === f.country) return f;
-  return { ...f, country: label, countryCode: fieldText(entry, 'value'), state: '', stateId: '' };
+export function withCountry(f: AddressFields, entry: Country): AddressFields {
+  if (entry.label === f.country) return f;
+  return { ...f, country: entry.label, countryCode: entry.value, state: '', stateId: '' };
 }
 
-export function withRegion(f: AddressFields, entry: unknown): AddressFields {
-  return { ...f, state: fieldText(entry, 'default_name'), stateId: fieldText(entry, 'region_id') };
+export function withRegion(f: AddressFields, entry: Region): AddressFields {
+  return { ...f, state: entry.default_name, stateId: entry.region_id };
 }
 
 /** The entries whose name contains the search text, ignoring case; all for an empty text. */
-export function filterByName<T>(list: T[], text: string, key: 'label' | 'default_name'): T[] {
+export function filterByName<T>(list: readonly T[], text: string, name: (entry: T) => string): readonly T[] {
   if (text === '') return list;
   const wanted = text.toLowerCase();
-  return list.filter((entry) => fieldText(entry, key).toLowerCase().includes(wanted));
+  return list.filter((entry) => name(entry).toLowerCase().includes(wanted));
 }
 
-/** A picker list answer: the array itself, or the one under `key`; anything else is an empty list. */
-export function listOf(body: unknown, key: 'country' | 'states'): JsonRecord[] {
-  const list = Array.isArray(body) ? body : member(body, key);
-  return Array.isArray(list) ? list.filter(isRecord) : [];
-}
-
-// Addresses
-
-const storePair = (): Pair => ['store_id', SessionState.STORE_ID];
-
-export function addressListUrl(): string {
-  const { hash, id } = customerIds();
-  return buildUrl('getAddressBook', { pairs: [['hashkey', hash], ['customer_id', id], storePair()] });
-}
-
-export function addressDeleteUrl(address: unknown): string {
-  const { hash, id } = customerIds();
-  return buildUrl('deleteAddressBook', {
-    pairs: [['hashkey', hash], ['customer_id', id], ['address_id', fieldText(address, 'address_id')], storePair()],
-  });
-}
-
-export function addressSaveUrl(f: AddressFields, type: 'add' | 'edit', edited: unknown): string {
-  const { hash, id } = customerIds();
-  return buildUrl('updateAddressBook', {
-    pairs: [
-      ['hashkey', hash],
-      ['customer_id', id],
-      storePair(),
-      ['email', f.email],
-      ['firstname', f.fname],
-      ['lastname', f.lname],
-      ['street', f.street],
-      ['city', f.city],
-      ['state', f.state],
-      ['pincode', f.zipcode],
-      ['country', f.countryCode],
-      ['mobile', f.number],
-      type === 'edit' && ['address_id', fieldText(edited, 'address_id')],
-    ],
-  });
-}
-
-export function countriesUrl(): string {
-  return buildUrl('fetchCountries');
-}
-
-/** The region list: the country code right after the endpoint's "country_code/". */
-export function regionsUrl(countryCode: string): string {
-  return buildUrl('fetchStates') + encodeValue(countryCode);
-}
-
-// Methods and orders
-
-const cartIdValue = (): UrlValue => (hasCartId(SessionState.CART_ID) ? SessionState.CART_ID : { raw: 'null' });
-
-export function saveBillingUrl(urlParams: string): string {
-  return buildUrl('saveBilling', { query: { raw: urlParams } });
-}
-
-export function methodsUrl(): string {
-  if (SessionState.IS_LOGIN) {
-    const { hash, id } = customerIds();
-    return buildUrl('getSaveShippingMethod', { pairs: [['customer_id', id], ['hashkey', hash], storePair()] });
-  }
-  return buildUrl('getSaveShippingMethod', { pairs: [['cart_id', cartIdValue()], storePair()] });
-}
-
-export function saveMethodsUrl(email: string, paymentValue: string, shippingValue: string): string {
-  return buildUrl('saveShippingMethod', {
-    pairs: [
-      ['email', email],
-      ['cart_id', cartIdValue()],
-      storePair(),
-      ['payment_method', paymentValue],
-      ['shipping_method', shippingValue],
-    ],
-  });
-}
-
-export function orderSaveUrl(email: string): string {
-  if (SessionState.IS_LOGIN) {
-    const { hash, id } = customerIds();
-    return buildUrl('saveOrder', { pairs: [['hashkey', hash], ['customer_id', id], storePair(), ['email', email]] });
-  }
-  return buildUrl('saveOrder', { pairs: [['cart_id', cartIdValue()], storePair(), ['email', email]] });
-}
-
-export function paypalPageUrl(cartId: string | number): string {
-  const customer: Pair | false = SessionState.IS_LOGIN && ['customer_id', customerIds().id];
-  return buildUrl('paypalCheckout', { query: [['cart_id', cartId], customer] });
+/** The message of "Continue" when a choice is missing: the payment method is checked first. */
+export function continueBlocker(shipping: number | undefined, payment: number | undefined): string | undefined {
+  if (payment === undefined) return 'Please choose payment method to continue';
+  if (shipping === undefined) return 'Please choose shipping method to continue';
+  return undefined;
 }
 
 // Payment
-
-/** The first street line: a list's first element or a record's member "0" (or a plain text). */
-export function firstStreetLine(street: unknown): string {
-  if (Array.isArray(street)) return textOf(street[0]) ?? '';
-  if (isRecord(street)) return textOf(street['0']) ?? '';
-  return textOf(street) ?? '';
-}
 
 /**
  * The query pairs of a URL as they stand (not decoded): each name=value after "?" or "&" running
  * to the next "&" or "#"; of two pairs with one name the last wins.
  */
-export function urlQueryPairs(url: string): Record<string, string> {
-  const pairs: Record<string, string> = {};
-  for (const match of url.matchAll(/[?&]([^=&#]+)=([^&#]*)/g)) pairs[match[1]] = match[2];
+export function urlQueryPairs(url: string): Partial<Record<string, string>> {
+  const pairs: Partial<Record<string, string>> = {};
+  for (const [, name, value] of url.matchAll(/[?&]([^=&#]+)=([^&#]*)/g)) {
+    if (name !== undefined && value !== undefined) pairs[name] = value;
+  }
   return pairs;
 }
 

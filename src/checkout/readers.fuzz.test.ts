@@ -1,12 +1,12 @@
 import fc from 'fast-check';
-import { isRecord, member } from '../api/answer';
-import { resetSessionState, SessionState } from '../app/SessionState';
-import { installFakes, type Fakes } from '../platform/fakes';
+import { decodeAddressList, decodeCountries, decodeRegions } from '../api/shop/addresses';
+import { decodePaymentMethod, decodeShippingMethod } from '../api/shop/checkout';
+import { SessionState } from '../app/SessionState';
+import { installFakes } from '../platform/fakes';
 import { answerText, fuzz, nearMiss, printFuzzCounts } from '../testing/fuzz';
-import { _callDeleteAPI } from './AddressCard';
+import { SAVED_ADDRESS as address } from './testing/fixtures';
 import { addressListView } from './addressList';
 import { runCardPayment } from './cardPayment';
-import { methodLists } from './CheckoutShippingScreen';
 import {
   cleanMessage,
   customerHandover,
@@ -14,53 +14,34 @@ import {
   fieldsFromSavedAddress,
   filterByName,
   guestHandover,
-  listOf,
   orderNumberLine,
   urlQueryPairs,
   withCountry,
   withRegion,
 } from './checkoutLogic';
 
-const address = {
-  address_id: '3',
-  firstname: 'Ana',
-  lastname: 'Ruiz',
-  street: '5 Elm St',
-  city: 'Austin',
-  region: 'Texas',
-  region_id: '57',
-  pincode: '73301',
-  country: 'United States',
-  country_code: 'US',
-  phone: '5125550100',
-};
 const isText = (v: unknown) => typeof v === 'string';
 const allTexts = (record: Record<string, unknown>) => Object.values(record).every(isText);
+const asRecord = (value: unknown) =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 
 afterAll(printFuzzCounts);
 
-function answering(text: string): Fakes {
-  const fakes = installFakes();
-  fakes.http.route(() => ({ status: 200, text }));
-  return fakes;
-}
-
 beforeEach(() => {
-  resetSessionState();
   SessionState.IS_LOGIN = true;
   SessionState.CUSTOMER = { hash: 'h1', customer_id: 7 };
   SessionState.CART_ID = '4711';
 });
 
-describe('address readers under arbitrary answers', () => {
+describe('address screens under arbitrary answers', () => {
   it('an address list answer gives one view, and every listed address gives text fields and a handover', async () => {
-    await fuzz('address list', nearMiss({ data: { address: [address, address], status: 'ok' } }), (body) => {
-      const data = member(body, 'data');
-      const record = isRecord(data) ? data : null;
-      const view = addressListView(false, record);
+    await fuzz('address list view', nearMiss({ data: { address: [address, address], status: 'ok' } }), (body) => {
+      const result = decodeAddressList(asRecord(body));
+      const list = result.kind === 'ok' ? result.list : null;
+      const view = addressListView(false, list);
       expect(['list', 'empty', 'nothing']).toContain(view);
       if (view !== 'list') return;
-      for (const entry of record?.address as unknown[]) {
+      for (const entry of list?.addresses ?? []) {
         expect(allTexts({ ...fieldsFromSavedAddress(entry, 'ana@shop.test') })).toBe(true);
         const handover = customerHandover(entry);
         expect(typeof handover.urlParams).toBe('string');
@@ -69,51 +50,21 @@ describe('address readers under arbitrary answers', () => {
     });
   });
 
-  it('an address delete ends in true or false with at most one text toast', async () => {
-    await fuzz(
-      'address delete',
-      answerText({ data: { customer: [{ status: 'success', message: 'Deleted' }] } }),
-      async (text) => {
-        const fakes = answering(text);
-        const deleted = await _callDeleteAPI(address);
-        expect(typeof deleted).toBe('boolean');
-        expect(fakes.toast.shown.length).toBeLessThanOrEqual(1);
-        for (const t of fakes.toast.texts()) expect(isText(t)).toBe(true);
-      },
-    );
-  });
-
   it.each([
-    ['countries', 'country', 'label', { country: [{ label: 'United States', value: 'US' }] }],
-    ['regions', 'states', 'default_name', { states: [{ default_name: 'Texas', region_id: '57' }] }],
-  ] as const)('the %s list gives records, and any pick gives text fields', async (name, key, nameKey, shape) => {
-    await fuzz(`picker ${name}`, fc.tuple(nearMiss(shape), fc.string({ maxLength: 3 })), ([body, search]) => {
-      const list = listOf(body, key);
-      const shown = filterByName(list, search, nameKey);
-      for (const entry of shown) {
-        const picked = key === 'country' ? withCountry(EMPTY_FIELDS, entry) : withRegion(EMPTY_FIELDS, entry);
-        expect(allTexts({ ...picked })).toBe(true);
-      }
+    ['countries', { country: [{ label: 'United States', value: 'US' }] }],
+    ['regions', { states: [{ default_name: 'Texas', region_id: '57' }] }],
+  ] as const)('the %s list gives entries, and any pick gives text fields', async (name, shape) => {
+    await fuzz(`picker ${name} pick`, fc.tuple(nearMiss(shape), fc.string({ maxLength: 3 })), ([body, search]) => {
+      const picked =
+        name === 'countries'
+          ? filterByName(decodeCountries(body), search, (c) => c.label).map((c) => withCountry(EMPTY_FIELDS, c))
+          : filterByName(decodeRegions(body), search, (r) => r.default_name).map((r) => withRegion(EMPTY_FIELDS, r));
+      for (const fields of picked) expect(allTexts({ ...fields })).toBe(true);
     });
   });
 });
 
-describe('method and payment readers under arbitrary answers', () => {
-  it('a method answer gives two lists of records, or none', async () => {
-    const shape = {
-      success: 'true',
-      shipping: { methods: [{ label: 'Flat Rate', value: 'flatrate_flatrate', price_formatted: '$5.00' }] },
-      payments: { methods: [{ label: 'Card', value: 'stripe_payments' }] },
-    };
-    await fuzz('shipping and payment methods', nearMiss(shape), (body) => {
-      if (typeof body !== 'object' || body === null || Array.isArray(body)) return;
-      const lists = methodLists(body as Record<string, unknown>);
-      if (lists === undefined) return;
-      for (const method of [...lists.shipping, ...lists.payment])
-        expect(typeof method === 'object' && !Array.isArray(method)).toBe(true);
-    });
-  });
-
+describe('the card payment under arbitrary answers', () => {
   it('a card payment ends in an order id or a failure text, and keeps only a confirmed payment', async () => {
     const answers = fc.record({
       token: answerText({ status: 1, message: 'ok', client_token: { id: 'pi_1', client_secret: 'pi_1_secret' } }),
@@ -129,7 +80,10 @@ describe('method and payment readers under arbitrary answers', () => {
       const kept: unknown[] = [];
       const outcome = await runCardPayment({
         addressParams: guestHandover({ ...EMPTY_FIELDS, email: 'ana@shop.test', fname: 'Ana' }),
-        methodParams: { paymentMethod: { code: 'stripe' } },
+        methodParams: {
+          shippingMethod: decodeShippingMethod({ label: 'Flat Rate', value: 'flatrate_flatrate' }),
+          paymentMethod: decodePaymentMethod({ code: 'stripe' }),
+        },
         cartData: { grandtotal_amount: '115.00', currency: 'USD' },
         onConfirmed: async (payment) => void kept.push(payment),
         onOrderSaved: async () => undefined,

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { resetSessionState, SessionState } from '../app/SessionState';
+import { decodePaymentMethod, decodeShippingMethod } from '../api/shop/checkout';
+import { SessionState } from '../app/SessionState';
 import { CartBadge } from '../cart/CartBadge';
 import { initialCartState } from '../cart/CartState';
 import { renderWithStore } from '../testing/renderWithStore';
@@ -13,7 +14,8 @@ import { EMPTY_FIELDS, guestHandover } from './checkoutLogic';
 import { PaymentCheckoutScreen } from './PaymentCheckoutScreen';
 
 const mockNav = fakeNavigation();
-jest.mock('../navigation/facade', () => ({ useNav: () => mockNav }));
+let mockParams: Record<string, unknown> = {};
+jest.mock('../navigation/facade', () => ({ useNav: () => mockNav, useParams: () => mockParams }));
 
 const CART = {
   cart_id: '4711',
@@ -25,12 +27,11 @@ const CART = {
   tax_amount: '0.00',
   currency: 'USD',
 };
-const SHIPPING = [
-  { label: 'Flat Rate', value: 'flatrate_flatrate', price_formatted: '$5.00' },
-  { label: 'Express Delivery', value: 'express_express', price_formatted: '$14.50' },
-];
+const FLAT = { label: 'Flat Rate', value: 'flatrate_flatrate', price_formatted: '$5.00' };
+const SHIPPING = [FLAT, { label: 'Express Delivery', value: 'express_express', price_formatted: '$14.50' }];
+const CARD = { label: 'Credit / Debit Card', value: 'stripe_payments', code: 'stripe' };
 const PAYMENTS = [
-  { label: 'Credit / Debit Card', value: 'stripe_payments', code: 'stripe' },
+  CARD,
   { label: 'PayPal', value: 'paypal_express', code: 'paypal' },
   { label: 'Check / Money order', value: 'checkmo', code: 'checkmo' },
 ];
@@ -39,7 +40,7 @@ let fakes: Fakes;
 let handover: ReturnType<typeof guestHandover>;
 
 function renderWithCart(element: React.ReactElement, params: Record<string, unknown>) {
-  mockNav.getParam.mockImplementation((name: string) => params[name]);
+  mockParams = params;
   return renderWithStore(element, { ...initialCartState, cartData: CART });
 }
 
@@ -49,7 +50,6 @@ const sent = (part: string) => fakes.http.urls().filter((u) => u.includes(part))
 beforeAll(loadIconFonts);
 beforeEach(() => {
   fakes = installFakes();
-  resetSessionState();
   jest.clearAllMocks();
   SessionState.CART_ID = '4711';
   handover = guestHandover({
@@ -83,7 +83,7 @@ describe('CheckoutShippingScreen', () => {
       `http://localhost:8080/tessaro/checkout/savebillingshiping?${handover.urlParams}`,
       'http://localhost:8080/tessaro/checkout/getsaveshippingpayament/cart_id/4711/store_id/1',
     ]);
-    expect(fakes.http.sent[0].headers.Tessaroheader).toBeDefined();
+    expect(fakes.http.sent[0]?.headers.Tessaroheader).toBeDefined();
     expect(screen.getByRole('radio', { name: 'Express Delivery' })).toBeTruthy();
     expect(screen.getByText('$14.50')).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'Check / Money order' })).toBeTruthy();
@@ -135,7 +135,10 @@ describe('CheckoutShippingScreen', () => {
       [
         'navigate',
         'PaymentCheckoutScreen',
-        { methodParams: { shippingMethod: SHIPPING[0], paymentMethod: PAYMENTS[0] }, addressParams: handover },
+        {
+          methodParams: { shippingMethod: decodeShippingMethod(FLAT), paymentMethod: decodePaymentMethod(CARD) },
+          addressParams: handover,
+        },
       ],
     ]);
     expect(fakes.analytics.records).toEqual(
@@ -176,7 +179,10 @@ describe('CheckoutShippingScreen', () => {
 describe('PaymentCheckoutScreen', () => {
   const params = (code: string) => ({
     addressParams: handover,
-    methodParams: { shippingMethod: SHIPPING[0], paymentMethod: PAYMENTS.find((p) => p.code === code) },
+    methodParams: {
+      shippingMethod: decodeShippingMethod(FLAT),
+      paymentMethod: decodePaymentMethod(PAYMENTS.find((p) => p.code === code) ?? {}),
+    },
   });
 
   it('shows the order, gives the card service the publishable key, and refuses a method it cannot take', async () => {

@@ -1,9 +1,10 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { StandardTopBar } from '../navigation/chrome';
 import { useNav } from '../navigation/facade';
 import { buildSettings } from '../platform/settings';
-import { Layout, MonoText, PrimaryBoldText, StandardTopBar, Theme, VectorIcon } from '../ui';
+import { Colors, FontSize, Layout, MonoText, PrimaryBoldText, Size, Space, VectorIcon } from '../ui';
 import { Analytics } from './Analytics';
 
 /** The shop's two contact addresses. */
@@ -20,11 +21,11 @@ export function ContactUs() {
           {' For customer services and support'}
         </PrimaryBoldText>
         <View style={styles.row}>
-          <VectorIcon name="headset" size={40} color={Theme.blackPrimary} />
+          <VectorIcon name="headset" size={Size.contactIcon} color={Colors.blackPrimary} />
           <MonoText style={styles.address}>{buildSettings.CONTACT_SERVICE_EMAIL}</MonoText>
         </View>
         <View style={styles.row}>
-          <VectorIcon name="briefcase" size={40} color={Theme.blackPrimary} />
+          <VectorIcon name="briefcase" size={Size.contactIcon} color={Colors.blackPrimary} />
           <MonoText style={styles.address}>{buildSettings.CONTACT_SALES_EMAIL}</MonoText>
         </View>
       </View>
@@ -33,9 +34,9 @@ export function ContactUs() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Theme.white },
-  content: { padding: 20 },
-  heading: { color: Theme.blackPrimary, marginBottom: 20 },
-  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 12 },
-  address: { color: Theme.primaryColor, fontSize: 17, marginLeft: 16 },
+  screen: { flex: 1, backgroundColor: Colors.white },
+  content: { padding: Space.xl },
+  heading: { color: Colors.blackPrimary, marginBottom: Space.xl },
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: Space.ml },
+  address: { color: Colors.primaryColor, fontSize: FontSize.large, marginLeft: Space.lg },
 });

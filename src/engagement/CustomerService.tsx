@@ -1,78 +1,43 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { sendShop, textOf } from '../api/answer';
-import { buildUrl } from '../api/request';
+import { useRequest } from '../app/useRequest';
+import { StandardTopBar } from '../navigation/chrome';
 import { useNav } from '../navigation/facade';
-import { service } from '../platform/registry';
-import { buildSettings } from '../platform/settings';
-import { FormField } from '../ui/FormField';
-import { Layout, MonoText, PrimaryBoldText, SimpleFullButton, SmallLoader, StandardTopBar, Theme } from '../ui';
+import {
+  Colors,
+  FontSize,
+  FormField,
+  Layout,
+  MonoText,
+  PrimaryBoldText,
+  SimpleFullButton,
+  Size,
+  SmallLoader,
+  Space,
+} from '../ui';
 import { Analytics } from './Analytics';
-
-export interface Enquiry {
-  name: string;
-  email: string;
-  telephone: string;
-  orderno: string;
-  comment: string;
-}
-
-export const EMPTY_ENQUIRY: Enquiry = { name: '', email: '', telephone: '', orderno: '', comment: '' };
-
-/** Every field is one path segment, an empty one included. */
-export function enquiryUrl(e: Enquiry): string {
-  return buildUrl('postSubmitMessage', {
-    pairs: [
-      ['name', e.name],
-      ['email', e.email],
-      ['telephone', e.telephone],
-      ['orderno', e.orderno],
-      ['comment', e.comment],
-    ],
-  });
-}
-
-/**
- * Sends the enquiry as it is; on any readable answer shows its message and starts a chat for the
- * same visitor. Answers whether the form should be cleared.
- */
-export async function CallSendRequestAPI(enquiry: Enquiry): Promise<boolean> {
-  const toast = (text: string) => service('toast').show({ text });
-  const result = await sendShop(enquiryUrl(enquiry), 'POST');
-  if (!result.ok) {
-    toast('Something went wrong !');
-    return false;
-  }
-  const message = textOf(result.body.message);
-  if (message) toast(message);
-  service('chat').startChat({
-    name: enquiry.name,
-    email: enquiry.email,
-    phone: enquiry.telephone,
-    tags: ['tag1', 'tag2'],
-    department: buildSettings.CHAT_DEPARTMENT,
-  });
-  return true;
-}
+import { CallSendRequestAPI, EMPTY_ENQUIRY, type Enquiry } from './enquiry';
 
 /** A general enquiry to the shop, followed by a live chat. */
 export function CustomerService() {
   const navigation = useNav();
-  const [form, setForm] = useState(EMPTY_ENQUIRY);
-  const [isLoading, setIsLoading] = useState(false);
+  const [form, setForm] = useState<Enquiry>(EMPTY_ENQUIRY);
+  const send = useRequest<boolean>();
   const set = (name: keyof Enquiry) => (text: string) => setForm((f) => ({ ...f, [name]: text }));
 
   useEffect(() => {
     Analytics.trackScreenView('Customer Service Screen');
   }, []);
 
-  const onSubmit = async () => {
-    if (isLoading) return;
-    setIsLoading(true);
-    const clear = await CallSendRequestAPI(form);
-    if (clear) setForm(EMPTY_ENQUIRY);
-    setIsLoading(false);
+  const onSubmit = () => {
+    if (send.loading) return;
+    send.run(
+      () => CallSendRequestAPI(form),
+      (clear) => {
+        if (clear) setForm(EMPTY_ENQUIRY);
+      },
+    );
   };
 
   return (
@@ -106,12 +71,12 @@ export function CustomerService() {
           onChangeText={set('comment')}
           style={styles.comment}
         />
-        <SimpleFullButton Label="Submit" onPress={() => void onSubmit()} style={styles.button} />
+        <SimpleFullButton Label="Submit" onPress={onSubmit} style={styles.button} />
         <Pressable accessibilityRole="button" onPress={() => navigation.goBack()} style={styles.home}>
           <MonoText style={styles.homeText}>Home</MonoText>
         </Pressable>
       </ScrollView>
-      {isLoading && (
+      {send.loading && (
         <View style={styles.cover}>
           <SmallLoader />
         </View>
@@ -121,16 +86,16 @@ export function CustomerService() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Theme.white },
-  content: { padding: 20 },
-  title: { color: Theme.blackPrimary, marginBottom: 10 },
-  comment: { minHeight: 4 * 26 },
-  button: { marginTop: 16 },
-  home: { width: '100%', alignItems: 'center', paddingVertical: 14 },
-  homeText: { color: Theme.primaryColor, fontSize: 16 },
+  screen: { flex: 1, backgroundColor: Colors.white },
+  content: { padding: Space.xl },
+  title: { color: Colors.blackPrimary, marginBottom: Space.m },
+  comment: { minHeight: Size.commentHeight },
+  button: { marginTop: Space.lg },
+  home: { width: '100%', alignItems: 'center', paddingVertical: Space.l },
+  homeText: { color: Colors.primaryColor, fontSize: FontSize.medium },
   cover: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.15)',
+    backgroundColor: Colors.dimLight,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,9 +1,9 @@
 import fc from 'fast-check';
-import { ActiveMenu } from '../navigation/ActiveMenu';
+import { resetProcessRecords } from '../app/processRecords';
 import { installFakes } from '../platform/fakes';
 import { answerText, anyJson, fuzz, nearMiss, printFuzzCounts } from '../testing/fuzz';
 import { fakeNavigation } from '../ui/testing/fakeNavigation';
-import { CallSendRequestAPI } from './CustomerService';
+import { CallSendRequestAPI } from './enquiry';
 import { registerPushHandlers } from './pushHandlers';
 
 afterAll(printFuzzCounts);
@@ -15,17 +15,19 @@ describe('the push-event reader under arbitrary events', () => {
     await fuzz('push opened', fc.oneof(nearMiss(opened), anyJson), (event) => {
       const fakes = installFakes();
       const navigation = fakeNavigation();
-      ActiveMenu.setIsHome(true);
+      // Each run starts afresh, as each case does.
+      resetProcessRecords();
       registerPushHandlers(navigation);
       fakes.push.handlers.opened?.(event as never);
 
       const calls = navigation.navigate.mock.calls as [string, Record<string, Record<string, unknown>>][];
       expect(calls.length).toBeLessThanOrEqual(1);
       expect(navigation.replace).not.toHaveBeenCalled();
-      if (calls.length === 0) return;
-      const [route, params] = calls[0];
+      const first = calls[0];
+      if (first === undefined) return;
+      const [route, params] = first;
       expect(['ProductDetail', 'CategoryScreen']).toContain(route);
-      const named = route === 'ProductDetail' ? params.product.product_name : params.category.name;
+      const named = route === 'ProductDetail' ? params.product?.product_name : params.category?.name;
       expect(typeof named).toBe('string');
     });
   });

@@ -23,7 +23,6 @@ describe('opened notification', () => {
     ['other members only', { title: 'Hi', additionalData: { coupon: 'X' } }, []],
     ['no data', { title: 'Hi' }, []],
   ])('%s', (_, payload, moves) => {
-    ActiveMenu.setIsHome(true);
     const nav = fakeNavigation();
     handleOpenedNotification({ notification: { payload } }, nav);
     expect(nav.navigate.mock.calls).toEqual(moves);

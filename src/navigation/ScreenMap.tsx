@@ -2,21 +2,21 @@ import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useMemo } from 'react';
-import { Platform } from 'react-native';
+import { processRecord } from '../app/processRecords';
 import { SessionState } from '../app/SessionState';
+import { appHistory } from '../platform/history/history';
 import { service } from '../platform/registry';
-import { Theme } from '../ui/Theme';
-import { DrawerContent } from '../ui/DrawerContent';
-import { trackBrowserHistory } from './browserHistory';
+import { Colors } from '../ui/tokens';
+import { DrawerContent } from './chrome/DrawerContent';
 import { createNavHandle, navigationRef } from './facade';
 import { createLinking } from './linking';
-import { ACCOUNT_STACK, DRAWER_ENTRIES, HOME_STACK, ORDER_STACK } from './routes';
+import { ACCOUNT_STACK, DRAWER_ENTRIES, HOME_STACK, ORDER_STACK, type DrawerEntryName } from './routes';
 import { screenFor } from './screens';
 
 const Drawer = createDrawerNavigator();
 
 // Before the screen map's links start following the browser's history.
-trackBrowserHistory();
+appHistory.track();
 
 const noHeader = { headerShown: false } as const;
 
@@ -36,7 +36,7 @@ function stackOf(routes: readonly string[], firstRoute: string): React.Component
 // Chosen once, when the screen map is defined; the session is restored only later, so it is the sign-in screen.
 const accountFirstRoute = SessionState.IS_LOGIN ? 'AccountScreen' : 'LoginScreen';
 
-const entryComponents: Record<string, React.ComponentType> = {
+const entryComponents: Record<DrawerEntryName, React.ComponentType> = {
   HomeNavigator: stackOf(HOME_STACK, 'Home'),
   Category: screenFor('CategoryScreen'),
   Account: stackOf(ACCOUNT_STACK, accountFirstRoute),
@@ -54,6 +54,9 @@ function renderDrawerContent(_props: DrawerContentComponentProps) {
 // The first showing of the screen map follows the link the app was opened with; when it comes back
 // after the internet was lost, it starts over at its first route.
 let shownBefore = false;
+processRecord('ScreenMap', () => {
+  shownBefore = false;
+});
 
 function initialURL(): Promise<string | null> {
   return shownBefore ? Promise.resolve(null) : service('links').getInitialURL();
@@ -61,10 +64,8 @@ function initialURL(): Promise<string | null> {
 
 export function ScreenMap() {
   const linking = useMemo(() => {
-    const web = Platform.OS === 'web' && typeof window !== 'undefined';
-    if (web && shownBefore) window.history.replaceState(null, '', '/');
-    const prefixes = ['velmora://', ...(web ? [window.location.origin] : [])];
-    return createLinking(prefixes, initialURL);
+    if (shownBefore) appHistory.startOver();
+    return createLinking(['velmora://', ...appHistory.linkPrefixes()], initialURL);
   }, []);
   const drawerWidth = useMemo(() => service('device').window().width * 0.75, []);
 
@@ -83,7 +84,7 @@ export function ScreenMap() {
         drawerContent={renderDrawerContent}
         screenOptions={{
           headerShown: false,
-          drawerStyle: { width: drawerWidth, backgroundColor: Theme.whiteRGB },
+          drawerStyle: { width: drawerWidth, backgroundColor: Colors.whiteRGB },
         }}
       >
         {DRAWER_ENTRIES.map((entry) => (

@@ -165,6 +165,7 @@ describe('deep links', () => {
     let state = stateOf(path);
     while (state) {
       const route = state.routes[state.index ?? state.routes.length - 1];
+      if (!route) break;
       names.push({ name: route.name, params: route.params as object | undefined });
       state = route.state;
     }

@@ -8,7 +8,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { useContext, useMemo, useRef } from 'react';
-import { resetWithHistory } from './browserHistory';
+import { appHistory } from '../platform/history/history';
 import { drawerEntryOf, type DrawerEntry } from './routes';
 import type { ParamsOf, RouteName } from './routeMap';
 import type { NavHandle, RouteParams } from './types';
@@ -135,7 +135,7 @@ export function resetRoot(route: string, params?: RouteParams): void {
     entry.stack && entry.name !== route
       ? { name: entry.name, state: { index: 0, routes: [{ name: route, params }] } }
       : { name: entry.name, params };
-  resetWithHistory(() => navigationRef.resetRoot({ index: 0, routes: [top] }));
+  appHistory.resetWithHistory(() => navigationRef.resetRoot({ index: 0, routes: [top] }));
 }
 
 export function openDrawer(): void {

@@ -1,6 +1,7 @@
-import type { JsonRecord } from '../api/answer';
+import type { Address } from '../api/shop/addresses';
 import type { ListingCategory, SectionType } from '../api/shop/catalogue';
-import type { BillingHandover } from '../checkout/checkoutLogic';
+import type { BillingHandover, MethodChoice } from '../api/shop/checkout';
+import type { DrawerEntryName } from './routes';
 
 /** A product as a route is given it: at least its id, and whatever else the list that opened it had. */
 export interface ProductParam {
@@ -9,9 +10,17 @@ export interface ProductParam {
   [member: string]: unknown;
 }
 
-/** What a drawer entry is opened with from the side menu: the entry's own name. */
+/** What a screen may be opened with: the name of the place that opened it (which it ignores). */
 interface FromMenu {
   comingFrom?: string;
+}
+
+/**
+ * What the side menu opens an entry's screen with: the name of the entry (the screen ignores it;
+ * the sign-in screen goes there afterwards).
+ */
+interface FromDrawer {
+  comingFrom?: DrawerEntryName;
 }
 
 /**
@@ -20,14 +29,14 @@ interface FromMenu {
  */
 export interface RouteMap {
   // Drawer entries
-  HomeNavigator: FromMenu | undefined;
+  HomeNavigator: FromDrawer | undefined;
   /** The side menu's category listing: `CategoryScreen` as a drawer entry. */
-  Category: ({ category?: ListingCategory } & FromMenu) | undefined;
-  Account: FromMenu | undefined;
-  Order: FromMenu | undefined;
-  WishList: FromMenu | undefined;
-  CustomerService: FromMenu | undefined;
-  ContactUs: FromMenu | undefined;
+  Category: ({ category?: ListingCategory } & FromDrawer) | undefined;
+  Account: FromDrawer | undefined;
+  Order: FromDrawer | undefined;
+  WishList: FromDrawer | undefined;
+  CustomerService: FromDrawer | undefined;
+  ContactUs: FromDrawer | undefined;
   // Home stack
   Home: undefined;
   Search: undefined;
@@ -36,22 +45,25 @@ export interface RouteMap {
   GalleryScreen: { GalleryImages: string[]; images: { source: { uri: string } }[]; title: unknown };
   CategoryScreen: { category: ListingCategory };
   NewArrivalScreen: { category: { id: SectionType; name: string } };
-  UserCheckoutScreen: { reload?: unknown } | undefined;
+  /** `reload`: a new value shows the address list anew (the address form's save). */
+  UserCheckoutScreen: { reload?: number } | undefined;
   GuestCheckoutScreen: undefined;
   CheckoutShippingScreen: { params: BillingHandover };
-  PaymentCheckoutScreen: { methodParams: JsonRecord; addressParams: BillingHandover };
+  PaymentCheckoutScreen: { methodParams: MethodChoice; addressParams: BillingHandover };
   /** Also opened by the completion link, whose query value arrives as it stands. */
   CheckoutCompleteScreen: { order_id?: unknown } | undefined;
   // Account stack
-  AccountScreen: undefined;
+  AccountScreen: FromDrawer | undefined;
+  /** `comingFrom`: the route to go to after signing in; a name no navigator defines leaves the screen as it is. */
   LoginScreen: { comingFrom?: string } | undefined;
   SignupScreen: undefined;
   EditAccount: { type: 'detail' | 'password' };
   AddressBook: FromMenu | undefined;
-  AddressBookForm: { type: 'add' | 'edit'; data: unknown; comingFrom?: string };
+  AddressBookForm: { type: 'add' | 'edit'; data: Address | null; comingFrom?: 'UserCheckoutScreen' | 'AddressBook' };
   // Order stack
-  OrderScreen: FromMenu | undefined;
-  OrderDetail: { order_id: unknown };
+  OrderScreen: FromDrawer | undefined;
+  /** The order as the order list named it (a card without a usable id opens an empty request). */
+  OrderDetail: { order_id?: string | number };
 }
 
 export type RouteName = keyof RouteMap;

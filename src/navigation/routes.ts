@@ -28,8 +28,12 @@ export const ORDER_STACK = ['OrderScreen', 'OrderDetail'] as const;
 
 export type DrawerIcon = 'home' | 'list' | 'person-circle' | 'book' | 'heart' | 'headset' | 'mail';
 
+/** The drawer's entries by route name. */
+export type DrawerEntryName =
+  'HomeNavigator' | 'Category' | 'Account' | 'Order' | 'WishList' | 'CustomerService' | 'ContactUs';
+
 export interface DrawerEntry {
-  name: string;
+  name: DrawerEntryName;
   title: string;
   icon: DrawerIcon;
   /** The routes of the entry's stack, first route first; absent for an entry that is one screen. */

@@ -1,11 +1,12 @@
 import React, { Suspense, useEffect } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { service } from '../platform/registry';
 import { BasicHeader } from '../ui/BasicHeader';
 import { LoaderDefault } from '../ui/Loaders';
 import { MonoText } from '../ui/TextStyles';
-import { Theme } from '../ui/Theme';
-import { HomeTopBar, StandardTopBar } from '../ui/TopBars';
+import { Colors, FontSize, Space } from '../ui/tokens';
+import { HomeTopBar, StandardTopBar } from './chrome/TopBars';
 import { useNav } from './facade';
 
 /**
@@ -54,7 +55,7 @@ let preloadScheduled = false;
 
 // On the web the screens' files come over the network; on phones they are all in the app already.
 function schedulePreload(): void {
-  if (preloadScheduled || Platform.OS !== 'web') return;
+  if (preloadScheduled || service('device').os !== 'web') return;
   preloadScheduled = true;
   setTimeout(preloadScreens, PRELOAD_AFTER_MS);
 }
@@ -62,23 +63,23 @@ function schedulePreload(): void {
 const placeholders: Record<string, React.ComponentType> = {};
 
 function placeholder(name: string): React.ComponentType {
-  if (!placeholders[name]) {
-    const Placeholder = () => {
-      const nav = useNav();
-      return (
-        <View style={styles.page}>
-          {name === 'Home' ? <HomeTopBar navigation={nav} /> : <StandardTopBar navigation={nav} />}
-          <BasicHeader label={name} navigation={nav} showBackButton={name !== 'Home'} />
-          <MonoText accessibilityRole="header" style={styles.title}>
-            {name}
-          </MonoText>
-        </View>
-      );
-    };
-    Placeholder.displayName = `Placeholder(${name})`;
-    placeholders[name] = Placeholder;
-  }
-  return placeholders[name];
+  const made = placeholders[name];
+  if (made) return made;
+  const Placeholder = () => {
+    const nav = useNav();
+    return (
+      <View style={styles.page}>
+        {name === 'Home' ? <HomeTopBar navigation={nav} /> : <StandardTopBar navigation={nav} />}
+        <BasicHeader label={name} navigation={nav} showBackButton={name !== 'Home'} />
+        <MonoText accessibilityRole="header" style={styles.title}>
+          {name}
+        </MonoText>
+      </View>
+    );
+  };
+  Placeholder.displayName = `Placeholder(${name})`;
+  placeholders[name] = Placeholder;
+  return Placeholder;
 }
 
 /** The component the screen map shows for a route (looked up when the screen map is built). */
@@ -99,6 +100,6 @@ export function screenFor(name: string): React.ComponentType {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Theme.white },
-  title: { margin: 16, fontSize: 18, color: Theme.blackPrimary },
+  page: { flex: 1, backgroundColor: Colors.white },
+  title: { margin: Space.lg, fontSize: FontSize.title, color: Colors.blackPrimary },
 });

@@ -13,7 +13,8 @@ import { VideoPlayer } from '../catalogue/VideoPlayer';
 import { Analytics } from '../engagement/Analytics';
 import { useNav } from '../navigation/facade';
 import { service } from '../platform/registry';
-import { Layout, MonoText, PrimaryBoldText, SmallLoader, StandardTopBar, Theme, VectorIcon } from '../ui';
+import { Layout, MonoText, PrimaryBoldText, SmallLoader, Theme, VectorIcon } from '../ui';
+import { StandardTopBar } from '../navigation/chrome';
 import { addToCartUrl } from './addToCart';
 import {
   _changeOptionPrice,

@@ -1,16 +1,21 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { NavHandle } from '../navigation/types';
 import { Layout } from './Layout';
 import { PrimaryBoldText } from './TextStyles';
 import { Theme } from './Theme';
 import { VectorIcon, type IconType } from './VectorIcon';
+import { Space } from './tokens';
+
+/** What the back arrow needs of a screen's navigation handle. */
+export interface BackHandle {
+  goBack(): void;
+}
 
 export interface BasicHeaderProps {
   label: string;
   /** The handle the back arrow leaves the screen through. */
-  navigation?: NavHandle;
+  navigation?: BackHandle;
   /** True unless told. */
   showBackButton?: boolean;
   /** An icon shown at the right, without an action. */
@@ -29,7 +34,7 @@ export function BasicHeader({ label, navigation, showBackButton = true, iconName
           accessibilityLabel="Back"
           testID="Back"
           onPress={() => navigation?.goBack()}
-          hitSlop={8}
+          hitSlop={Space.sm}
           style={styles.back}
         >
           <VectorIcon name="arrow-back" size={iconSize} color={Theme.white} />
@@ -52,9 +57,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Theme.primaryColor,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: Space.ml,
+    paddingVertical: Space.sm,
   },
-  back: { marginRight: 10 },
+  back: { marginRight: Space.m },
   label: { flex: 1, color: Theme.white },
 });

@@ -6,6 +6,7 @@ import { SimpleImage } from './Images';
 import { MonoText } from './TextStyles';
 import { Theme } from './Theme';
 import { VectorIcon } from './VectorIcon';
+import { FontSize, Space } from './tokens';
 
 export interface CheckboxRowProps {
   /** The value this row stands for, reported with every toggle. */
@@ -66,7 +67,13 @@ export function CheckboxRow({
 }
 
 const styles = StyleSheet.create({
-  row: { width: '100%', flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingHorizontal: 8 },
-  picture: { marginLeft: 8 },
-  label: { marginLeft: 10, fontSize: 16, flexShrink: 1 },
+  row: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: Space.s,
+    paddingHorizontal: Space.sm,
+  },
+  picture: { marginLeft: Space.sm },
+  label: { marginLeft: Space.m, fontSize: FontSize.medium, flexShrink: 1 },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { Theme } from './Theme';
+import { Border, FontSize, Radius, Space } from './tokens';
 
 /** A plain bordered text field of the app's forms. */
 export function FormField(props: TextInputProps) {
@@ -23,15 +24,15 @@ export function PasswordField(props: Omit<TextInputProps, 'secureTextEntry' | 'a
 /** The look of a form field, also for a button that stands among the fields. */
 export const formFieldStyles = StyleSheet.create({
   field: {
-    borderWidth: 1,
+    borderWidth: Border.thin,
     borderColor: Theme.secondaryColor,
-    borderRadius: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 10,
-    fontSize: 16,
+    borderRadius: Radius.s,
+    paddingHorizontal: Space.m,
+    paddingVertical: Space.m,
+    fontSize: FontSize.medium,
     color: Theme.blackPrimary,
     backgroundColor: Theme.white,
   },
 });
 
-const styles = StyleSheet.create({ spaced: { marginVertical: 6 } });
+const styles = StyleSheet.create({ spaced: { marginVertical: Space.s } });

@@ -5,6 +5,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Pictures } from '../assets/pictures';
 import { service } from '../platform/registry';
 import { Theme } from './Theme';
+import { Border, Colors, Size } from './tokens';
 
 /** The app's loader picture, turning once a second for as long as it is shown. */
 export function LoaderAnimation({ size }: { size: number }) {
@@ -76,7 +77,7 @@ export function SmallLoader({ size = 100, type = 'transparent' }: SmallLoaderPro
 const styles = StyleSheet.create({
   cover: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.2)',
+    backgroundColor: Colors.dim,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,
@@ -84,11 +85,11 @@ const styles = StyleSheet.create({
   },
   circle: {
     backgroundColor: Theme.white,
-    borderWidth: 2,
+    borderWidth: Border.thick,
     borderColor: Theme.secondaryColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
   inFlow: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
-  gapBelow: { marginBottom: 50 },
+  gapBelow: { marginBottom: Size.smallLoaderGap },
 });

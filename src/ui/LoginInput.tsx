@@ -11,6 +11,7 @@ import {
 
 import { Theme } from './Theme';
 import { VectorIcon, type IconType } from './VectorIcon';
+import { Border, Colors, FontSize, Radius, Size, Space } from './tokens';
 
 export interface LoginInputProps extends Pick<
   TextInputProps,
@@ -71,13 +72,13 @@ export function LoginInput({
           accessibilityLabel={masked ? 'Show password' : 'Hide password'}
           testID={masked ? 'Show password' : 'Hide password'}
           onPress={() => setMasked((m) => !m)}
-          hitSlop={8}
+          hitSlop={Space.sm}
           style={styles.eye}
         >
           <VectorIcon
             name={masked ? 'eye' : 'eye-off'}
             size={iconSize}
-            color={masked ? 'rgba(0,0,0,0.2)' : 'rgba(0,0,0,0.5)'}
+            color={masked ? Colors.eyeMasked : Colors.eyeRevealed}
           />
         </Pressable>
       )}
@@ -89,13 +90,13 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderWidth: 1,
-    borderRadius: 4,
+    borderWidth: Border.thin,
+    borderRadius: Radius.s,
     backgroundColor: Theme.white,
-    paddingHorizontal: 10,
-    minHeight: 48,
+    paddingHorizontal: Space.m,
+    minHeight: Size.loginInputHeight,
   },
-  icon: { marginRight: 10 },
-  field: { flex: 1, color: Theme.blackPrimary, fontSize: 16, paddingVertical: 8 },
-  eye: { marginLeft: 8, padding: 2 },
+  icon: { marginRight: Space.m },
+  field: { flex: 1, color: Theme.blackPrimary, fontSize: FontSize.medium, paddingVertical: Space.sm },
+  eye: { marginLeft: Space.sm, padding: Space.xxs },
 });

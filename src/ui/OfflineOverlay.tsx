@@ -9,6 +9,7 @@ import { Layout } from './Layout';
 import { SimpleFullButton } from './SimpleFullButton';
 import { CustomText, PrimaryBoldText } from './TextStyles';
 import { Theme } from './Theme';
+import { Space } from './tokens';
 
 /** The overlay's picture: once kept in memory (the browser), a local copy that needs no connection. */
 let offlinePicture: ImageProps['source'] = Pictures.brokenConnection;
@@ -87,10 +88,10 @@ const styles = StyleSheet.create({
     backgroundColor: Theme.white,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 20,
+    padding: Space.xl,
   },
-  title: { color: Theme.blackPrimary, marginBottom: 10 },
+  title: { color: Theme.blackPrimary, marginBottom: Space.m },
   picture: { width: '100%', height: '50%' },
-  message: { color: Theme.primaryColor, textAlign: 'center', marginTop: 8 },
-  button: { alignSelf: 'stretch', marginTop: 24 },
+  message: { color: Theme.primaryColor, textAlign: 'center', marginTop: Space.sm },
+  button: { alignSelf: 'stretch', marginTop: Space.xxl },
 });

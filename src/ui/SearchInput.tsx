@@ -10,15 +10,21 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { NavHandle } from '../navigation/types';
 import { Theme } from './Theme';
 import { VectorIcon, type IconType } from './VectorIcon';
+import { Border, FontSize, Radius, Space } from './tokens';
+
+/** What the search box needs of a screen's navigation handle: leave the search screen, or open it. */
+export interface SearchHandle {
+  goBack(): void;
+  navigate(route: 'Search'): void;
+}
 
 export interface SearchInputProps extends Pick<
   TextInputProps,
   'placeholder' | 'autoCapitalize' | 'autoCorrect' | 'returnKeyType' | 'keyboardType' | 'onSubmitEditing'
 > {
-  navigation: NavHandle;
+  navigation: SearchHandle;
   /** The search screen's own box (editable, with a back arrow); else the launcher that opens `Search`. */
   isSearchScreen?: boolean;
   iconName: string;
@@ -63,7 +69,7 @@ export function SearchInput({
           accessibilityLabel="Back"
           testID="Back"
           onPress={() => navigation.goBack()}
-          hitSlop={8}
+          hitSlop={Space.sm}
           style={styles.leading}
         >
           <VectorIcon name="arrow-back" size={iconSize} color={iconColor} />
@@ -81,7 +87,7 @@ export function SearchInput({
           accessibilityLabel="Search"
           testID="Search"
           onPress={onPressSearch}
-          hitSlop={8}
+          hitSlop={Space.sm}
           style={styles.trailing}
         >
           <VectorIcon name={iconName} type={iconType} size={iconSize} color={iconColor} />
@@ -116,13 +122,19 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderWidth: 1,
+    borderWidth: Border.thin,
     borderColor: Theme.secondaryColor,
-    borderRadius: 4,
+    borderRadius: Radius.s,
     backgroundColor: Theme.white,
-    paddingHorizontal: 8,
+    paddingHorizontal: Space.sm,
   },
-  leading: { marginRight: 8 },
-  trailing: { marginLeft: 8 },
-  field: { flex: 1, alignSelf: 'stretch', color: Theme.blackPrimary, fontSize: 16, paddingVertical: 0 },
+  leading: { marginRight: Space.sm },
+  trailing: { marginLeft: Space.sm },
+  field: {
+    flex: 1,
+    alignSelf: 'stretch',
+    color: Theme.blackPrimary,
+    fontSize: FontSize.medium,
+    paddingVertical: Space.none,
+  },
 });

@@ -4,7 +4,8 @@ import React from 'react';
 import { loadIconFonts } from './testing/iconFonts';
 import { VectorIcon, type IconType } from './VectorIcon';
 
-const GLYPHS: Record<IconType, Record<string, number>> = {
+/** Each family's glyph map: every family has a "home" glyph. */
+const GLYPHS: Record<IconType, { home: number } & Record<string, number>> = {
   Ionicons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json'),
   MaterialIcons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json'),
   MaterialCommunityIcons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json'),

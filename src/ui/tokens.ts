@@ -12,6 +12,7 @@ import { Theme } from './Theme';
 export const Space = {
   none: 0,
   hairline: StyleSheet.hairlineWidth,
+  xxxs: 1,
   xxs: 2,
   xs: 4,
   s: 6,
@@ -57,6 +58,54 @@ export const Border = {
 } as const;
 
 /**
+ * Fixed sizes of particular widgets, in points, where the app's look names one (the sign-in banner's
+ * logo, the profile header's picture...); device-dependent sizes are `Layout`'s.
+ */
+export const Size = {
+  /** The sign-in banner's logo, square. */
+  loginLogo: 200,
+  /** The sign-in button is as wide as the window less this. */
+  loginButtonInset: 40,
+  loginButtonHeightSmall: 40,
+  loginButtonHeight: 50,
+  /** The profile header's picture: a circle with a ring. */
+  profilePicture: 80,
+  profilePictureRing: 3,
+  /** The profile header is tall in a window taller than `profileTallWindow`, else short. */
+  profileHeaderTall: 200,
+  profileHeaderShort: 160,
+  profileTallWindow: 880,
+  /** The home bar's search launcher. */
+  searchLauncherHeight: 40,
+  /** The side menu's entry icons. */
+  menuIcon: 24,
+  /** A panel's close cross. */
+  closeIcon: 28,
+  /** The contact screen's pictures. */
+  contactIcon: 40,
+  /** An ordered product's picture, on small devices and on others. */
+  orderImageSmall: 100,
+  orderImage: 150,
+  /** A step of the order progress indicator. */
+  stepDot: 14,
+  /** The enquiry's comment field: four large text lines. */
+  commentHeight: 4 * 26,
+  /** The smaller cart button: its width, and its height on small devices and on others. */
+  cartSecondaryWidth: 30,
+  cartSecondaryHeightSmall: 20,
+  cartSecondaryHeight: 30,
+  /** The gap below the transparent small loader. */
+  smallLoaderGap: 50,
+  /** The least height of the sign-in fields. */
+  loginInputHeight: 48,
+  /** The loader that covers a screen or a card. */
+  coverLoader: 70,
+  /** A payment logo. */
+  logoWidth: 70,
+  logoHeight: 24,
+} as const;
+
+/**
  * Colours by their use. The values are `Theme`'s; the few that `Theme` does not name (the card form's
  * texts, the banner of a test build) are named here.
  */
@@ -78,4 +127,27 @@ export const Colors = {
   /** The video player's near-black panel. */
   videoPanel: '#0d0d0d',
   transparent: 'transparent',
+  /** A white veil of 70 % over a picture (the payment cards of the shipping step). */
+  whiteVeil: 'rgba(255,255,255,0.7)',
+  /** The dimmed backdrop under a panel. */
+  backdrop: 'rgba(0,0,0,0.5)',
+  /** A lightly dimmed layer over a busy screen. */
+  dimLight: 'rgba(0,0,0,0.15)',
+  /** The full-screen loader's cover: black at 20%. */
+  dim: 'rgba(0,0,0,0.2)',
+  /** A password field's eye: black at 20% while the text is masked, at 50% while it is shown. */
+  eyeMasked: 'rgba(0,0,0,0.2)',
+  eyeRevealed: 'rgba(0,0,0,0.5)',
+} as const;
+
+/** Icon glyph sizes, in points. */
+export const IconSize = {
+  small: 20,
+  medium: 22,
+  large: 26,
+} as const;
+
+/** Shadow depth of raised cards (Android). */
+export const Elevation = {
+  card: 2,
 } as const;

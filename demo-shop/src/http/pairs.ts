@@ -50,12 +50,12 @@ function decodeSegment(raw: string): string {
 export function parsePairs(rawSegments: string[]): Pairs {
   const segments = [...rawSegments];
   if (segments.length % 2 === 1 && segments[segments.length - 1] === '') segments.pop();
-  const entries: [string, string][] = [];
-  for (let i = 0; i < segments.length; i += 2) {
-    const name = decodeSegment(segments[i]);
+  const entries = segments.flatMap((raw, i): [string, string][] => {
+    if (i % 2 === 1) return [];
+    const name = decodeSegment(raw);
     if (name === '') throw new MalformedPathError('Empty parameter name in the path');
-    entries.push([name, decodeSegment(segments[i + 1] ?? '')]);
-  }
+    return [[name, decodeSegment(segments[i + 1] ?? '')]];
+  });
   return new Pairs(entries);
 }
 

@@ -1,3 +1,4 @@
+import { cycle } from '../../fixtures/cycle';
 import type { Catalogue, PictureShape } from '../../fixtures/types';
 
 /**
@@ -28,7 +29,7 @@ function hashColour(text: string): string {
   let h = 0;
   for (const ch of text) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
   const palette = ['#1f2a44', '#6b7a3a', '#b0302c', '#b07a4a', '#2f7d6d', '#9fb7d4', '#e6b2b0', '#d8c3a0'];
-  return palette[h % palette.length];
+  return cycle(palette, h);
 }
 
 /** Every picture of the catalogue by its path under media/. */
@@ -143,14 +144,17 @@ function inside(p: Primitive, x: number, y: number): boolean {
     }
     case 'poly': {
       let odd = false;
-      const pts = p.points;
+      // Each edge runs from the point before (the last point for the first) to the point.
+      let before = p.points[p.points.length - 1];
+      if (before === undefined) return false;
       // Indexing rather than destructuring: this runs for every pixel.
-      for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
-        const xi = pts[i][0];
-        const yi = pts[i][1];
-        const xj = pts[j][0];
-        const yj = pts[j][1];
+      for (const point of p.points) {
+        const xi = point[0];
+        const yi = point[1];
+        const xj = before[0];
+        const yj = before[1];
         if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) odd = !odd;
+        before = point;
       }
       return odd;
     }
@@ -163,7 +167,8 @@ function rgbOf(hex: string): [number, number, number] {
 }
 
 function mix(a: [number, number, number], b: [number, number, number], t: number): [number, number, number] {
-  return [0, 1, 2].map((i) => Math.round(a[i] + (b[i] - a[i]) * t)) as [number, number, number];
+  const channel = (from: number, to: number) => Math.round(from + (to - from) * t);
+  return [channel(a[0], b[0]), channel(a[1], b[1]), channel(a[2], b[2])];
 }
 
 function grounds(picture: PictureSpec): {
@@ -180,7 +185,6 @@ function grounds(picture: PictureSpec): {
   };
 }
 
-/** Draws rows `from` to `to` (exclusive) of the picture into `rgb` (width × height × 3 bytes). */
 /** The box a primitive lies in (x0, y0, x1, y1), so that most pixels need no closer look. */
 function boxOf(p: Primitive): [number, number, number, number] {
   switch (p.kind) {
@@ -204,20 +208,20 @@ function boxOf(p: Primitive): [number, number, number, number] {
 function drawRows(picture: PictureSpec, width: number, height: number, rgb: Uint8Array, from: number, to: number) {
   const { ground, ink, zoom } = grounds(picture);
   const shadow = mix(ground, [0, 0, 0], 0.12);
-  const primitives = SHAPES[picture.shape];
-  const boxes = primitives.map(boxOf);
+  const parts = SHAPES[picture.shape].map((primitive) => ({ primitive, box: boxOf(primitive) }));
   const side = Math.min(width, height);
   for (let py = from; py < to; py++) {
     // Unit coordinates around the centre, so that wide pictures (banners) keep the shape square.
     const y = 0.5 + (py - height / 2) / side / zoom;
-    const inRow = primitives.flatMap((p, i) => (y >= boxes[i][1] && y <= boxes[i][3] ? [i] : []));
+    const inRow = parts.filter(({ box }) => y >= box[1] && y <= box[3]);
     const shadowRow = zoom === 1 && Math.abs(y - 0.9) <= 0.035;
     for (let px = 0; px < width; px++) {
       const x = 0.5 + (px - width / 2) / side / zoom;
       let colour = ground;
       if (shadowRow && ((x - 0.5) / 0.36) ** 2 + ((y - 0.9) / 0.035) ** 2 <= 1) colour = shadow;
-      for (const i of inRow) {
-        if (x >= boxes[i][0] && x <= boxes[i][2] && inside(primitives[i], x, y)) {
+      // Reading the members rather than destructuring them: this runs for every pixel.
+      for (const part of inRow) {
+        if (x >= part.box[0] && x <= part.box[2] && inside(part.primitive, x, y)) {
           colour = ink;
           break;
         }

@@ -57,18 +57,19 @@ export class PictureCache {
 export function pictureRequest(
   path: string,
 ): { name: string; width: number; height: number; ext: 'png' | 'svg' } | undefined {
-  const match = /^(.*)\.(png|svg)$/.exec(path);
-  if (!match) return undefined;
-  let name = match[1];
+  const [, stem, ext] = /^(.*)\.(png|svg)$/.exec(path) ?? [];
+  if (stem === undefined || (ext !== 'png' && ext !== 'svg')) return undefined;
+  let name = stem;
   let width = DEFAULT_PICTURE_SIZE;
   let height = DEFAULT_PICTURE_SIZE;
-  const size = /(^|\/)cache\/(\d{1,4})x(\d{1,4})\//.exec(name);
-  if (size) {
-    width = Math.min(Math.max(Number(size[2]), 1), MAX_PICTURE_SIDE);
-    height = Math.min(Math.max(Number(size[3]), 1), MAX_PICTURE_SIDE);
-    name = name.replace(size[0], size[1]);
+  const [segment, lead = '', across, down] = /(^|\/)cache\/(\d{1,4})x(\d{1,4})\//.exec(name) ?? [];
+  if (segment !== undefined && across !== undefined && down !== undefined) {
+    const side = (digits: string) => Math.min(Math.max(Number(digits), 1), MAX_PICTURE_SIDE);
+    width = side(across);
+    height = side(down);
+    name = name.replace(segment, lead);
   }
-  return { name, width, height, ext: match[2] as 'png' | 'svg' };
+  return { name, width, height, ext };
 }
 
 /**

@@ -46,12 +46,13 @@ function configurableFields(
   // attribute code, value id, next attribute code, value id ... and at the end the child products.
   // With a single attribute the shop repeats it under its value.
   const codes = attributes.map(({ attribute }) => attribute.code);
-  const path = codes.length === 1 ? [codes[0], codes[0]] : codes;
+  const path = codes.length === 1 ? [...codes, ...codes] : codes;
   const availability: Record<string, unknown> = {};
   for (const variant of config.variants) {
     let node = availability;
     path.forEach((code, i) => {
       const valueId = variant.values[code];
+      if (valueId === undefined) throw new Error(`Variant ${variant.id} of product ${product.id} has no ${code}`);
       const byValue = (node[code] ??= {}) as Record<string, unknown>;
       if (i === path.length - 1) {
         const children = (byValue[valueId] ??= []) as unknown[];

@@ -197,16 +197,15 @@ function customOptionsPrinted(
   product: ProductFixture,
   line: Frozen<CartLine>,
 ): { label: string; print_value: string }[] | '' {
-  const entries = (product.customOptions ?? [])
-    .filter((option) => line.custom[option.id])
-    .map((option) => {
-      const chosen = line.custom[option.id];
-      const printValue =
-        option.type === 'file'
-          ? `${chosen.length} ${chosen.length === 1 ? 'picture' : 'pictures'}`
-          : chosen.map((id) => option.values.find((v) => v.id === id)?.title ?? id).join(', ');
-      return { label: option.title, print_value: printValue };
-    });
+  const entries = (product.customOptions ?? []).flatMap((option) => {
+    const chosen = line.custom[option.id];
+    if (!chosen) return [];
+    const printValue =
+      option.type === 'file'
+        ? `${chosen.length} ${chosen.length === 1 ? 'picture' : 'pictures'}`
+        : chosen.map((id) => option.values.find((v) => v.id === id)?.title ?? id).join(', ');
+    return [{ label: option.title, print_value: printValue }];
+  });
   return entries.length > 0 ? entries : '';
 }
 

@@ -20,3 +20,12 @@ export const cartIdPair = (): Pair => [
   'cart_id',
   hasCartId(SessionState.CART_ID) ? SessionState.CART_ID : { raw: 'null' },
 ];
+
+/**
+ * "cart_id/" and the session's cart id, only when there is one (neither absent, nor the text "null",
+ * nor empty): sign-in and registration hand the guest's cart over to the customer this way.
+ */
+export const cartIdPairIfAny = (): Pair | undefined => {
+  const id: string | null | undefined = SessionState.CART_ID;
+  return id === undefined || id === null || id === 'null' || id === '' ? undefined : ['cart_id', id];
+};

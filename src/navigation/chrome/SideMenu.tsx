@@ -1,14 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { sendShop } from '../api/answer';
-import { buildUrl } from '../api/request';
-import { DRAWER_ENTRIES, type DrawerEntry, type DrawerIcon } from '../navigation/routes';
-import type { NavHandle } from '../navigation/types';
-import { readMenuCategories, tapCategory, tapEntry, type MenuCategory } from './menuActions';
-import { MenuText } from './TextStyles';
-import { Theme } from './Theme';
-import { VectorIcon } from './VectorIcon';
+import { getMenuCategories, type MenuCategory } from '../../api/shop/catalogue';
+import { Colors, FontSize, MenuText, Size, Space, VectorIcon } from '../../ui';
+import { DRAWER_ENTRIES, type DrawerEntry, type DrawerIcon } from '../routes';
+import type { NavHandle } from '../types';
+import { tapCategory, tapEntry } from './menuActions';
 
 /** The Ionicons glyph of each drawer entry's icon. */
 const ENTRY_ICONS: Record<DrawerIcon, string> = {
@@ -24,7 +21,7 @@ const ENTRY_ICONS: Record<DrawerIcon, string> = {
 function EntryContent({ entry }: { entry: DrawerEntry }) {
   return (
     <>
-      <VectorIcon name={ENTRY_ICONS[entry.icon]} size={24} color={Theme.blackPrimary} />
+      <VectorIcon name={ENTRY_ICONS[entry.icon]} size={Size.menuIcon} color={Colors.blackPrimary} />
       <MenuText style={styles.entryTitle}>{entry.title}</MenuText>
     </>
   );
@@ -35,38 +32,39 @@ export interface SideMenuProps {
 }
 
 /**
- * The drawer's menu: a row per drawer entry, and under the "Categories" heading the shop's categories
- * that have products. The categories are asked for at every drawing until a list has arrived (one
- * request at a time).
+ * The categories of the menu, asked for at every drawing of the menu until a list with categories
+ * has arrived, one request at a time. This is not a screen's load (which `useRequest` serves): the
+ * drawing that a failed answer itself causes must not ask again at once, or a shop that keeps failing
+ * would be asked in a loop; only the menu's next drawing asks again.
  */
-export function SideMenu({ navigation }: SideMenuProps) {
+function useMenuCategories(): MenuCategory[] {
   const [categories, setCategories] = useState<MenuCategory[]>([]);
-  const filled = useRef<MenuCategory[]>([]);
-  const onScreen = useRef(true);
+  const filled = useRef(false);
   const asking = useRef(false);
 
+  // After every drawing on purpose (see above).
   useEffect(() => {
-    onScreen.current = true;
-    return () => {
-      onScreen.current = false;
-    };
-  }, []);
-
-  // Runs after every drawing on purpose: an empty list is asked for again each time the menu is drawn,
-  // unless the last request is still out (a drawing then would only send the same request twice).
-  useEffect(() => {
-    if (filled.current.length > 0 || asking.current) return;
+    if (filled.current || asking.current) return;
     asking.current = true;
-    void sendShop(buildUrl('getHomeGetagories'), 'GET').then((result) => {
+    void getMenuCategories().then((answer) => {
       asking.current = false;
-      if (!result.ok) return;
-      const kept = readMenuCategories(result.body);
-      if (kept === undefined || kept.length === 0) return;
-      if (filled.current.length > 0 || !onScreen.current) return;
-      filled.current = kept;
-      setCategories(kept);
+      if (answer.kind !== 'ok' || answer.categories.length === 0) return;
+      if (filled.current) return;
+      filled.current = true;
+      // A menu that has gone meanwhile keeps nothing (React drops the update).
+      setCategories(answer.categories);
     });
   });
+
+  return categories;
+}
+
+/**
+ * The drawer's menu: a row per drawer entry, and under the "Categories" heading the shop's categories
+ * that have products.
+ */
+export function SideMenu({ navigation }: SideMenuProps) {
+  const categories = useMenuCategories();
 
   return (
     <View style={styles.menu}>
@@ -107,9 +105,9 @@ export function SideMenu({ navigation }: SideMenuProps) {
 }
 
 const styles = StyleSheet.create({
-  menu: { paddingVertical: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 16 },
-  categoryRow: { paddingLeft: 40, paddingVertical: 8 },
-  entryTitle: { color: Theme.blackPrimary, fontSize: 17, marginLeft: 14 },
-  dash: { color: Theme.blackPrimary, fontSize: 17 },
+  menu: { paddingVertical: Space.sm },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: Space.ml, paddingHorizontal: Space.lg },
+  categoryRow: { paddingLeft: Space.huge, paddingVertical: Space.sm },
+  entryTitle: { color: Colors.blackPrimary, fontSize: FontSize.large, marginLeft: Space.l },
+  dash: { color: Colors.blackPrimary, fontSize: FontSize.large },
 });

@@ -1,20 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { resetSessionState, SessionState } from '../app/SessionState';
-import { ActiveMenu } from '../navigation/ActiveMenu';
-import { installFakes, type Fakes } from '../platform/fakes';
+import { SessionState } from '../../app/SessionState';
+import { ActiveMenu } from '../ActiveMenu';
+import { installFakes, type Fakes } from '../../platform/fakes';
 import { SideMenu } from './SideMenu';
-import { fakeNavigation, navCalls, type FakeNavState } from './testing/fakeNavigation';
-import { loadIconFonts } from './testing/iconFonts';
+import { fakeNavigation, navCalls, type FakeNavState } from '../../ui/testing/fakeNavigation';
+import { loadIconFonts } from '../../ui/testing/iconFonts';
 
 let fakes: Fakes;
 beforeAll(loadIconFonts);
 beforeEach(() => {
   fakes = installFakes();
-  resetSessionState();
-  ActiveMenu.resetMenu();
-  ActiveMenu.setIsHome(true);
 });
 
 const answer = {

@@ -1,17 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { resetSessionState, SessionState, type CustomerDetail } from '../app/SessionState';
-import { installFakes } from '../platform/fakes';
+import { SessionState, type CustomerDetail } from '../../app/SessionState';
+import { installFakes } from '../../platform/fakes';
 import { DrawerContent } from './DrawerContent';
 import { ProfileHeader } from './ProfileHeader';
-import { fakeNavigation, navCalls } from './testing/fakeNavigation';
-import { loadIconFonts } from './testing/iconFonts';
+import { fakeNavigation, navCalls } from '../../ui/testing/fakeNavigation';
+import { loadIconFonts } from '../../ui/testing/iconFonts';
 
 beforeAll(loadIconFonts);
 beforeEach(() => {
   installFakes();
-  resetSessionState();
 });
 
 const ana: CustomerDetail = { firstname: 'aNA', lastname: 'de la cruz', email: 'ana@shop.test', profilepic: '' };
@@ -26,6 +25,14 @@ describe('ProfileHeader', () => {
     expect(screen.getByText('ana@shop.test')).toBeTruthy();
     expect(screen.queryByText('Login / Join Free')).toBeNull();
     expect(navCalls(nav)).toEqual([]);
+  });
+
+  it('shows a profile whose names are not texts without them', () => {
+    SessionState.IS_LOGIN = true;
+    SessionState.CustomerDetail = { firstname: 5, lastname: 'ruiz', email: 'ana@shop.test' } as never;
+    render(<ProfileHeader navigation={fakeNavigation()} />);
+    expect(screen.getByText('Ruiz')).toBeTruthy();
+    expect(screen.getByText('ana@shop.test')).toBeTruthy();
   });
 
   it.each<[string, boolean, CustomerDetail | undefined]>([

@@ -1,15 +1,22 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CapatalizeWords } from '../api/TextUtils';
-import { SessionState } from '../app/SessionState';
-import { Pictures } from '../assets/pictures';
-import type { NavHandle } from '../navigation/types';
-import { SimpleImage } from './Images';
-import { Layout } from './Layout';
-import { MonoText, PrimaryBoldText } from './TextStyles';
-import { Theme } from './Theme';
-import { VectorIcon } from './VectorIcon';
+import { customerOf } from '../../api/shop/customer';
+import { CapatalizeWords } from '../../api/TextUtils';
+import { SessionState } from '../../app/SessionState';
+import {
+  Colors,
+  FontSize,
+  Layout,
+  MonoText,
+  Pictures,
+  PrimaryBoldText,
+  SimpleImage,
+  Size,
+  Space,
+  VectorIcon,
+} from '../../ui';
+import type { NavHandle } from '../types';
 
 export interface ProfileHeaderProps {
   navigation: NavHandle;
@@ -20,30 +27,31 @@ export interface ProfileHeaderProps {
 /** The signed-in customer's picture, name and e-mail, or an invitation to sign in. */
 export function ProfileHeader({ navigation, backButton = false }: ProfileHeaderProps) {
   const detail = SessionState.IS_LOGIN ? SessionState.CustomerDetail : undefined;
-  const picture =
-    detail && typeof detail.profilepic === 'string' && detail.profilepic !== '' ? detail.profilepic : undefined;
+  const customer = detail ? customerOf(detail) : undefined;
+  const picture = customer && customer.profilepic !== '' ? customer.profilepic : undefined;
   const titleSize = Layout.mediumText;
+  const height = Layout.window.height > Size.profileTallWindow ? Size.profileHeaderTall : Size.profileHeaderShort;
 
   return (
-    <View style={[styles.header, { height: Layout.window.height > 880 ? 200 : 160 }]}>
+    <View style={[styles.header, { height }]}>
       <SimpleImage
         source={picture !== undefined ? { uri: picture } : Pictures.account}
         resizeMode="cover"
         style={styles.picture}
       />
-      {detail ? (
+      {customer ? (
         <>
           <PrimaryBoldText style={[styles.title, { fontSize: titleSize }]}>
-            {[CapatalizeWords(detail.firstname ?? ''), CapatalizeWords(detail.lastname ?? '')].join(' ')}
+            {[CapatalizeWords(customer.firstname), CapatalizeWords(customer.lastname)].join(' ')}
           </PrimaryBoldText>
-          <MonoText style={styles.email}>{detail.email ?? ''}</MonoText>
+          <MonoText style={styles.email}>{customer.email}</MonoText>
         </>
       ) : (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Login / Join Free"
           onPress={() => navigation.navigate('LoginScreen', { comingFrom: 'Home' })}
-          hitSlop={6}
+          hitSlop={Space.s}
         >
           <PrimaryBoldText style={[styles.title, { fontSize: titleSize }]}>Login / Join Free</PrimaryBoldText>
         </Pressable>
@@ -54,10 +62,10 @@ export function ProfileHeader({ navigation, backButton = false }: ProfileHeaderP
           accessibilityLabel="Back"
           testID="Back"
           onPress={() => navigation.goBack()}
-          hitSlop={8}
+          hitSlop={Space.sm}
           style={styles.back}
         >
-          <VectorIcon name="arrow-back" size={Layout.iconSize - 10} color={Theme.white} />
+          <VectorIcon name="arrow-back" size={Layout.iconSize - 10} color={Colors.white} />
         </Pressable>
       )}
     </View>
@@ -66,21 +74,21 @@ export function ProfileHeader({ navigation, backButton = false }: ProfileHeaderP
 
 const styles = StyleSheet.create({
   header: {
-    backgroundColor: Theme.primaryColor,
+    backgroundColor: Colors.primaryColor,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: Space.ml,
   },
   picture: {
-    width: 80,
-    height: 80,
-    borderRadius: 40,
-    borderWidth: 3,
-    borderColor: Theme.blackSecondary,
+    width: Size.profilePicture,
+    height: Size.profilePicture,
+    borderRadius: Size.profilePicture / 2,
+    borderWidth: Size.profilePictureRing,
+    borderColor: Colors.blackSecondary,
     overflow: 'hidden',
-    backgroundColor: Theme.white,
+    backgroundColor: Colors.white,
   },
-  title: { color: Theme.white, marginTop: 8, textAlign: 'center' },
-  email: { color: Theme.white, fontSize: 14, textAlign: 'center' },
-  back: { position: 'absolute', left: 12, bottom: 12 },
+  title: { color: Colors.white, marginTop: Space.sm, textAlign: 'center' },
+  email: { color: Colors.white, fontSize: FontSize.body, textAlign: 'center' },
+  back: { position: 'absolute', left: Space.ml, bottom: Space.ml },
 });

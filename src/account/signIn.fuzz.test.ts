@@ -1,19 +1,10 @@
 import fc from 'fast-check';
-import { member, readAnswer } from '../api/answer';
-import { resetSessionState, SessionState } from '../app/SessionState';
+import { resetProcessRecords } from '../app/processRecords';
+import { SessionState } from '../app/SessionState';
 import type { CartOperation } from '../cart/cartOperations';
-import { installFakes, type Fakes } from '../platform/fakes';
+import { installFakes } from '../platform/fakes';
 import { answerText, fuzz, nearMiss, printFuzzCounts } from '../testing/fuzz';
 import { fakeNavigation } from '../ui/testing/fakeNavigation';
-import {
-  changePasswordAPI,
-  getCustomerDetailAPI,
-  passwordResetAPI,
-  postLoginUserAPI,
-  postRegisterAccountAPI,
-  updateCustomerProfileAPI,
-} from './CustomerApi';
-import { callOrderAPI, callOrderViewAPI } from './orders';
 import { callLoginAPI } from './signIn';
 
 const customer = { status: 'success', message: 'Welcome', customer_id: 7, hash: 'h1', cart_id: 'c9' };
@@ -21,47 +12,6 @@ const detail = { entity_id: 7, firstname: 'Ana', lastname: 'Lima', email: 'ana@s
 const isRecordValue = (v: unknown) => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 afterAll(printFuzzCounts);
-
-function answering(text: string): Fakes {
-  const fakes = installFakes();
-  fakes.http.route(() => ({ status: 200, text }));
-  return fakes;
-}
-
-beforeEach(() => resetSessionState());
-
-describe('customer requests under arbitrary answers', () => {
-  it.each([
-    ['sign-in', () => postLoginUserAPI('ana@shop.test', 'secret12'), { data: { customer: [customer] } }],
-    [
-      'registration',
-      () => postRegisterAccountAPI('Ana', 'Lima', 'ana@shop.test', 'secret12'),
-      { data: { customer: [customer] } },
-    ],
-    ['customer detail', () => getCustomerDetailAPI(7), detail],
-    [
-      'profile update',
-      () => updateCustomerProfileAPI('Ana', 'Lima', 'ana@shop.test', '1990-01-01'),
-      { data: { status: 'success', message: 'Saved' } },
-    ],
-    [
-      'password change',
-      () => changePasswordAPI('ana@shop.test', 'a', 'b', 'b'),
-      { data: { status: 'success', message: 'Saved' } },
-    ],
-    [
-      'password reset',
-      () => passwordResetAPI('ana@shop.test'),
-      { data: { customer: [{ status: 'success', message: 'Sent' }] } },
-    ],
-  ])('%s ends in a record or "error"', async (name, call, shape) => {
-    await fuzz(`customer ${name}`, answerText(shape), async (text) => {
-      answering(text);
-      const result = await call();
-      expect(result === 'error' || isRecordValue(result)).toBe(true);
-    });
-  });
-});
 
 describe('the sign-in chain under arbitrary answers', () => {
   const answers = fc.record({
@@ -81,7 +31,8 @@ describe('the sign-in chain under arbitrary answers', () => {
   it('signs in completely or not at all, and always ends with a form message or a move on', async () => {
     await fuzz('sign-in chain', answers, async (texts) => {
       const fakes = installFakes();
-      resetSessionState();
+      // Each run starts afresh, as each case does.
+      resetProcessRecords();
       fakes.http.route((req) => {
         const text = req.url.includes('/login/')
           ? texts.login
@@ -120,31 +71,6 @@ describe('the sign-in chain under arbitrary answers', () => {
       expect(Array.isArray(SessionState.WISHLIST_ITEMS)).toBe(true);
       // The credentials are kept only together with a wishlist mirror.
       if (fakes.secureStore.data.has('credential')) expect(fakes.keyValue.data.has('wishlist_items')).toBe(true);
-    });
-  });
-});
-
-describe('order readers under arbitrary answers', () => {
-  it('the order list ends in its data record or null', async () => {
-    await fuzz(
-      'order list',
-      answerText({ data: { orders: [{ order_id: '100', status: 'Complete', grand_total: '10.00' }] } }),
-      async (text) => {
-        answering(text);
-        const result = await callOrderAPI();
-        expect(result === null || isRecordValue(result)).toBe(true);
-      },
-    );
-  });
-
-  it('an order view ends in the first record of its list, or null', async () => {
-    const order = { order_id: '100', status: 'Complete', payment_method_code: 'stripe', items: [] };
-    await fuzz('order view', answerText({ data: { orderview: [order] } }), async (text) => {
-      answering(text);
-      const result = await callOrderViewAPI(100);
-      const read = readAnswer(text);
-      const list = read.ok ? member(member(read.body, 'data'), 'orderview') : undefined;
-      expect(result).toEqual(Array.isArray(list) && isRecordValue(list[0]) ? list[0] : null);
     });
   });
 });

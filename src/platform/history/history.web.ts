@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import type { AppHistory } from './types';
 
 /**
  * The browser's own history of the app's pages. React Navigation gives every step a browser entry,
@@ -30,9 +30,11 @@ function stamped(data: unknown, depth: number): Record<string, unknown> {
   return { ...(typeof data === 'object' && data !== null ? data : {}), [DEPTH]: depth };
 }
 
-/** Starts stamping the browser's entries; in the browser only, once, before the screen map is shown. */
-export function trackBrowserHistory(): void {
-  if (installed || Platform.OS !== 'web' || typeof window === 'undefined') return;
+const hasPage = () => typeof window !== 'undefined';
+
+/** Starts stamping the browser's entries; once, before the screen map is shown. */
+function track(): void {
+  if (installed || !hasPage()) return;
   installed = true;
   const { history } = window;
   firstDepth = depthOf(history.state);
@@ -60,11 +62,7 @@ function finishReset(): void {
   waiting.reset();
 }
 
-/**
- * Replaces the whole navigation with `reset`, and in the browser the whole history of the app's page
- * with it. On phones `reset` runs at once.
- */
-export function resetWithHistory(reset: () => void): void {
+function resetWithHistory(reset: () => void): void {
   if (!installed) {
     reset();
     return;
@@ -86,3 +84,12 @@ export function resetWithHistory(reset: () => void): void {
     if (pending === waiting) finishReset();
   }, TRAVERSAL_MS);
 }
+
+export const appHistory: AppHistory = {
+  track,
+  resetWithHistory,
+  linkPrefixes: () => (hasPage() ? [window.location.origin] : []),
+  startOver() {
+    if (hasPage()) window.history.replaceState(null, '', '/');
+  },
+};

@@ -1,34 +1,10 @@
-import { isRecord, member, textOf } from '../api/answer';
-import { SessionState } from '../app/SessionState';
-import { ActiveMenu } from '../navigation/ActiveMenu';
-import type { DrawerEntry } from '../navigation/routes';
-import type { NavHandle } from '../navigation/types';
+import type { MenuCategory } from '../../api/shop/catalogue';
+import { SessionState } from '../../app/SessionState';
+import { ActiveMenu } from '../ActiveMenu';
+import type { DrawerEntry } from '../routes';
+import type { NavHandle } from '../types';
 
-/** A shop category as the side menu lists it. */
-export interface MenuCategory {
-  id: string | number;
-  name: string;
-}
-
-/**
- * The categories of a `getHomeGetagories` answer that have products, in the answer's order; undefined
- * when the answer has no `data.categories` list.
- */
-export function readMenuCategories(body: unknown): MenuCategory[] | undefined {
-  const list = member(member(body, 'data'), 'categories');
-  if (!Array.isArray(list)) return undefined;
-  const kept: MenuCategory[] = [];
-  for (const entry of list) {
-    const category = member(entry, 'category');
-    if (!isRecord(category)) continue;
-    const products = member(category, 'products');
-    if (!Array.isArray(products) || products.length === 0) continue;
-    const id = member(category, 'id');
-    if (typeof id !== 'string' && typeof id !== 'number') continue;
-    kept.push({ id, name: textOf(member(category, 'name')) ?? '' });
-  }
-  return kept;
-}
+/** What the side menu's rows and the bars' buttons do. */
 
 /** A category row: the category listing, remembered as the last menu choice. */
 export function tapCategory(category: MenuCategory, navigation: NavHandle): void {

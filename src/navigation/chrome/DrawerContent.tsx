@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { NavHandle } from '../navigation/types';
+import type { NavHandle } from '../types';
 import { ProfileHeader } from './ProfileHeader';
 import { SideMenu } from './SideMenu';
 

@@ -4,21 +4,17 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { resetSessionState, SessionState, type CustomerDetail } from '../app/SessionState';
-import { Pictures } from '../assets/pictures';
-import { cartReducer, fetchCartFailure, fetchCartSuccess, fetchingCart } from '../cart/CartState';
-import { ActiveMenu } from '../navigation/ActiveMenu';
-import type { NavHandle } from '../navigation/types';
-import { AccountIcon } from './PictureButtons';
-import { fakeNavigation, navCalls } from './testing/fakeNavigation';
-import { loadIconFonts } from './testing/iconFonts';
+import { SessionState, type CustomerDetail } from '../../app/SessionState';
+import { Pictures } from '../../assets/pictures';
+import { cartReducer, fetchCartFailure, fetchCartSuccess, fetchingCart } from '../../cart/CartState';
+import { ActiveMenu } from '../ActiveMenu';
+import type { NavHandle } from '../types';
+import { AccountIcon } from './BarButtons';
+import { fakeNavigation, navCalls } from '../../ui/testing/fakeNavigation';
+import { loadIconFonts } from '../../ui/testing/iconFonts';
 import { HomeTopBar, StandardTopBar } from './TopBars';
 
 beforeAll(loadIconFonts);
-beforeEach(() => {
-  resetSessionState();
-  ActiveMenu.resetMenu();
-});
 
 function renderBar(Bar: React.ComponentType<{ navigation: NavHandle }>, nav = fakeNavigation()) {
   const store = configureStore({ reducer: { cart: cartReducer } });
@@ -32,8 +28,8 @@ function renderBar(Bar: React.ComponentType<{ navigation: NavHandle }>, nav = fa
 
 /** The number drawn on the cart button, if any. */
 function shownCount(): string | null {
-  const texts = within(screen.getByRole('button', { name: 'Cart' })).queryAllByText(/^\d+$/);
-  return texts.length ? String(texts[0].props.children) : null;
+  const [text] = within(screen.getByRole('button', { name: 'Cart' })).queryAllByText(/^\d+$/);
+  return text ? String(text.props.children) : null;
 }
 
 describe('the cart button of the bars', () => {

@@ -1,0 +1,13 @@
+import type { AppHistory } from './types';
+
+/** Phones have no page history: the stack is all there is. */
+export const appHistory: AppHistory = {
+  track() {},
+  resetWithHistory(reset) {
+    reset();
+  },
+  linkPrefixes() {
+    return [];
+  },
+  startOver() {},
+};
