@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { resetSessionState, SessionState } from '../app/SessionState';
+import { SessionState } from '../app/SessionState';
 import { installFakes, type Fakes } from '../platform/fakes';
 import { fakeScreenFocus } from '../navigation/testing/screenFocus';
 import { fakeNavigation, navCalls } from '../ui/testing/fakeNavigation';
 import { loadIconFonts } from '../ui/testing/iconFonts';
 import { renderWithStore } from '../testing/renderWithStore';
-import { WishList, wishlistTitle } from './WishList';
+import { WishList } from './WishList';
 
 const mockNav = fakeNavigation();
 jest.mock('../navigation/facade', () => ({ useNav: () => mockNav }));
@@ -16,7 +16,6 @@ let fakes: Fakes;
 beforeAll(loadIconFonts);
 beforeEach(() => {
   fakes = installFakes();
-  resetSessionState();
   jest.clearAllMocks();
   Object.assign(SessionState, {
     IS_LOGIN: true,
@@ -43,10 +42,13 @@ const LIST = { data: { status: 'true', products: [LINE], item_count: 1 } };
 
 describe('WishList', () => {
   it.each([
-    [3, '3 Item(s) in Wishlist'],
-    ['12', '12 Item(s) in Wishlist'],
-  ])('title for item_count %p', (count, title) => {
-    expect(wishlistTitle(count)).toBe(title);
+    [3, '3 ITEM(S) IN WISHLIST'],
+    ['12', '12 ITEM(S) IN WISHLIST'],
+  ])('title for item_count %p', async (count, title) => {
+    fakes.http.on('listWishlist', { data: { ...LIST.data, item_count: count } });
+    renderWithStore(<WishList />);
+    await flush();
+    expect(screen.getByText(title)).toBeTruthy();
   });
 
   it('lists the lines with the card price block and opens a product', async () => {
@@ -88,10 +90,13 @@ describe('WishList', () => {
     renderWithStore(<WishList />);
     await flush();
     fireEvent.press(screen.getByText('Delete Item'));
-    const dialog = fakes.dialog.shown[0];
-    expect(dialog.title).toBe('Confirmation');
-    expect(dialog.message).toBe('Are you sure you want to delete linen camp shirt from Wish List ?');
-    expect(dialog.options).toEqual({ cancelable: false });
+    expect(fakes.dialog.shown).toEqual([
+      expect.objectContaining({
+        title: 'Confirmation',
+        message: 'Are you sure you want to delete linen camp shirt from Wish List ?',
+        options: { cancelable: false },
+      }),
+    ]);
     act(() => fakes.dialog.press('Yes'));
     expect(screen.getAllByTestId('Loading')).toHaveLength(1);
     await flush();
@@ -101,6 +106,17 @@ describe('WishList', () => {
     expect(JSON.parse(fakes.keyValue.data.get('wishlist_items') ?? '')).toEqual(SessionState.WISHLIST_ITEMS);
     expect(lists).toBe(2);
     expect(screen.getByText('No Item in your wishlist')).toBeTruthy();
+  });
+
+  it('a delete accepted without a message shows no toast, and loads the list again', async () => {
+    fakes.http.on('listWishlist', LIST).on('removeItem', { status: 'true' });
+    renderWithStore(<WishList />);
+    await flush();
+    fireEvent.press(screen.getByText('Delete Item'));
+    act(() => fakes.dialog.press('Yes'));
+    await flush();
+    expect(fakes.toast.shown).toEqual([]);
+    expect(fakes.http.urls().filter((u) => u.includes('listWishlist'))).toHaveLength(2);
   });
 
   it.each([

@@ -1,13 +1,13 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { hasMember, isRecord, member, sendShop, textOf, type JsonRecord } from '../api/answer';
-import { buildUrl } from '../api/request';
+import { listWishlist, type WishlistLine, type WishlistList } from '../api/shop/wishlist';
 import { CapatalizeAll } from '../api/TextUtils';
 import { LocalStore } from '../app/LocalStore';
 import { SessionState } from '../app/SessionState';
-import { listPrices, PriceBlock } from '../catalogue/ProductView';
-import { WishlistService } from '../catalogue/WishlistService';
+import { useRequest } from '../app/useRequest';
+import { PriceBlock } from '../catalogue/ProductView';
+import { TRY_LATER, WishlistService } from '../catalogue/WishlistService';
 import { Analytics } from '../engagement/Analytics';
 import { useNav } from '../navigation/facade';
 import { useOnShow } from '../navigation/useOnShow';
@@ -15,76 +15,71 @@ import type { NavHandle } from '../navigation/types';
 import { service } from '../platform/registry';
 import {
   BasicHeader,
+  Border,
+  FontSize,
   LoaderDefault,
   MonoText,
+  Radius,
   SimpleFullButton,
   SimpleImage,
   SmallLoader,
+  Space,
   Theme,
 } from '../ui';
 import { StandardTopBar } from '../navigation/chrome';
 
-const TRY_LATER = 'Please try again later !';
-
-export function wishlistUrl(): string {
-  const customer = SessionState.CUSTOMER;
-  return buildUrl('getWishList', {
-    pairs: [
-      ['hashkey', customer?.hash ?? ''],
-      ['customer_id', customer?.customer_id ?? ''],
-      ['store_id', SessionState.STORE_ID],
-    ],
-  });
-}
-
-/** The list's `data`, or null when the request failed or `data` is missing or null. */
-export async function loadWishlist(): Promise<JsonRecord | null> {
-  const result = await sendShop(wishlistUrl(), 'GET');
-  const data = result.ok ? member(result.body, 'data') : undefined;
-  return isRecord(data) ? data : null;
-}
-
-export function wishlistTitle(itemCount: unknown): string {
-  return `${textOf(itemCount) ?? ''} Item(s) in Wishlist`;
+export function wishlistTitle(itemCount: string): string {
+  return `${itemCount} Item(s) in Wishlist`;
 }
 
 /**
- * Deletes a line after the shop agreed: the mirror drops the product and is saved (not waited for).
- * Answers whether the list should be loaded again.
+ * Deletes a line: the shop's message is shown (none when it sent none); once the shop agreed, the
+ * mirror drops the product and is saved (not waited for). Answers whether the list should be loaded
+ * again.
  */
-export async function deleteLine(line: JsonRecord): Promise<boolean> {
+export async function deleteLine(line: WishlistLine): Promise<boolean> {
   const toast = (text: string) => service('toast').show({ text });
-  const answer = await WishlistService.DeleteWishList(line.wishlist_item_id);
-  if (answer === 'error' || !hasMember(answer, 'status')) {
+  const answer = await WishlistService.DeleteWishList(line.wishlistItemId);
+  if (answer.kind === 'failed') {
     toast(TRY_LATER);
     return false;
   }
-  toast(textOf(answer.message) ?? '');
-  if (answer.status !== 'true') return false;
-  WishlistService.deleteItem(line.product_id);
+  if (answer.message !== undefined) toast(answer.message);
+  if (!answer.removed) return false;
+  WishlistService.deleteItem(line.id);
   void LocalStore._saveWishListItems(SessionState.WISHLIST_ITEMS);
   return true;
 }
 
-function WishRow({ line, navigation, onDeleted }: { line: JsonRecord; navigation: NavHandle; onDeleted: () => void }) {
-  const [isLoading, setIsLoading] = useState(false);
-  const name = textOf(line.product_name) ?? '';
-  const image = textOf(line.product_image);
+/** A row's picture is this many points square; its delete loader this big. */
+const ROW_IMAGE_SIZE = 100;
+const ROW_LOADER_SIZE = 70;
+
+function WishRow({
+  line,
+  navigation,
+  onDeleted,
+}: {
+  line: WishlistLine;
+  navigation: NavHandle;
+  onDeleted: () => void;
+}) {
+  const { run, loading } = useRequest<boolean>();
   const confirm = () =>
     service('dialog').alert(
       'Confirmation',
-      'Are you sure you want to delete ' + name + ' from Wish List ?',
+      'Are you sure you want to delete ' + line.name + ' from Wish List ?',
       [
         {
           text: 'Yes',
           style: 'destructive',
-          onPress: () => {
-            setIsLoading(true);
-            void deleteLine(line).then((reload) => {
-              setIsLoading(false);
-              if (reload) onDeleted();
-            });
-          },
+          onPress: () =>
+            run(
+              () => deleteLine(line),
+              (reload) => {
+                if (reload) onDeleted();
+              },
+            ),
         },
         { text: 'Cancel', style: 'cancel' },
       ],
@@ -93,21 +88,21 @@ function WishRow({ line, navigation, onDeleted }: { line: JsonRecord; navigation
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
-      onPress={() => navigation.navigate('ProductDetail', { product: line })}
+      accessibilityLabel={line.name}
+      onPress={() => navigation.navigate('ProductDetail', { product: line.raw })}
       style={styles.row}
     >
-      <SimpleImage source={image ? { uri: image } : undefined} resizeMode="contain" style={styles.image} />
+      <SimpleImage source={line.image ? { uri: line.image } : undefined} resizeMode="contain" style={styles.image} />
       <View style={styles.info}>
         <MonoText numberOfLines={1} style={styles.name}>
-          {CapatalizeAll(name)}
+          {CapatalizeAll(line.name)}
         </MonoText>
-        <PriceBlock prices={listPrices(line)} />
-        <Pressable accessibilityRole="button" onPress={confirm} hitSlop={6} style={styles.delete}>
+        <PriceBlock prices={line.cardPrices} />
+        <Pressable accessibilityRole="button" onPress={confirm} hitSlop={Space.s} style={styles.delete}>
           <MonoText style={styles.deleteText}>Delete Item</MonoText>
         </Pressable>
       </View>
-      {isLoading && <LoaderDefault size={70} />}
+      {loading && <LoaderDefault size={ROW_LOADER_SIZE} />}
     </Pressable>
   );
 }
@@ -115,15 +110,24 @@ function WishRow({ line, navigation, onDeleted }: { line: JsonRecord; navigation
 /** The signed-in customer's wishlist as the shop holds it. */
 export function WishList() {
   const navigation = useNav();
-  const [data, setData] = useState<JsonRecord | null>(null);
-  const [isLoading, setIsLoading] = useState(true);
+  const [data, setData] = useState<WishlistList | null>(null);
+  const list = useRequest<Awaited<ReturnType<typeof listWishlist>>>();
   const signedIn = SessionState.IS_LOGIN;
+  // The loader shows until the first list answer; a reload after a delete shows none.
+  const isLoading = list.value === undefined;
 
-  const load = () =>
-    void loadWishlist().then((answer) => {
-      setIsLoading(false);
-      if (answer !== null) setData(answer);
-    });
+  const { run } = list;
+  const load = useCallback(
+    () =>
+      run(
+        () => listWishlist('GET'),
+        (answer) => {
+          // A failed load keeps what the screen shows.
+          if (answer.kind === 'ok') setData(answer.list);
+        },
+      ),
+    [run],
+  );
 
   useEffect(() => {
     Analytics.trackScreenView('WishList Screen');
@@ -132,7 +136,7 @@ export function WishList() {
   // Signed out, the first showing asks for a sign-in; the list is loaded once, the first time the
   // screen is shown signed in, so also after the sign-in it asked for. A delete loads it again.
   const askedToSignIn = useRef(false);
-  const loaded = useRef(false);
+  const loadStarted = list.loading || list.value !== undefined;
   useOnShow(() => {
     if (!SessionState.IS_LOGIN) {
       if (askedToSignIn.current) return;
@@ -140,22 +144,19 @@ export function WishList() {
       navigation.navigate('LoginScreen', { comingFrom: 'WishList' });
       return;
     }
-    if (loaded.current) return;
-    loaded.current = true;
-    load();
+    if (!loadStarted) load();
   });
 
-  const products = data && Array.isArray(data.products) ? (data.products as unknown[]).filter(isRecord) : [];
   return (
     <View style={styles.screen}>
       <StandardTopBar navigation={navigation} />
       {!signedIn ? null : isLoading ? (
         <SmallLoader />
-      ) : data === null ? null : data.status === 'true' ? (
+      ) : data === null ? null : data.listed ? (
         <ScrollView>
-          <BasicHeader label={wishlistTitle(data.item_count)} navigation={navigation} />
-          {products.map((line, i) => (
-            <WishRow key={textOf(line.wishlist_item_id) ?? i} line={line} navigation={navigation} onDeleted={load} />
+          <BasicHeader label={wishlistTitle(data.itemCount)} navigation={navigation} />
+          {data.lines.map((line, i) => (
+            <WishRow key={line.wishlistItemId ?? i} line={line} navigation={navigation} onDeleted={load} />
           ))}
         </ScrollView>
       ) : (
@@ -173,20 +174,20 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     backgroundColor: Theme.white,
-    marginHorizontal: 10,
-    marginTop: 10,
-    padding: 10,
-    borderRadius: 4,
-    borderWidth: StyleSheet.hairlineWidth,
+    marginHorizontal: Space.m,
+    marginTop: Space.m,
+    padding: Space.m,
+    borderRadius: Radius.s,
+    borderWidth: Border.hairline,
     borderColor: Theme.grayDark,
     position: 'relative',
     overflow: 'hidden',
   },
-  image: { width: 100, height: 100 },
-  info: { flex: 1, marginLeft: 12, justifyContent: 'space-between' },
+  image: { width: ROW_IMAGE_SIZE, height: ROW_IMAGE_SIZE },
+  info: { flex: 1, marginLeft: Space.ml, justifyContent: 'space-between' },
   name: { color: Theme.blackPrimary, fontWeight: '600' },
   delete: { alignSelf: 'flex-end' },
   deleteText: { color: Theme.red },
-  empty: { padding: 20, alignItems: 'center' },
-  emptyText: { color: Theme.blackPrimary, fontSize: 16, marginVertical: 20 },
+  empty: { padding: Space.xl, alignItems: 'center' },
+  emptyText: { color: Theme.blackPrimary, fontSize: FontSize.medium, marginVertical: Space.xl },
 });

@@ -63,3 +63,23 @@ describe('a screen request', () => {
     expect(then).not.toHaveBeenCalled();
   });
 });
+
+describe('requests that run side by side', () => {
+  it('apply every answer as it arrives, stay loading while any is out, and still drop answers after leaving', async () => {
+    const rendered = renderHook(() => useRequest<string>(false, { overlapping: true }));
+    const older = deferred<string>();
+    const newer = deferred<string>();
+    const last = deferred<string>();
+    const then = jest.fn();
+    act(() => rendered.result.current.run(() => older.promise, then));
+    act(() => rendered.result.current.run(() => newer.promise, then));
+    await act(async () => newer.answer('new'));
+    expect(rendered.result.current).toMatchObject({ loading: true, value: 'new' });
+    await act(async () => older.answer('old'));
+    expect(rendered.result.current).toMatchObject({ loading: false, value: 'old' });
+    act(() => rendered.result.current.run(() => last.promise, then));
+    rendered.unmount();
+    await act(async () => last.answer('late'));
+    expect(then.mock.calls).toEqual([['new'], ['old']]);
+  });
+});

@@ -22,14 +22,28 @@ export interface Request<T> extends RequestState<T> {
   clear(): void;
 }
 
+export interface RequestOptions {
+  /**
+   * Requests of this kind run side by side (the home feed's pull-to-refresh beside a load still out):
+   * a newer `run` does not drop the answers of earlier ones, each is applied as it arrives (the later
+   * answer wins), and `loading` holds while any is out. Answers after the screen left or after
+   * `clear` are still dropped.
+   */
+  overlapping?: boolean;
+}
+
 /**
  * One way for a screen to load and act: `loading` and `value` for the view, `run` for the screen's
  * steps. `loading` starts as given (true for a screen that shows its loader until its first answer).
  */
-export function useRequest<T>(initiallyLoading = false): Request<T> {
+export function useRequest<T>(initiallyLoading = false, options: RequestOptions = {}): Request<T> {
+  const overlapping = options.overlapping === true;
   const [state, setState] = useState<RequestState<T>>({ loading: initiallyLoading, value: undefined });
   const latest = useRef(0);
   const present = useRef(true);
+  /** Bumped by `clear`; with the runs of side-by-side requests still out since the last one. */
+  const cleared = useRef(0);
+  const out = useRef(0);
 
   useEffect(() => {
     present.current = true;
@@ -38,24 +52,38 @@ export function useRequest<T>(initiallyLoading = false): Request<T> {
     };
   }, []);
 
-  const run = useCallback((task: () => Promise<T>, then?: (value: T) => void) => {
-    const id = ++latest.current;
-    const current = () => present.current && id === latest.current;
-    setState((before) => (before.loading ? before : { ...before, loading: true }));
-    task().then(
-      (value) => {
-        if (!current()) return;
-        setState({ loading: false, value });
-        then?.(value);
-      },
-      () => {
-        if (current()) setState((before) => ({ ...before, loading: false }));
-      },
-    );
-  }, []);
+  const run = useCallback(
+    (task: () => Promise<T>, then?: (value: T) => void) => {
+      const id = ++latest.current;
+      const epoch = cleared.current;
+      const current = () => present.current && epoch === cleared.current && (overlapping || id === latest.current);
+      out.current += 1;
+      /** Whether another request of this kind is still out once this one has ended. */
+      const othersOut = () => {
+        if (epoch === cleared.current) out.current -= 1;
+        return overlapping && out.current > 0;
+      };
+      setState((before) => (before.loading ? before : { ...before, loading: true }));
+      task().then(
+        (value) => {
+          const loading = othersOut();
+          if (!current()) return;
+          setState({ loading, value });
+          then?.(value);
+        },
+        () => {
+          const loading = othersOut();
+          if (current()) setState((before) => ({ ...before, loading }));
+        },
+      );
+    },
+    [overlapping],
+  );
 
   const clear = useCallback(() => {
     latest.current++;
+    cleared.current++;
+    out.current = 0;
     setState({ loading: false, value: undefined });
   }, []);
 

@@ -2,14 +2,14 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable } from 'react-native';
 import { Carousel, type CarouselRef } from '../ui/Carousel';
 
-import { member, textOf } from '../api/answer';
+import type { Banner } from '../api/shop/catalogue';
 import type { NavHandle } from '../navigation/types';
 import { service } from '../platform/registry';
 import { SimpleImage } from '../ui';
 import { openBanner, startBannerTimer } from './bannerTaps';
 
 export interface BannerSliderProps {
-  banners: unknown[];
+  banners: Banner[];
   height: number;
   navigation: NavHandle;
 }
@@ -38,21 +38,21 @@ export function BannerSlider({ banners, height, navigation }: BannerSliderProps)
       onConfigurePanGesture={(gesture) => {
         gesture.activeOffsetX([-10, 10]);
       }}
-      renderItem={({ item, index }) => {
-        const title = textOf(member(item, 'title')) ?? '';
-        const image = textOf(member(item, 'banner_image'));
-        return (
-          <Pressable
-            key={index}
-            accessibilityRole="button"
-            accessibilityLabel={`Banner ${title}`}
-            onPress={() => openBanner(item, navigation)}
+      renderItem={({ item, index }) => (
+        <Pressable
+          key={index}
+          accessibilityRole="button"
+          accessibilityLabel={`Banner ${item.title}`}
+          onPress={() => openBanner(item, navigation)}
+          style={{ width, height }}
+        >
+          <SimpleImage
+            source={item.image ? { uri: item.image } : undefined}
+            resizeMode="cover"
             style={{ width, height }}
-          >
-            <SimpleImage source={image ? { uri: image } : undefined} resizeMode="cover" style={{ width, height }} />
-          </Pressable>
-        );
-      }}
+          />
+        </Pressable>
+      )}
     />
   );
 }

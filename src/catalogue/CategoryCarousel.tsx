@@ -3,14 +3,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Carousel, type CarouselRef } from '../ui/Carousel';
 
-import { isRecord, member, textOf } from '../api/answer';
+import type { HomeCategory, ProductSummary } from '../api/shop/catalogue';
 import { CapatalizeAll, CapatalizeWords } from '../api/TextUtils';
 import { ActiveMenu } from '../navigation/ActiveMenu';
 import type { NavHandle } from '../navigation/types';
-import { Layout, MonoText, PrimaryBoldText, ProgressiveImage, SimpleImage, Theme } from '../ui';
+import { FontSize, Layout, MonoText, PrimaryBoldText, ProgressiveImage, SimpleImage, Space, Theme } from '../ui';
 import { useWindowWidth } from './BannerSlider';
 import { PriceButtonView } from './PriceButtonView';
-import { videosOf } from './ProductView';
+import { openProduct } from './ProductGrid';
 
 /** The product after `index`, the first after the last. */
 export function nextIndex(index: number, count: number): number {
@@ -21,6 +21,15 @@ export function nextIndex(index: number, count: number): number {
 export function previousIndex(index: number, count: number): number {
   return count === 0 ? 0 : (index - 1 + count) % count;
 }
+
+/** The thumbnail strip is the window width less this; a thumbnail's picture its width less this. */
+export const STRIP_INSET = 10;
+const THUMB_INSET = 16;
+/** Below a thumbnail's picture, room for its name. */
+const THUMB_LABEL_HEIGHT = 24;
+/** The selected product's picture: the window width less this, at most 260 points (380 on tablets). */
+const PANEL_INSET = 40;
+const PANEL_MAX = { small: 260, other: 380 } as const;
 
 /** A horizontal swipe over this many points changes the selected product. */
 const SWIPE_DISTANCE = 40;
@@ -39,21 +48,14 @@ function refusePictureDrags(node: unknown): void {
 }
 
 export interface CategoryCarouselProps {
-  /** A home category entry: { category: { id, name, products } }. */
-  data: unknown;
+  data: HomeCategory;
   navigation: NavHandle;
   wishListChangeCallBack?: () => void;
   onClickPlay?: (videos: unknown) => void;
 }
 
-function openProduct(product: unknown, navigation: NavHandle): void {
-  if (!isRecord(product)) return;
-  ActiveMenu.setIsHome(false);
-  navigation.navigate('ProductDetail', { product });
-}
-
 interface ThumbProps {
-  product: unknown;
+  product: ProductSummary;
   width: number;
   onSelect: () => void;
   onOpen: () => void;
@@ -62,8 +64,7 @@ interface ThumbProps {
 /** One thumbnail of a category card: picture and name; redrawn only when its product changes. */
 export const CategoryProductThumb = memo(
   function CategoryProductThumb({ product, width, onSelect, onOpen }: ThumbProps) {
-    const name = textOf(member(product, 'product_name')) ?? '';
-    const image = textOf(member(product, 'product_image'));
+    const { name, image } = product;
     return (
       <Pressable
         accessibilityRole="button"
@@ -72,7 +73,10 @@ export const CategoryProductThumb = memo(
         onLongPress={onOpen}
         style={[styles.thumb, { width }]}
       >
-        <SimpleImage source={image ? { uri: image } : undefined} style={{ width: width - 16, height: width - 16 }} />
+        <SimpleImage
+          source={image ? { uri: image } : undefined}
+          style={{ width: width - THUMB_INSET, height: width - THUMB_INSET }}
+        />
         <MonoText numberOfLines={1} style={styles.thumbName}>
           {CapatalizeAll(name)}
         </MonoText>
@@ -84,9 +88,8 @@ export const CategoryProductThumb = memo(
 
 /** A home category: its name, the selected product's panel, and a looping strip of its products. */
 export function CategoryCarousel({ data, navigation, wishListChangeCallBack, onClickPlay }: CategoryCarouselProps) {
-  const category = member(data, 'category');
-  const products = member(category, 'products');
-  const list = useMemo(() => (Array.isArray(products) ? products : []), [products]);
+  const products = data.products;
+  const list = useMemo(() => products ?? [], [products]);
   const [selected, setSelected] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const width = useWindowWidth();
@@ -129,14 +132,11 @@ export function CategoryCarousel({ data, navigation, wishListChangeCallBack, onC
     [],
   );
 
-  if (!Array.isArray(products)) return null;
-  const id = member(category, 'id');
-  const name = textOf(member(category, 'name')) ?? '';
+  if (products === undefined) return null;
+  const { id, name } = data;
   const product = list[Math.min(selected, list.length - 1)];
   const thumbWidth = Layout.isSmallDevice ? width / 3 : width / 5;
-  const productName = textOf(member(product, 'product_name')) ?? '';
-  const image = textOf(member(product, 'product_image'));
-  const panelSize = Math.min(width - 40, Layout.isSmallDevice ? 260 : 380);
+  const panelSize = Math.min(width - PANEL_INSET, Layout.isSmallDevice ? PANEL_MAX.small : PANEL_MAX.other);
 
   return (
     <View style={styles.card}>
@@ -145,7 +145,7 @@ export function CategoryCarousel({ data, navigation, wishListChangeCallBack, onC
         onPress={() => {
           ActiveMenu.setIsHome(false);
           ActiveMenu.setActiveMenu(name, true);
-          navigation.navigate('CategoryScreen', { category: { id, name } });
+          navigation.navigate('CategoryScreen', { category: { id: id ?? '', name } });
         }}
       >
         <PrimaryBoldText accessibilityRole="header" style={[styles.title, { fontSize: Layout.largeText }]}>
@@ -157,11 +157,11 @@ export function CategoryCarousel({ data, navigation, wishListChangeCallBack, onC
           <View testID={`Selected product of ${name}`} style={styles.panel}>
             <View ref={refusePictureDrags} style={styles.panelContent}>
               <MonoText numberOfLines={1} style={[styles.productName, { fontSize: Layout.mediumText }]}>
-                {CapatalizeWords(productName)}
+                {CapatalizeWords(product.name)}
               </MonoText>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={`Open ${productName}`}
+                accessibilityLabel={`Open ${product.name}`}
                 onPress={() => {
                   if (!swiping.current && Date.now() - swipeEndedAt.current > SWIPE_TAP_GAP_MS) {
                     openProduct(product, navigation);
@@ -169,7 +169,7 @@ export function CategoryCarousel({ data, navigation, wishListChangeCallBack, onC
                 }}
               >
                 <ProgressiveImage
-                  source={image ? { uri: image } : undefined}
+                  source={product.image ? { uri: product.image } : undefined}
                   style={{ width: panelSize, height: panelSize }}
                 />
               </Pressable>
@@ -177,7 +177,7 @@ export function CategoryCarousel({ data, navigation, wishListChangeCallBack, onC
                 product={product}
                 type="CategoryView"
                 shareVisible={false}
-                product_videos={videosOf(product)}
+                product_videos={product.videos}
                 onPressPlay={(videos) => onClickPlay?.(videos)}
                 wishListCallBack={() => {
                   wishListChangeCallBack?.();
@@ -196,7 +196,7 @@ export function CategoryCarousel({ data, navigation, wishListChangeCallBack, onC
         loop
         itemSize={thumbWidth}
         renderWindowSize={Layout.isSmallDevice ? 5 : 7}
-        style={{ width: width - 10, height: thumbWidth + 24 }}
+        style={{ width: width - STRIP_INSET, height: thumbWidth + THUMB_LABEL_HEIGHT }}
         onSnapToItem={(index) => setSelected(index)}
         onConfigurePanGesture={(gesture) => {
           gesture.activeOffsetX([-10, 10]);
@@ -215,11 +215,11 @@ export function CategoryCarousel({ data, navigation, wishListChangeCallBack, onC
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: Theme.white, marginVertical: 6, paddingVertical: 8, alignItems: 'center' },
-  title: { color: Theme.blackPrimary, textAlign: 'center', marginBottom: 4 },
-  panel: { width: '100%', paddingHorizontal: 12 },
+  card: { backgroundColor: Theme.white, marginVertical: Space.s, paddingVertical: Space.sm, alignItems: 'center' },
+  title: { color: Theme.blackPrimary, textAlign: 'center', marginBottom: Space.xs },
+  panel: { width: '100%', paddingHorizontal: Space.ml },
   panelContent: { alignItems: 'center' },
-  productName: { color: Theme.blackPrimary, marginBottom: 6 },
-  thumb: { alignItems: 'center', padding: 8 },
-  thumbName: { fontSize: 12, color: Theme.blackPrimary, marginTop: 4 },
+  productName: { color: Theme.blackPrimary, marginBottom: Space.s },
+  thumb: { alignItems: 'center', padding: Space.sm },
+  thumbName: { fontSize: FontSize.small, color: Theme.blackPrimary, marginTop: Space.xs },
 });

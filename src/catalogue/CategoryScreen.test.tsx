@@ -1,27 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { resetSessionState } from '../app/SessionState';
 import { installFakes, type Fakes } from '../platform/fakes';
 import { fakeNavigation } from '../ui/testing/fakeNavigation';
 import { loadIconFonts } from '../ui/testing/iconFonts';
 import { CategoryScreen } from './CategoryScreen';
-import { listingRun } from './listing';
 import { renderWithStore } from '../testing/renderWithStore';
 
 const mockNav = fakeNavigation();
-jest.mock('../navigation/facade', () => ({ useNav: () => mockNav }));
+jest.mock('../navigation/facade', () => ({ useNav: () => mockNav, useParams: () => mockNav.params }));
 
 let fakes: Fakes;
-let category: unknown;
 beforeAll(loadIconFonts);
 beforeEach(() => {
   fakes = installFakes();
-  resetSessionState();
   jest.clearAllMocks();
-  listingRun.rememberedGroups = undefined;
-  category = { id: '10', name: 'Clothing' };
-  mockNav.getParam.mockImplementation((name: string) => (name === 'category' ? category : undefined));
+  mockNav.params = { category: { id: '10', name: 'Clothing' } };
 });
 afterEach(() => jest.useRealTimers());
 
@@ -48,7 +42,7 @@ describe('category listing', () => {
     fireEvent.press(screen.getByRole('checkbox', { name: 'M' }));
     fireEvent.press(screen.getByRole('button', { name: 'DONE' }));
     await flush();
-    category = { id: '11', name: 'Shoes' };
+    mockNav.params = { category: { id: '11', name: 'Shoes' } };
     view.rerender(<CategoryScreen />);
     await flush();
     const selection = '&multi_filter=' + encodeURIComponent('{"size":{"168":"M"}}');
@@ -71,6 +65,31 @@ describe('category listing', () => {
       '1?id=10&multi_filter=' + encodeURIComponent('{"size":{"167":"S"}}'),
       '1?id=10',
     ]);
+  });
+
+  it('ticks left with the back arrow are not kept before "DONE", and are after it', async () => {
+    fakes.http.on('/', { data: { products: products('1'), filter: FILTER } });
+    renderWithStore(<CategoryScreen />);
+    await flush();
+    const tickAndGoBack = () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+      fireEvent.press(screen.getByRole('checkbox', { name: 'S' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    };
+    const ticked = () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+      const state = screen.getByRole('checkbox', { name: 'S' }).props.accessibilityState?.checked;
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      return state;
+    };
+    tickAndGoBack();
+    expect(ticked()).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    fireEvent.press(screen.getByRole('button', { name: 'DONE' }));
+    await flush();
+    tickAndGoBack();
+    expect(ticked()).toBe(true);
+    expect(listingUrls()).toEqual(['1?id=10', '1?id=10']);
   });
 
   it('a filtered listing that fails shows "No product found" and is not retried', async () => {
@@ -128,7 +147,7 @@ describe('category listing', () => {
   });
 
   it('a search drops products repeated by a later page', async () => {
-    category = { id: 'Search', name: 'Search Result', query: 'tee' };
+    mockNav.params = { category: { id: 'Search', name: 'Search Result', query: 'tee' } };
     let n = 0;
     fakes.http.route(() => ({
       status: 200,

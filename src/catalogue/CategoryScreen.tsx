@@ -1,23 +1,22 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Analytics } from '../engagement/Analytics';
-import { useNav } from '../navigation/facade';
-import { MonoText, SimpleFullButton, SmallLoader, Theme } from '../ui';
+import { useNav, useParams } from '../navigation/facade';
 import { StandardTopBar } from '../navigation/chrome';
-import type { ListingCategory } from './listing';
+import { Colors, FontSize, MonoText, SimpleFullButton, SmallLoader, Space, Theme } from '../ui';
+import { readListingCategory } from './listing';
 import { ListingFilter } from './ListingFilter';
 import { ListingHeader } from './ListingHeader';
 import { ProductListing } from './ProductListing';
 import { useCategoryListing } from './useCategoryListing';
 import { VideoPlayer } from './VideoPlayer';
 
-const NO_CATEGORY: ListingCategory = { id: '', name: '' };
-
 /** The products of a category or of a search, page by page, with the filter panel. */
 export function CategoryScreen() {
   const nav = useNav();
-  const category = nav.getParam<ListingCategory>('category') ?? NO_CATEGORY;
+  const param = useParams<'CategoryScreen'>().category;
+  const category = useMemo(() => readListingCategory(param), [param]);
   const { state, loadMore, applyFilter, toggleView } = useCategoryListing(category);
   const [visibleFilter, setVisibleFilter] = useState(false);
   const [showPlayer, setShowPlayer] = useState(false);
@@ -37,7 +36,7 @@ export function CategoryScreen() {
   if (visibleFilter) {
     return (
       <ListingFilter
-        filter={state.dataJSON?.filter}
+        filter={state.dataJSON?.filterGroups ?? []}
         onBack={() => setVisibleFilter(false)}
         onDoneCallBack={(selection) => {
           setVisibleFilter(false);
@@ -101,7 +100,7 @@ export function CategoryScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.background },
   products: { flex: 1 },
-  empty: { textAlign: 'center', marginTop: 40, fontSize: 18, color: Theme.blackPrimary },
+  empty: { textAlign: 'center', marginTop: Space.huge, fontSize: FontSize.title, color: Theme.blackPrimary },
   cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  dimmed: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  dimmed: { backgroundColor: Colors.dimmer },
 });

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { RefreshControl, type RefreshControlProps } from 'react-native';
 
-import { resetSessionState } from '../app/SessionState';
+import { decodeHomeCategory } from '../api/shop/catalogue';
 import { installFakes, type Fakes } from '../platform/fakes';
 import type { HttpResponse } from '../platform/types';
 import { fakeNavigation } from '../ui/testing/fakeNavigation';
@@ -17,7 +18,6 @@ let fakes: Fakes;
 beforeAll(loadIconFonts);
 beforeEach(() => {
   fakes = installFakes();
-  resetSessionState();
   jest.clearAllMocks();
 });
 
@@ -41,7 +41,7 @@ describe('feed blocks', () => {
     ],
     ['ready with one category', false, 1, ['banner', 'section 4', 'section 1', 'section 2', 'section 3', 'inStore']],
   ])('%s', (_, categoriesLoading, held, expected) => {
-    const run = [entry('1', 'A'), entry('2', 'B')];
+    const run = [entry('1', 'A'), entry('2', 'B')].map(decodeHomeCategory);
     expect(kinds(feedRows({ categoriesLoading, categoriesArray: run.slice(0, held) }, run))).toEqual(expected);
   });
 });
@@ -97,6 +97,38 @@ describe('home feed', () => {
       'gethomepagefeaturedproduct',
       'gethomepagemostview',
       'gethomepagenewarrival',
+    ]);
+  });
+
+  it('a pull-to-refresh beside another one still out: each goes on to its categories as its banners answer', async () => {
+    const banners: ((r: HttpResponse) => void)[] = [];
+    fakes.http
+      .route((req) =>
+        req.url.includes('gethomepagebanner') && fakes.http.sent.length > 1
+          ? new Promise<HttpResponse>((ok) => banners.push(ok))
+          : undefined,
+      )
+      .on('gethomepagebanner', { data: { banner: [] } })
+      .on('homecategories', { data: { categories: [entry('5', 'Shoes'), entry('6', 'Bags')] } })
+      .on('/', { data: { status: 0 } });
+    renderWithStore(<Home />);
+    await flush();
+    const asked = () => fakes.http.urls().map((u) => u.replace(/^.*\/index\/([a-z]+).*$/, '$1'));
+    const before = asked().length;
+    const pull = () =>
+      act(() => {
+        (screen.UNSAFE_getByType(RefreshControl).props as RefreshControlProps).onRefresh?.();
+      });
+    pull();
+    pull();
+    await flush();
+    expect(asked().slice(before)).toEqual(['gethomepagebanner', 'gethomepagebanner']);
+    for (const answer of banners) await act(async () => answer({ status: 200, text: '{"data":{"banner":[]}}' }));
+    expect(asked().slice(before)).toEqual([
+      'gethomepagebanner',
+      'gethomepagebanner',
+      'homecategories',
+      'homecategories',
     ]);
   });
 

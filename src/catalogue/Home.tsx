@@ -1,10 +1,11 @@
-import React, { startTransition, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import React, { memo, startTransition, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { member, textOf } from '../api/answer';
+import { getBanners, getHomeCategories, type Banner, type HomeCategory } from '../api/shop/catalogue';
 import { LocalStore } from '../app/LocalStore';
 import { SessionState } from '../app/SessionState';
 import { useAppDispatch } from '../app/store';
+import { useRequest, type RequestOptions } from '../app/useRequest';
 import { fetchCart } from '../cart/cartOperations';
 import { Analytics } from '../engagement/Analytics';
 import { registerPushHandlers, removePushHandlers } from '../engagement/pushHandlers';
@@ -12,12 +13,11 @@ import { ActiveMenu } from '../navigation/ActiveMenu';
 import { useNav } from '../navigation/facade';
 import { holdLazyLoads } from '../platform/lazy';
 import type { NavHandle } from '../navigation/types';
-import { Layout, LoaderAnimation, LoaderDefault, Theme } from '../ui';
 import { HomeTopBar } from '../navigation/chrome';
-import { SampleHomeCategory } from '../assets/sampleHomeCategory';
+import { Colors, Layout, LoaderAnimation, LoaderDefault, Theme } from '../ui';
 import { BannerSlider } from './BannerSlider';
 import { CategoryCarousel } from './CategoryCarousel';
-import { homeRun, loadBanners, loadCategories, SECTIONS, type SectionType } from './HomeProducts';
+import { homeRun, SAMPLE_HOME_CATEGORY, SECTIONS, type SectionType } from './HomeProducts';
 import { InStoreSection, newFeedCache, NewArrivalCarousel, ProductsLoader, requestFeedBlocks } from './HomeSections';
 import { VideoPlayer } from './VideoPlayer';
 
@@ -25,7 +25,7 @@ import { VideoPlayer } from './VideoPlayer';
 export type FeedRow =
   | { kind: 'banner' }
   | { kind: 'section'; type: SectionType }
-  | { kind: 'category'; entry: unknown; index: number }
+  | { kind: 'category'; entry: HomeCategory; index: number }
   | { kind: 'inStore' };
 
 /**
@@ -34,8 +34,8 @@ export type FeedRow =
  * list while that request is out, or when this screen holds more than one category.
  */
 export function feedRows(
-  state: { categoriesLoading: boolean; categoriesArray: unknown[] },
-  runCategories: unknown[],
+  state: { categoriesLoading: boolean; categoriesArray: readonly HomeCategory[] },
+  runCategories: readonly HomeCategory[],
 ): FeedRow[] {
   const rows: FeedRow[] = [{ kind: 'banner' }];
   const ready = !state.categoriesLoading;
@@ -55,13 +55,16 @@ export function feedRows(
 
 function rowKey(row: FeedRow): string {
   if (row.kind === 'section') return `section-${row.type}`;
-  if (row.kind === 'category') return `category-${textOf(member(member(row.entry, 'category'), 'id')) ?? row.index}`;
+  if (row.kind === 'category') return `category-${row.entry.id ?? row.index}`;
   return row.kind;
 }
 
-function BannerArea({ banners, failed, navigation }: { banners: unknown[]; failed: boolean; navigation: NavHandle }) {
-  const height = failed ? 0 : Layout.isSmallDevice ? 160 : 300;
-  if (failed) return <View style={{ height: 0 }} />;
+/** The banner area's height: 160 points on small devices, 300 otherwise. */
+export const BANNER_HEIGHT = { small: 160, other: 300 } as const;
+
+function BannerArea({ banners, failed, navigation }: { banners: Banner[]; failed: boolean; navigation: NavHandle }) {
+  const height = failed ? 0 : Layout.isSmallDevice ? BANNER_HEIGHT.small : BANNER_HEIGHT.other;
+  if (failed) return <View style={styles.collapsed} />;
   if (banners.length === 0) {
     return (
       <View style={[styles.bannerLoader, { height }]} accessibilityLabel="Loading banners">
@@ -75,85 +78,138 @@ function BannerArea({ banners, failed, navigation }: { banners: unknown[]; faile
 /** How long at most the feed keeps code it can do without from being fetched (see `holdLazyLoads`). */
 const LAZY_CODE_HOLD_MS = 3000;
 
+/** A pull-to-refresh runs beside a load sequence that is still out: each answer is drawn as it comes. */
+const SIDE_BY_SIDE: RequestOptions = { overlapping: true };
+
+/** Settles once the browser has drawn a frame after `drawn` settled. */
+async function afterNextFrame(drawn: Promise<unknown>): Promise<void> {
+  await drawn;
+  await new Promise<void>((ok) => requestAnimationFrame(() => setTimeout(ok, 0)));
+}
+
+const TopBar = memo(HomeTopBar);
+
 /** The home feed. */
 export function Home() {
   const nav = useNav();
   const dispatch = useAppDispatch();
-  const [bannerArray, setBannerArray] = useState<unknown[]>([]);
+  const [bannerArray, setBannerArray] = useState<Banner[]>([]);
   const [bannerLoadError, setBannerLoadError] = useState(false);
-  const [categoriesArray, setCategoriesArray] = useState<unknown[]>(() => [SampleHomeCategory]);
+  const [categoriesArray, setCategoriesArray] = useState<readonly HomeCategory[]>(() => [SAMPLE_HOME_CATEGORY]);
   const [categoriesLoading, setCategoriesLoading] = useState(true);
   const [roundLoader, setRoundLoader] = useState(false);
   const [showPlayer, setShowPlayer] = useState(false);
   const [productVideos, setProductVideos] = useState<unknown>(null);
   const [refresh, setRefresh] = useState(false);
-  const present = useRef(false);
+  const { run: runBanners } = useRequest<Awaited<ReturnType<typeof getBanners>>>(true, SIDE_BY_SIDE);
+  const { run: runCategories } = useRequest<Awaited<ReturnType<typeof getHomeCategories>>>(true, SIDE_BY_SIDE);
+  /** What the feed's blocks have loaded; a new one when the feed is built again. */
   const cache = useRef(newFeedCache());
   // The first frame holds the banner area alone, so the feed's requests leave right after it; the
   // category cards (the sample one while the categories load) follow in the next frame.
   const [firstFrame, setFirstFrame] = useState(true);
 
-  /** The feed's load sequence: each step waits for the one before, failures included. */
-  const feedLoadSequence = useCallback(async () => {
-    registerPushHandlers(nav);
-    void dispatch(fetchCart());
-    const banners = await loadBanners();
-    if (!present.current) return;
-    startTransition(() => {
-      if (banners) {
-        setBannerArray(banners);
-        if (banners.length === 0) setBannerLoadError(true);
-      } else {
-        setBannerLoadError(true);
-      }
-    });
-    const categories = await loadCategories();
-    if (!present.current) return;
-    if (categories) homeRun.categories = categories;
-    // The sections and the in-store block ask now, all together, before they are drawn.
-    const blocks = requestFeedBlocks(cache.current);
-    startTransition(() => {
-      if (categories) setCategoriesArray(categories);
-      setCategoriesLoading(false);
-    });
-    await blocks;
-  }, [nav, dispatch]);
-
-  const loadSequence = useCallback(async () => {
+  /**
+   * The feed's load sequence: push handlers, the cart asked for, then banners, then categories, each
+   * step once the one before has ended (failures included), then the sections and the in-store block
+   * all at once. Answers that arrive after the screen left are dropped, and the sequence stops there.
+   */
+  const loadSequence = useCallback(() => {
     // Code that the feed's first drawing can do without (the carousels' library, which the strips
     // stand still without) is fetched once the feed's answers have been drawn.
     let feedDrawn: () => void = () => undefined;
     holdLazyLoads(new Promise<void>((ok) => (feedDrawn = ok)), LAZY_CODE_HOLD_MS);
-    try {
-      await feedLoadSequence();
-      await new Promise<void>((ok) => requestAnimationFrame(() => setTimeout(ok, 0)));
-    } finally {
-      feedDrawn();
-    }
-  }, [feedLoadSequence]);
+    registerPushHandlers(nav);
+    void dispatch(fetchCart());
+    runBanners(getBanners, (banners) => {
+      startTransition(() => {
+        if (banners.kind === 'ok') setBannerArray(banners.banners);
+        if (banners.kind !== 'ok' || banners.banners.length === 0) setBannerLoadError(true);
+      });
+      runCategories(getHomeCategories, (categories) => {
+        if (categories.kind === 'ok') homeRun.categories = categories.categories;
+        // The sections and the in-store block ask now, all together, before they are drawn.
+        const blocks = requestFeedBlocks(cache.current);
+        startTransition(() => {
+          if (categories.kind === 'ok') setCategoriesArray(categories.categories);
+          setCategoriesLoading(false);
+        });
+        void afterNextFrame(blocks).finally(feedDrawn);
+      });
+    });
+  }, [nav, dispatch, runBanners, runCategories]);
 
+  // Created and first shown once; later loads come from pull-to-refresh.
   useLayoutEffect(() => {
     void LocalStore._getWishListItems().then((items) => {
       SessionState.WISHLIST_ITEMS = items;
     });
     ActiveMenu.setIsHome(true);
     Analytics.trackScreenView('Home Screen');
-    present.current = true;
-    void loadSequence();
+    loadSequence();
     startTransition(() => setFirstFrame(false));
-    return () => {
-      present.current = false;
-      removePushHandlers();
-    };
-    // Created and first shown once; later loads come from pull-to-refresh.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    return removePushHandlers;
+  }, [loadSequence]);
 
   const flip = useCallback(() => setRefresh((r) => !r), []);
   const onClickPlay = useCallback((videos: unknown) => {
     setProductVideos(videos);
     setShowPlayer(true);
   }, []);
+  const showRoundLoader = useCallback(() => setRoundLoader(true), []);
+  const hideRoundLoader = useCallback(() => setRoundLoader(false), []);
+
+  // The list's rows and drawing change only with what the feed shows, so a drawing for anything else
+  // (a request's own state) leaves the list alone.
+  const rows = useMemo<FeedRow[]>(
+    () => (firstFrame ? [{ kind: 'banner' }] : feedRows({ categoriesLoading, categoriesArray }, homeRun.categories)),
+    [firstFrame, categoriesLoading, categoriesArray],
+  );
+  const renderRow = useCallback(
+    ({ item }: { item: FeedRow }) => {
+      switch (item.kind) {
+        case 'banner':
+          return <BannerArea banners={bannerArray} failed={bannerLoadError} navigation={nav} />;
+        case 'category':
+          return (
+            <CategoryCarousel
+              data={item.entry}
+              navigation={nav}
+              wishListChangeCallBack={flip}
+              onClickPlay={onClickPlay}
+            />
+          );
+        case 'section': {
+          const props = {
+            navigation: nav,
+            cache: cache.current,
+            type: item.type,
+            label: SECTIONS[item.type].title,
+            callRefreshSections: flip,
+            onClickPlay,
+          };
+          return item.type === 4 ? <NewArrivalCarousel {...props} /> : <ProductsLoader {...props} />;
+        }
+        case 'inStore':
+          return (
+            <InStoreSection
+              navigation={nav}
+              cache={cache.current}
+              callRefreshSections={flip}
+              onClickPlay={onClickPlay}
+              showLoaderCallback={showRoundLoader}
+              hideLoaderCallback={hideRoundLoader}
+            />
+          );
+      }
+    },
+    [bannerArray, bannerLoadError, nav, flip, onClickPlay, showRoundLoader, hideRoundLoader],
+  );
+  const refreshing = categoriesLoading || roundLoader;
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={refreshing} onRefresh={loadSequence} />,
+    [refreshing, loadSequence],
+  );
 
   if (showPlayer) {
     return (
@@ -169,50 +225,9 @@ export function Home() {
     );
   }
 
-  const rows: FeedRow[] = firstFrame
-    ? [{ kind: 'banner' }]
-    : feedRows({ categoriesLoading, categoriesArray }, homeRun.categories);
-  const renderRow = ({ item }: { item: FeedRow }) => {
-    switch (item.kind) {
-      case 'banner':
-        return <BannerArea banners={bannerArray} failed={bannerLoadError} navigation={nav} />;
-      case 'category':
-        return (
-          <CategoryCarousel
-            data={item.entry}
-            navigation={nav}
-            wishListChangeCallBack={flip}
-            onClickPlay={onClickPlay}
-          />
-        );
-      case 'section': {
-        const props = {
-          navigation: nav,
-          cache: cache.current,
-          type: item.type,
-          label: SECTIONS[item.type].title,
-          callRefreshSections: flip,
-          onClickPlay,
-        };
-        return item.type === 4 ? <NewArrivalCarousel {...props} /> : <ProductsLoader {...props} />;
-      }
-      case 'inStore':
-        return (
-          <InStoreSection
-            navigation={nav}
-            cache={cache.current}
-            callRefreshSections={flip}
-            onClickPlay={onClickPlay}
-            showLoaderCallback={() => setRoundLoader(true)}
-            hideLoaderCallback={() => setRoundLoader(false)}
-          />
-        );
-    }
-  };
-
   return (
     <View style={styles.page}>
-      <HomeTopBar navigation={nav} />
+      <TopBar navigation={nav} />
       <FlatList
         data={rows}
         keyExtractor={rowKey}
@@ -222,11 +237,9 @@ export function Home() {
         maxToRenderPerBatch={3}
         windowSize={5}
         removeClippedSubviews
-        refreshControl={
-          <RefreshControl refreshing={categoriesLoading || roundLoader} onRefresh={() => void loadSequence()} />
-        }
+        refreshControl={refreshControl}
       />
-      {roundLoader && <LoaderDefault size={80} />}
+      {roundLoader && <LoaderDefault size={LOADER_SIZE} />}
       {categoriesLoading && (
         <View testID="Home blocker" style={styles.blocker} onStartShouldSetResponder={() => true} />
       )}
@@ -234,8 +247,12 @@ export function Home() {
   );
 }
 
+/** The loader that covers the feed while "LOAD MORE" asks for a page. */
+const LOADER_SIZE = 80;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.background },
   bannerLoader: { alignItems: 'center', justifyContent: 'center', backgroundColor: Theme.white },
-  blocker: { ...StyleSheet.absoluteFill, backgroundColor: 'transparent', zIndex: 999 },
+  collapsed: { height: 0 },
+  blocker: { ...StyleSheet.absoluteFill, backgroundColor: Colors.transparent, zIndex: 999 },
 });

@@ -1,11 +1,10 @@
 import { installFakes, type Fakes } from '../platform/fakes';
-import { HomeProducts, homeRun, loadInStoreFirst, loadInStoreMore } from './HomeProducts';
+import { resetProcessRecords } from '../app/processRecords';
+import { homeRun, loadInStoreFirst, loadInStoreMore, SAMPLE_HOME_CATEGORY } from './HomeProducts';
 
 let fakes: Fakes;
 beforeEach(() => {
   fakes = installFakes();
-  homeRun.inStoreNextPage = 1;
-  homeRun.inStorePageCount = 3;
 });
 
 const page = (n: number, pages = 2) => ({
@@ -19,7 +18,7 @@ describe('in-store paging', () => {
       return { status: 200, text: JSON.stringify(page(n)) };
     });
     const shown = [await loadInStoreFirst(), await loadInStoreMore(), await loadInStoreMore()];
-    expect(shown).toEqual([[{ product_id: 'p1' }], [{ product_id: 'p2' }], [{ product_id: 'p1' }]]);
+    expect(shown.map((page) => page?.map((p) => p.id))).toEqual([['p1'], ['p2'], ['p1']]);
     expect(homeRun.inStoreNextPage).toBe(2);
   });
 
@@ -37,15 +36,11 @@ describe('in-store paging', () => {
   });
 });
 
-describe('section request', () => {
-  it.each([
-    ['"enabled"', { data: { status: 'enabled', new_arrival: [{ product_id: '1' }] } }, [{ product_id: '1' }]],
-    ['"1"', { data: { status: '1', new_arrival: [] } }, []],
-    ['"disabled"', { data: { status: 'disabled', new_arrival: [] } }, null],
-    ['no data', { status: 'enabled' }, 'error'],
-    ['not JSON', 'oops', 'error'],
-  ])('status %s', async (_, body, expected) => {
-    fakes.http.on('gethomepagenewarrival', body);
-    expect(await HomeProducts.callAPI(4)).toEqual(expected);
-  });
+it('the run starts afresh: page 1 of 3 and the sample category', async () => {
+  homeRun.inStoreNextPage = 3;
+  homeRun.categories = [];
+  resetProcessRecords();
+  expect(homeRun).toMatchObject({ inStoreNextPage: 1, inStorePageCount: 3, categories: [SAMPLE_HOME_CATEGORY] });
+  expect(SAMPLE_HOME_CATEGORY.name).toBe('Electronics');
+  expect(SAMPLE_HOME_CATEGORY.products).toHaveLength(10);
 });

@@ -2,11 +2,14 @@ import React, { useEffect, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Carousel } from '../ui/Carousel';
 
+import { getSection, type ProductSummary } from '../api/shop/catalogue';
+import { useRequest } from '../app/useRequest';
 import { ActiveMenu } from '../navigation/ActiveMenu';
 import type { NavHandle } from '../navigation/types';
-import { Layout, PrimaryBoldText, SimpleFullButton, Theme } from '../ui';
+import { Layout, PrimaryBoldText, SimpleFullButton, Space, Theme } from '../ui';
 import { useWindowWidth } from './BannerSlider';
-import { HomeProducts, loadInStoreFirst, loadInStoreMore, sectionInfo, type SectionType } from './HomeProducts';
+import { STRIP_INSET } from './CategoryCarousel';
+import { loadInStoreFirst, loadInStoreMore, SECTIONS, type SectionType } from './HomeProducts';
 import { ProductCard, ProductGrid } from './ProductGrid';
 
 export interface SectionProps {
@@ -19,16 +22,18 @@ export interface SectionProps {
   onClickPlay?: (videos: unknown) => void;
 }
 
+type Products = ProductSummary[];
+
 /**
  * What the feed's blocks have loaded, held by the home screen: a block whose row is detached when it
  * scrolls far out of view and attached again shows what it had, without asking again. The home screen
  * starts a new one when the feed is built again (after the video player).
  */
 export interface FeedCache {
-  sections: Partial<Record<SectionType, Promise<unknown[] | undefined>>>;
-  sectionLists: Partial<Record<SectionType, unknown[]>>;
-  inStoreFirst?: Promise<unknown[] | undefined>;
-  inStoreList?: unknown[];
+  sections: Partial<Record<SectionType, Promise<Products | undefined>>>;
+  sectionLists: Partial<Record<SectionType, Products>>;
+  inStoreFirst?: Promise<Products | undefined>;
+  inStoreList?: Products;
 }
 
 export function newFeedCache(): FeedCache {
@@ -36,22 +41,22 @@ export function newFeedCache(): FeedCache {
 }
 
 /** Asks for a section's list once per feed: later calls share the first request and its answer. */
-export function requestSection(type: SectionType, cache: FeedCache): Promise<unknown[] | undefined> {
-  cache.sections[type] ??= HomeProducts.callAPI(type).then((result) => {
-    if (!Array.isArray(result)) return undefined;
-    cache.sectionLists[type] = result;
-    return result;
-  });
-  return cache.sections[type];
+export function requestSection(type: SectionType, cache: FeedCache): Promise<Products | undefined> {
+  const asked = (cache.sections[type] ??= getSection(type).then((result) => {
+    if (result.kind !== 'ok') return undefined;
+    cache.sectionLists[type] = result.products;
+    return result.products;
+  }));
+  return asked;
 }
 
 /** Asks for the in-store block's first page once per feed; later calls share the first request. */
-export function requestInStoreFirst(cache: FeedCache): Promise<unknown[] | undefined> {
-  cache.inStoreFirst ??= loadInStoreFirst().then((products) => {
+export function requestInStoreFirst(cache: FeedCache): Promise<Products | undefined> {
+  const asked = (cache.inStoreFirst ??= loadInStoreFirst().then((products) => {
     if (products) cache.inStoreList = products;
     return products;
-  });
-  return cache.inStoreFirst;
+  }));
+  return asked;
 }
 
 /** The feed's order of typed sections; the home screen asks for them all at once. */
@@ -67,18 +72,10 @@ export function requestFeedBlocks(cache: FeedCache): Promise<unknown> {
 }
 
 /** A section's list, asked for once when the section is first shown; undefined while there is none. */
-function useSectionList(type: SectionType, cache: FeedCache): unknown[] | undefined {
-  const [list, setList] = useState<unknown[] | undefined>(() => cache.sectionLists[type]);
-  useEffect(() => {
-    let present = true;
-    void requestSection(type, cache).then((result) => {
-      if (present && result) setList(result);
-    });
-    return () => {
-      present = false;
-    };
-  }, [type, cache]);
-  return list;
+function useSectionList(type: SectionType, cache: FeedCache): Products | undefined {
+  const { run, value } = useRequest<Products | undefined>(true);
+  useEffect(() => run(() => requestSection(type, cache)), [run, type, cache]);
+  return value ?? cache.sectionLists[type];
 }
 
 function SectionHeader({ label, onPress }: { label: string; onPress?: () => void }) {
@@ -97,11 +94,12 @@ function SectionHeader({ label, onPress }: { label: string; onPress?: () => void
 }
 
 function openSection(type: SectionType, navigation: NavHandle): void {
-  const info = sectionInfo(type);
-  if (!info) return;
   ActiveMenu.setIsHome(false);
-  navigation.navigate('NewArrivalScreen', { category: info.category });
+  navigation.navigate('NewArrivalScreen', { category: SECTIONS[type].category });
 }
+
+/** Below a card's picture, room for its icons, name and prices. */
+const CARD_TEXT_HEIGHT = 110;
 
 /** The "NEW ARRIVAL" section: a looping strip of product cards. */
 export function NewArrivalCarousel({ navigation, cache, type, label, callRefreshSections, onClickPlay }: SectionProps) {
@@ -124,7 +122,7 @@ export function NewArrivalCarousel({ navigation, cache, type, label, callRefresh
           loop
           itemSize={card}
           renderWindowSize={Layout.isSmallDevice ? 5 : 9}
-          style={{ width: width - 10, height: card + 110 }}
+          style={{ width: width - STRIP_INSET, height: card + CARD_TEXT_HEIGHT }}
           onConfigurePanGesture={(gesture) => {
             gesture.activeOffsetX([-10, 10]);
           }}
@@ -187,27 +185,21 @@ export function InStoreSection({
 }: InStoreSectionProps) {
   const [own] = useState(newFeedCache);
   const held = cache ?? own;
-  const [list, setList] = useState<unknown[]>(() => held.inStoreList ?? []);
+  const { run, value } = useRequest<Products | undefined>(true);
   const width = useWindowWidth();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    let present = true;
-    void requestInStoreFirst(held).then(() => {
-      if (present && held.inStoreList) setList(held.inStoreList);
-    });
-    return () => {
-      present = false;
-    };
-  }, [held]);
+  useEffect(() => run(() => requestInStoreFirst(held).then(() => held.inStoreList)), [run, held]);
+  const list = value ?? held.inStoreList ?? [];
   if (list.length === 0) return null;
-  const loadMore = async () => {
+  const loadMore = () => {
     showLoaderCallback?.();
-    const products = await loadInStoreMore();
-    hideLoaderCallback?.();
-    if (products) {
-      held.inStoreList = [...(held.inStoreList ?? []), ...products];
-      setList(held.inStoreList);
-    }
+    run(async () => {
+      const products = await loadInStoreMore();
+      // The home screen's loader goes in every case, even when this block has left meanwhile.
+      hideLoaderCallback?.();
+      if (products) held.inStoreList = [...(held.inStoreList ?? []), ...products];
+      return held.inStoreList;
+    });
   };
   return (
     <View style={styles.section}>
@@ -222,13 +214,13 @@ export function InStoreSection({
           redraw();
         }}
       />
-      <SimpleFullButton Label="LOAD MORE" onPress={() => void loadMore()} />
+      <SimpleFullButton Label="LOAD MORE" onPress={loadMore} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  section: { backgroundColor: Theme.white, marginVertical: 6, paddingBottom: 6 },
-  headerRow: { paddingHorizontal: 12, paddingVertical: 10 },
+  section: { backgroundColor: Theme.white, marginVertical: Space.s, paddingBottom: Space.s },
+  headerRow: { paddingHorizontal: Space.ml, paddingVertical: Space.m },
   header: { color: Theme.blackPrimary },
 });

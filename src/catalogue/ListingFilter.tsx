@@ -1,29 +1,27 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { CheckboxRow, Layout, PrimaryBoldText, Theme, VectorIcon } from '../ui';
-import { buildFilterGroups, listingRun, multiFilterOf, type FilterGroup, type MultiFilter } from './listing';
+import type { FilterGroup, MultiFilter } from '../api/shop/catalogue';
+import { Border, CheckboxRow, Layout, PrimaryBoldText, Space, Theme, VectorIcon } from '../ui';
+import { freshGroups, listingRun, multiFilterOf, toggleValue } from './listing';
 
 export interface ListingFilterProps {
-  /** The listing's filter source (`data.filter`). */
-  filter: unknown;
+  /** The groups of the listing's filter source (`data.filter`). */
+  filter: FilterGroup[];
   onBack: () => void;
   onDoneCallBack: (multiFilter: MultiFilter) => void;
 }
 
-/** Tick or untick a value in its group (the ticks live in the group list itself). */
-export function toggleValue(group: FilterGroup, id: string, label: string, ticked: boolean): void {
-  if (ticked) {
-    delete group.selectedIds[id];
-    group.selectedIds[id] = label;
-  } else {
-    delete group.selectedIds[id];
-  }
-}
+/** The bar's icons are this much smaller than the app's icons (the check mark of "DONE" a little more). */
+const BAR_ICON_INSET = 12;
+const CHECK_ICON_INSET = 15;
+/** "DONE" is this much smaller than the title; the tick boxes are this big. */
+const DONE_TEXT_INSET = 2;
+const TICK_BOX_SIZE = 26;
 
 /** The filter panel: the remembered groups once "DONE" has been used, else groups of this listing. */
 export function ListingFilter({ filter, onBack, onDoneCallBack }: ListingFilterProps) {
-  const [groups] = useState<FilterGroup[]>(() => listingRun.rememberedGroups ?? buildFilterGroups(filter));
+  const [groups] = useState<FilterGroup[]>(() => listingRun.rememberedGroups ?? freshGroups(filter));
   const done = () => {
     if (groups.length === 0) return;
     listingRun.rememberedGroups = groups;
@@ -32,15 +30,23 @@ export function ListingFilter({ filter, onBack, onDoneCallBack }: ListingFilterP
   return (
     <View style={styles.page}>
       <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="Back" hitSlop={8} onPress={onBack}>
-          <VectorIcon name="arrow-back" size={Layout.iconSize - 12} color={Theme.white} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="Back"
+          hitSlop={Space.sm}
+          onPress={onBack}
+        >
+          <VectorIcon name="arrow-back" size={Layout.iconSize - BAR_ICON_INSET} color={Theme.white} />
         </Pressable>
         <PrimaryBoldText accessibilityRole="header" style={[styles.title, { fontSize: Layout.largeText }]}>
           FILTER
         </PrimaryBoldText>
         <Pressable accessibilityRole="button" accessibilityLabel="DONE" onPress={done} style={styles.done}>
-          <VectorIcon name="checkmark" size={Layout.iconSize - 15} color={Theme.white} />
-          <PrimaryBoldText style={[styles.doneText, { fontSize: Layout.largeText - 2 }]}>DONE</PrimaryBoldText>
+          <VectorIcon name="checkmark" size={Layout.iconSize - CHECK_ICON_INSET} color={Theme.white} />
+          <PrimaryBoldText style={[styles.doneText, { fontSize: Layout.largeText - DONE_TEXT_INSET }]}>
+            DONE
+          </PrimaryBoldText>
         </Pressable>
       </View>
       <ScrollView>
@@ -55,7 +61,7 @@ export function ListingFilter({ filter, onBack, onDoneCallBack }: ListingFilterP
                 keyValue={value.id}
                 label={value.label}
                 checked={Object.prototype.hasOwnProperty.call(group.selectedIds, value.id)}
-                size={26}
+                size={TICK_BOX_SIZE}
                 color={Theme.blackPrimary}
                 onToggle={(id, label, ticked) => toggleValue(group, id, label, ticked)}
               />
@@ -73,17 +79,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Theme.primaryColor,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingHorizontal: Space.ml,
+    paddingVertical: Space.m,
   },
-  title: { flex: 1, color: Theme.white, marginLeft: 10 },
+  title: { flex: 1, color: Theme.white, marginLeft: Space.m },
   done: { flexDirection: 'row', alignItems: 'center' },
-  doneText: { color: Theme.white, marginLeft: 4 },
+  doneText: { color: Theme.white, marginLeft: Space.xs },
   group: {
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
+    paddingHorizontal: Space.ml,
+    paddingVertical: Space.sm,
+    borderBottomWidth: Border.hairline,
     borderBottomColor: Theme.grayDark,
   },
-  key: { color: Theme.blackPrimary, marginBottom: 4 },
+  key: { color: Theme.blackPrimary, marginBottom: Space.xs },
 });

@@ -1,13 +1,12 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { textOf } from '../api/answer';
 import { ActiveMenu } from '../navigation/ActiveMenu';
 import type { NavHandle } from '../navigation/types';
-import { Layout, PrimaryBoldText, Theme, VectorIcon } from '../ui';
+import { Layout, PrimaryBoldText, Space, Theme, VectorIcon } from '../ui';
 
 export interface ListingHeaderProps {
-  name: unknown;
+  name: string;
   navigation: NavHandle;
   isGridView: boolean;
   onToggleView: () => void;
@@ -15,16 +14,19 @@ export interface ListingHeaderProps {
   onPressFilter?: () => void;
 }
 
+/** The row's icons are this much smaller than the app's icons. */
+const HEADER_ICON_INSET = 12;
+
 /** The row under the top bar: back, the listing's name, the filter icon and the grid/list toggle. */
 export function ListingHeader({ name, navigation, isGridView, onToggleView, onPressFilter }: ListingHeaderProps) {
-  const size = Layout.iconSize - 12;
+  const size = Layout.iconSize - HEADER_ICON_INSET;
   return (
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Back"
         testID="Back"
-        hitSlop={8}
+        hitSlop={Space.sm}
         onPress={() => {
           ActiveMenu.resetMenu();
           navigation.goBack();
@@ -37,14 +39,14 @@ export function ListingHeader({ name, navigation, isGridView, onToggleView, onPr
         numberOfLines={1}
         style={[styles.name, { fontSize: Layout.largeText }]}
       >
-        {(textOf(name) ?? '').toUpperCase()}
+        {name.toUpperCase()}
       </PrimaryBoldText>
       {onPressFilter && (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Filter"
           testID="Filter"
-          hitSlop={8}
+          hitSlop={Space.sm}
           onPress={onPressFilter}
           style={styles.icon}
         >
@@ -56,7 +58,7 @@ export function ListingHeader({ name, navigation, isGridView, onToggleView, onPr
         accessibilityLabel="Toggle view"
         testID="Toggle view"
         accessibilityHint={isGridView ? 'Shows the products as a list' : 'Shows the products as a grid'}
-        hitSlop={8}
+        hitSlop={Space.sm}
         onPress={onToggleView}
         style={styles.icon}
       >
@@ -71,9 +73,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Theme.primaryColor,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: Space.ml,
+    paddingVertical: Space.sm,
   },
-  name: { flex: 1, color: Theme.white, marginLeft: 10 },
-  icon: { marginLeft: 14 },
+  name: { flex: 1, color: Theme.white, marginLeft: Space.m },
+  icon: { marginLeft: Space.l },
 });

@@ -9,16 +9,14 @@ import { NewArrivalScreen } from './NewArrivalScreen';
 import { renderWithStore } from '../testing/renderWithStore';
 
 const mockNav = fakeNavigation();
-jest.mock('../navigation/facade', () => ({ useNav: () => mockNav }));
+jest.mock('../navigation/facade', () => ({ useNav: () => mockNav, useParams: () => mockNav.params }));
 
 let fakes: Fakes;
 beforeAll(loadIconFonts);
 beforeEach(() => {
   fakes = installFakes();
   jest.clearAllMocks();
-  mockNav.getParam.mockImplementation((name: string) =>
-    name === 'category' ? { id: 3, name: 'MOST SELLING' } : undefined,
-  );
+  mockNav.params = { category: { id: 3, name: 'MOST SELLING' } };
 });
 const flush = () => act(async () => {});
 

@@ -1,22 +1,27 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { member } from '../api/answer';
+import { textOf } from '../api/answer';
+import { getSection, type ProductSummary } from '../api/shop/catalogue';
+import { useRequest } from '../app/useRequest';
 import { Analytics } from '../engagement/Analytics';
-import { useNav } from '../navigation/facade';
-import { SmallLoader, Theme } from '../ui';
+import { useNav, useParams } from '../navigation/facade';
 import { StandardTopBar } from '../navigation/chrome';
-import { HomeProducts } from './HomeProducts';
+import { SmallLoader, Theme } from '../ui';
+import { sectionTypeOf } from './HomeProducts';
 import { ListingHeader } from './ListingHeader';
 import { ProductListing } from './ProductListing';
 import { VideoPlayer } from './VideoPlayer';
 
+const NO_PRODUCTS: ProductSummary[] = [];
+
 /** The whole product list of one home section, in one request. */
 export function NewArrivalScreen() {
   const nav = useNav();
-  const category = nav.getParam<{ id: unknown; name: unknown }>('category');
-  const [productArray, setProductArray] = useState<unknown[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
+  const category = useParams<'NewArrivalScreen'>().category;
+  // The section is the one the screen was opened with, loaded once, when first shown.
+  const [type] = useState(() => sectionTypeOf(category?.id));
+  const { run, loading, value } = useRequest<ProductSummary[]>(true);
   const [isGridView, setIsGridView] = useState(true);
   const [showPlayer, setShowPlayer] = useState(false);
   const [productVideos, setProductVideos] = useState<unknown>(null);
@@ -24,18 +29,15 @@ export function NewArrivalScreen() {
 
   useEffect(() => {
     Analytics.trackScreenView('New Arrival');
-    let present = true;
-    void HomeProducts.callAPI(member(category, 'id')).then((result) => {
-      if (!present) return;
-      if (Array.isArray(result)) setProductArray(result);
-      setIsLoading(false);
-    });
-    return () => {
-      present = false;
-    };
-    // Loaded once, when first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  useEffect(() => {
+    run(async () => {
+      if (type === undefined) return NO_PRODUCTS;
+      const result = await getSection(type);
+      return result.kind === 'ok' ? result.products : NO_PRODUCTS;
+    });
+  }, [run, type]);
+  const productArray = value ?? NO_PRODUCTS;
 
   const flip = useCallback(() => setRefresh((r) => !r), []);
   const play = useCallback((videos: unknown) => {
@@ -50,7 +52,7 @@ export function NewArrivalScreen() {
     <View style={styles.page}>
       <StandardTopBar navigation={nav} />
       <ListingHeader
-        name={member(category, 'name')}
+        name={textOf(category?.name) ?? ''}
         navigation={nav}
         isGridView={isGridView}
         onToggleView={() => setIsGridView((g) => !g)}
@@ -64,7 +66,7 @@ export function NewArrivalScreen() {
           wishListCallBack={flip}
           onPressPlay={play}
         />
-        {isLoading && (
+        {loading && (
           <View style={styles.cover}>
             <SmallLoader type="transparent" />
           </View>

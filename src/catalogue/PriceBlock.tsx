@@ -1,27 +1,34 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Layout, MonoText, Theme } from '../ui';
-import type { PriceTexts } from './prices';
+import { Layout, MonoText, Space, Theme } from '../ui';
+import type { PriceTexts } from '../api/shop/catalogue';
 
 export interface PriceBlockProps {
   prices: PriceTexts;
   style?: StyleProp<ViewStyle>;
 }
 
+/** Prices are this much larger than the small text; a struck regular price is the small text. */
+const PRICE_STEP = 3;
+
 /**
  * The regular price alone in the primary colour; on special, the regular price struck through in
  * red and a little smaller, followed by the special price.
  */
 export function PriceBlock({ prices, style }: PriceBlockProps) {
-  const size = Layout.smallText + 3;
+  const size = Layout.smallText + PRICE_STEP;
   const { regular, special } = prices;
   return (
     <View style={[styles.row, style]}>
       {regular !== undefined && (
         <MonoText
           testID={special !== undefined ? 'regular price struck' : 'regular price'}
-          style={special !== undefined ? [styles.struck, { fontSize: size - 3 }] : [styles.price, { fontSize: size }]}
+          style={
+            special !== undefined
+              ? [styles.struck, { fontSize: size - PRICE_STEP }]
+              : [styles.price, { fontSize: size }]
+          }
         >
           {regular}
         </MonoText>
@@ -38,5 +45,5 @@ export function PriceBlock({ prices, style }: PriceBlockProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   price: { color: Theme.primaryColor, fontWeight: '600' },
-  struck: { color: Theme.red, textDecorationLine: 'line-through', marginRight: 6 },
+  struck: { color: Theme.red, textDecorationLine: 'line-through', marginRight: Space.s },
 });

@@ -1,21 +1,19 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { firstOf, member } from '../api/answer';
+import type { ProductSummary } from '../api/shop/catalogue';
 import { getArrayofVideos } from '../api/TextUtils';
 import type { NavHandle } from '../navigation/types';
-import { PlayIcon, ShareIcon, WishListIcon } from '../ui';
+import { PlayIcon, ShareIcon, Space, WishListIcon } from '../ui';
 import { PriceBlock } from './PriceBlock';
-import { detailPrices, rowPrices } from './prices';
+import { detailHeartId, detailPrices } from './prices';
 import { priceButtonHeart, tapHeart, WishlistService } from './WishlistService';
 
-export interface PriceButtonViewProps {
-  product: unknown;
-  /** "ProductDetail" on the product page, "CategoryView" on home category cards. */
-  type: string;
+interface CommonProps {
   /** Added to the prices of a product page. */
   additonalPrice?: number;
   shareVisible?: boolean;
+  /** The product's video set (`product_videos`); an empty set when it has none. */
   product_videos?: unknown;
   onPressPlay?: (videos: unknown) => void;
   onPressShare?: () => void;
@@ -23,25 +21,31 @@ export interface PriceButtonViewProps {
   navigation: NavHandle;
 }
 
-/** The product's id as the heart compares it: a page's `product-id`, a summary's `product_id`. */
-export function heartProductId(product: unknown, type: string): unknown {
-  return type === 'ProductDetail' ? firstOf(member(product, 'product-id')) : member(product, 'product_id');
-}
+export type PriceButtonViewProps = CommonProps &
+  (
+    | {
+        type: 'ProductDetail';
+        /** The product page's record as the shop sent it. */
+        product: unknown;
+      }
+    | { type: 'CategoryView'; product: ProductSummary }
+  );
 
 /** The price and actions row: prices on the left; play, heart and share on the right. */
-export function PriceButtonView({
-  product,
-  type,
-  additonalPrice = 0,
-  shareVisible = true,
-  product_videos = {},
-  onPressPlay,
-  onPressShare,
-  wishListCallBack,
-  navigation,
-}: PriceButtonViewProps) {
-  const productId = heartProductId(product, type);
-  const prices = type === 'ProductDetail' ? detailPrices(product, additonalPrice) : rowPrices(product);
+export function PriceButtonView(props: PriceButtonViewProps) {
+  const {
+    additonalPrice = 0,
+    shareVisible = true,
+    product_videos = {},
+    onPressPlay,
+    onPressShare,
+    wishListCallBack,
+    navigation,
+  } = props;
+  const onPage = props.type === 'ProductDetail';
+  const productId = onPage ? detailHeartId(props.product) : props.product.id;
+  const prices = onPage ? detailPrices(props.product, additonalPrice) : props.product.rowPrices;
+  const reported = onPage ? props.product : props.product.raw;
   return (
     <View style={styles.row}>
       <View style={styles.half}>
@@ -52,7 +56,13 @@ export function PriceButtonView({
         <WishListIcon
           InWishlist={WishlistService.isInWishlist(productId)}
           onPress={() =>
-            void tapHeart({ widget: priceButtonHeart(type), productId, product, navigation, wishListCallBack })
+            void tapHeart({
+              widget: priceButtonHeart(props.type),
+              productId,
+              product: reported,
+              navigation,
+              wishListCallBack,
+            })
           }
         />
         {shareVisible && <ShareIcon onPress={onPressShare} />}
@@ -62,7 +72,7 @@ export function PriceButtonView({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', paddingVertical: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', paddingVertical: Space.xs },
   half: { flex: 1 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: Space.sm },
 });

@@ -1,37 +1,47 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { isRecord, member, textOf } from '../api/answer';
+import type { ProductSummary } from '../api/shop/catalogue';
 import { ActiveMenu } from '../navigation/ActiveMenu';
 import type { NavHandle } from '../navigation/types';
 import { Layout } from '../ui';
 import { ProductView } from './ProductView';
 
+/** Grid cells are at least this wide: 130 points on small devices, 200 otherwise. */
+export const GRID_CELL_MIN = { small: 130, other: 200 } as const;
+
 /** How many grid columns fit: cells at least 130 points wide on small devices, 200 otherwise. */
 export function gridColumns(width: number, isSmallDevice: boolean): number {
-  return Math.max(1, Math.floor(width / (isSmallDevice ? 130 : 200)));
+  return Math.max(1, Math.floor(width / (isSmallDevice ? GRID_CELL_MIN.small : GRID_CELL_MIN.other)));
+}
+
+/** The key of a product in a list (ids may repeat: the place comes along). */
+export function productKey(product: ProductSummary, index: number): string {
+  return `${product.id ?? ''}-${index}`;
+}
+
+/** Opens the product page with the product's whole summary; an entry that is no record opens nothing. */
+export function openProduct(product: ProductSummary, navigation: NavHandle): void {
+  if (!product.raw) return;
+  ActiveMenu.setIsHome(false);
+  navigation.navigate('ProductDetail', { product: product.raw });
 }
 
 export interface ProductCardProps {
-  product: unknown;
+  product: ProductSummary;
   navigation: NavHandle;
   width: number;
   wishListCallBack?: () => void;
-  onPressPlay?: (videos: unknown) => void;
+  onPressPlay?: (videos: ProductSummary['videos']) => void;
 }
 
 /** A tappable product card: opens the product with its whole summary. */
 export function ProductCard({ product, navigation, width, wishListCallBack, onPressPlay }: ProductCardProps) {
-  const name = textOf(member(product, 'product_name')) ?? '';
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Product ${name}`}
-      onPress={() => {
-        if (!isRecord(product)) return;
-        ActiveMenu.setIsHome(false);
-        navigation.navigate('ProductDetail', { product });
-      }}
+      accessibilityLabel={`Product ${product.name}`}
+      onPress={() => openProduct(product, navigation)}
       style={{ width }}
     >
       <ProductView
@@ -45,11 +55,11 @@ export function ProductCard({ product, navigation, width, wishListCallBack, onPr
 }
 
 export interface ProductGridProps {
-  products: unknown[];
+  products: ProductSummary[];
   navigation: NavHandle;
   width: number;
   wishListCallBack?: () => void;
-  onPressPlay?: (videos: unknown) => void;
+  onPressPlay?: (videos: ProductSummary['videos']) => void;
 }
 
 /** The products in as many columns as fit the width (a few dozen cards at most: sections). */
@@ -60,7 +70,7 @@ export function ProductGrid({ products, navigation, width, wishListCallBack, onP
     <View style={styles.grid}>
       {products.map((product, index) => (
         <ProductCard
-          key={`${textOf(member(product, 'product_id')) ?? ''}-${index}`}
+          key={productKey(product, index)}
           product={product}
           navigation={navigation}
           width={cell}

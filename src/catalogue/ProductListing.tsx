@@ -1,20 +1,20 @@
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { member, textOf } from '../api/answer';
+import type { ProductSummary } from '../api/shop/catalogue';
 import type { NavHandle } from '../navigation/types';
-import { Layout } from '../ui';
+import { Layout, Space } from '../ui';
 import { useWindowWidth } from './BannerSlider';
-import { gridColumns, ProductCard } from './ProductGrid';
+import { gridColumns, ProductCard, productKey } from './ProductGrid';
 
 export interface ProductListingProps {
-  products: unknown[];
+  products: ProductSummary[];
   navigation: NavHandle;
   isGridView: boolean;
   /** Flipped to redraw the cards (hearts). */
   refresh: boolean;
   wishListCallBack: () => void;
-  onPressPlay: (videos: unknown) => void;
+  onPressPlay: (videos: ProductSummary['videos']) => void;
   footer?: React.ReactElement | null;
 }
 
@@ -38,7 +38,7 @@ export function ProductListing({
       data={products}
       numColumns={columns}
       extraData={refresh}
-      keyExtractor={(item, index) => `${textOf(member(item, 'product_id')) ?? ''}-${index}`}
+      keyExtractor={productKey}
       renderItem={({ item }) => (
         <View style={{ width: cell }}>
           <ProductCard
@@ -64,5 +64,5 @@ export function ProductListing({
 export const LISTING_WINDOW_SCREENS = 5;
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 20 },
+  content: { paddingBottom: Space.xl },
 });

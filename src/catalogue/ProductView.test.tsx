@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { resetSessionState, SessionState } from '../app/SessionState';
+import { decodeProductSummary } from '../api/shop/catalogue';
+import { SessionState } from '../app/SessionState';
 import { installFakes, type Fakes } from '../platform/fakes';
 import { fakeNavigation } from '../ui/testing/fakeNavigation';
 import { loadIconFonts } from '../ui/testing/iconFonts';
@@ -14,11 +15,10 @@ const nav = fakeNavigation();
 beforeAll(loadIconFonts);
 beforeEach(() => {
   fakes = installFakes();
-  resetSessionState();
   jest.clearAllMocks();
 });
 
-const summary = {
+const entry = {
   product_id: '12',
   product_name: 'Linen shirt',
   regular_price: '$59.00',
@@ -26,6 +26,7 @@ const summary = {
   product_price: '$49.00',
   product_videos: { youtube: ['https://www.youtube.com/watch?v=abc'] },
 };
+const summary = decodeProductSummary(entry);
 const detail = { 'product-id': ['12'], currency_symbol: '$', price: [{ regular_price: [59], special_price: [null] }] };
 
 describe('signed-out heart tap', () => {
@@ -53,14 +54,14 @@ describe('card', () => {
     expect(screen.getByTestId('special price').props.children).toBe('$49.00');
     expect(screen.getByRole('button', { name: 'Remove from wishlist' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Play video' }));
-    expect(play).toHaveBeenCalledWith(summary.product_videos);
+    expect(play).toHaveBeenCalledWith(entry.product_videos);
   });
 
   it('has no play icon without YouTube links, and a detail row reads its own prices and id', () => {
     SessionState.WISHLIST_ITEMS = [{ product_id: '12', wishlist_item_id: 'w' }];
     renderWithStore(
       <>
-        <ProductView data={{ ...summary, product_videos: {} }} navigation={nav} />
+        <ProductView data={decodeProductSummary({ ...entry, product_videos: {} })} navigation={nav} />
         <PriceButtonView
           product={detail}
           type="ProductDetail"

@@ -93,8 +93,9 @@ describe('search screen', () => {
     fireEvent.changeText(field(), 'lam');
     fireEvent.changeText(field(), 'lamp');
     await flush();
-    await act(async () => pending.new(answer(['Table Lamp'])));
-    await act(async () => pending.old(answer(['Lambswool Scarf'])));
+    await act(async () => pending.new?.(answer(['Table Lamp'])));
+    await act(async () => pending.old?.(answer(['Lambswool Scarf'])));
+    expect(fakes.http.sent).toHaveLength(2);
     expect(shown()).toEqual(['Suggestion Table Lamp']);
   });
 });

@@ -1,46 +1,47 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { isRecord, member, textOf } from '../api/answer';
+import { getSuggestions, SEARCH_ID, type Suggestion } from '../api/shop/catalogue';
+import { useRequest } from '../app/useRequest';
 import { Analytics } from '../engagement/Analytics';
 import { useNav } from '../navigation/facade';
-import { MonoText, SearchInput, Theme, VectorIcon } from '../ui';
 import { StandardTopBar } from '../navigation/chrome';
-import { SEARCH_ID } from './listing';
-import { requestSuggestions, SuggestionOrder } from './suggestions';
+import { Border, FontSize, MonoText, SearchInput, Space, Theme, VectorIcon } from '../ui';
+
+/** The search box's height, and the size of a suggestion's search symbol. */
+const SEARCH_BOX_HEIGHT = 44;
+const SUGGESTION_ICON_SIZE = 18;
 
 /** The search screen: suggestions while typing, the search-result listing from the search icon. */
 export function Search() {
   const nav = useNav();
-  const [suggestionArray, setSuggestionArray] = useState<unknown[]>([]);
+  const [suggestionArray, setSuggestionArray] = useState<Suggestion[]>([]);
   const [query, setQuery] = useState('');
   const [text, setText] = useState('');
-  const order = useRef(new SuggestionOrder());
-  const present = useRef(true);
+  // Of the suggestion requests out, only the latest keystroke's answer is shown.
+  const suggestions = useRequest<Awaited<ReturnType<typeof getSuggestions>>>();
 
   useEffect(() => {
     Analytics.trackScreenView('Search Screen');
-    present.current = true;
-    return () => {
-      present.current = false;
-    };
   }, []);
 
   const onChangeText = (value: string) => {
     setText(value);
     const keyword = value.trim();
     if (keyword === '') {
-      order.current.cleared();
+      suggestions.clear();
       setSuggestionArray([]);
       setQuery('');
       return;
     }
     setQuery(keyword);
-    const n = order.current.next();
-    void requestSuggestions(keyword).then((list) => {
-      if (!present.current || list === undefined || !order.current.accept(n)) return;
-      setSuggestionArray(list);
-    });
+    suggestions.run(
+      () => getSuggestions(keyword),
+      (answer) => {
+        // A failed request changes nothing.
+        if (answer.kind === 'ok') setSuggestionArray(answer.suggestions);
+      },
+    );
   };
 
   const search = () => {
@@ -60,7 +61,7 @@ export function Search() {
           autoCapitalize="none"
           autoCorrect={false}
           returnKeyType="done"
-          height={44}
+          height={SEARCH_BOX_HEIGHT}
           value={text}
           onChangeText={onChangeText}
           onPressSearch={search}
@@ -69,21 +70,18 @@ export function Search() {
       <FlatList
         data={suggestionArray}
         keyboardShouldPersistTaps="handled"
-        keyExtractor={(item, index) => textOf(member(item, 'product_id')) ?? String(index)}
-        renderItem={({ item }) => {
-          const name = textOf(member(item, 'product_name')) ?? '';
-          return (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Suggestion ${name}`}
-              onPress={() => isRecord(item) && nav.replace('ProductDetail', { product: item })}
-              style={styles.row}
-            >
-              <VectorIcon name="search" size={18} color={Theme.blackSecondary} />
-              <MonoText style={styles.name}>{name}</MonoText>
-            </Pressable>
-          );
-        }}
+        keyExtractor={(item, index) => String(item.id ?? index)}
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Suggestion ${item.name}`}
+            onPress={() => item.raw && nav.replace('ProductDetail', { product: item.raw })}
+            style={styles.row}
+          >
+            <VectorIcon name="search" size={SUGGESTION_ICON_SIZE} color={Theme.blackSecondary} />
+            <MonoText style={styles.name}>{item.name}</MonoText>
+          </Pressable>
+        )}
       />
     </View>
   );
@@ -91,14 +89,14 @@ export function Search() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.white },
-  box: { padding: 8 },
+  box: { padding: Space.sm },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
+    paddingHorizontal: Space.l,
+    paddingVertical: Space.ml,
+    borderBottomWidth: Border.hairline,
     borderBottomColor: Theme.grayDark,
   },
-  name: { marginLeft: 10, fontSize: 16, color: Theme.blackPrimary },
+  name: { marginLeft: Space.m, fontSize: FontSize.medium, color: Theme.blackPrimary },
 });

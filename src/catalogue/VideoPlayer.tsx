@@ -5,7 +5,7 @@ import { AppConfig } from '../api/AppConfig';
 import { getArrayofVideos } from '../api/TextUtils';
 import { service } from '../platform/registry';
 import { buildSettings } from '../platform/settings';
-import { Theme, VectorIcon } from '../ui';
+import { Border, Colors, Space, Theme, VectorIcon } from '../ui';
 
 /**
  * The video to play from a product's video set: the first link's text between its first "=" and the
@@ -28,6 +28,10 @@ export function fullscreenFor(state: string): boolean | undefined {
   return undefined;
 }
 
+/** The player spans the panel with this margin on each side; the close icon is this big. */
+const PLAYER_MARGIN = 5;
+const CLOSE_ICON_SIZE = 36;
+
 export interface VideoEmbedProps {
   videoID: string;
 }
@@ -41,7 +45,7 @@ export function VideoEmbed({ videoID }: VideoEmbedProps) {
     <Embed
       apiKey={AppConfig.DEVELOPER_KEY}
       videoId={videoID}
-      width={window.width - 10}
+      width={window.width - 2 * PLAYER_MARGIN}
       height={Math.round(window.height / 3)}
       window={window}
       fullscreen={fullscreen}
@@ -76,9 +80,9 @@ export function VideoPlayer({ product_videos = {}, onClosePlayer, videoID }: Vid
           accessibilityLabel="Close"
           testID="Close"
           onPress={onClosePlayer}
-          hitSlop={8}
+          hitSlop={Space.sm}
         >
-          <VectorIcon name="close-circle-outline" size={36} color={Theme.white} />
+          <VectorIcon name="close-circle-outline" size={CLOSE_ICON_SIZE} color={Theme.white} />
         </Pressable>
       </View>
       <View style={styles.rule} />
@@ -91,8 +95,8 @@ export function VideoPlayer({ product_videos = {}, onClosePlayer, videoID }: Vid
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#0d0d0d', flex: 1 },
-  top: { alignItems: 'flex-end', padding: 10 },
-  rule: { height: 1, backgroundColor: Theme.grayDark, marginVertical: 8 },
-  player: { marginHorizontal: 5 },
+  panel: { backgroundColor: Colors.videoPanel, flex: 1 },
+  top: { alignItems: 'flex-end', padding: Space.m },
+  rule: { height: Border.thin, backgroundColor: Theme.grayDark, marginVertical: Space.sm },
+  player: { marginHorizontal: PLAYER_MARGIN },
 });

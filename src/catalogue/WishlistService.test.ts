@@ -1,4 +1,4 @@
-import { resetSessionState, SessionState } from '../app/SessionState';
+import { SessionState } from '../app/SessionState';
 import { installFakes, type Fakes } from '../platform/fakes';
 import { fakeNavigation } from '../ui/testing/fakeNavigation';
 import { PRODUCT_VIEW_HEART, priceButtonHeart, tapHeart, WishlistService } from './WishlistService';
@@ -6,7 +6,6 @@ import { PRODUCT_VIEW_HEART, priceButtonHeart, tapHeart, WishlistService } from 
 let fakes: Fakes;
 beforeEach(() => {
   fakes = installFakes();
-  resetSessionState();
 });
 
 function signIn() {
@@ -53,26 +52,12 @@ describe('wishlist mirror', () => {
 describe('wishlist requests', () => {
   beforeEach(signIn);
 
-  it('sends the three requests as POSTs with their path pairs in order', async () => {
-    fakes.http.on('/', { status: 'true', data: null });
-    await WishlistService.AddtoWishList('101', 'Unknown', {});
-    await WishlistService.DeleteWishList(77);
-    await WishlistService.getWishList();
-    expect(
-      fakes.http.sent.map((r) => [r.method, r.url.replace(/^.*?tessarowishlist\/customer_wishlist\//, '')]),
-    ).toEqual([
-      ['POST', 'addToWishlist/hashkey/ab12/customer_id/7/prodID/101/store_id/1'],
-      ['POST', 'removeItem/hashkey/ab12/customer_id/7/item_id/77/store_id/1'],
-      ['POST', 'listWishlist/hashkey/ab12/customer_id/7/store_id/1'],
-    ]);
-  });
-
   it.each([
     ['data', { data: { status: 'true', products: [] } }, { status: 'true', products: [] }],
     ['data null', { data: null }, undefined],
     ['no data', { status: 'false' }, 'null'],
     ['not JSON', '<html>', 'error'],
-  ])('getWishList with %s', async (_, body, expected) => {
+  ])('getWishList (sign-in) with %s', async (_, body, expected) => {
     fakes.http.on('listWishlist', body);
     expect(await WishlistService.getWishList()).toEqual(expected);
     expect(fakes.toast.texts()).toEqual(expected === 'error' ? ['Something went wrong !'] : []);
@@ -82,8 +67,9 @@ describe('wishlist requests', () => {
     ['"true"', 'true', 1],
     ['1', 1, 1],
     ['"false"', 'false', 0],
-  ])('AddtoWishList with status %s sends %i add-to-wishlist reports', async (_, status, reports) => {
-    fakes.http.on('addToWishlist', { status, message: 'm' });
+    ['JSON null (not a record)', undefined, 0],
+  ])('AddtoWishList answered with status %s reports accepted adds only', async (_, status, reports) => {
+    fakes.http.on('addToWishlist', status === undefined ? null : { status, message: 'm' });
     await WishlistService.AddtoWishList('9', 'Unknown', { product_id: '9', product_name: 'Mug', price: '$5.00' });
     expect(fakes.analytics.records.filter((r) => r.kind === 'event' && r.name === 'add_to_wishlist')).toHaveLength(
       reports,

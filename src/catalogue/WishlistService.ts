@@ -1,6 +1,11 @@
-import { firstOf, hasMember, isRecord, member, sendShop, textOf, type JsonRecord } from '../api/answer';
-import { isOne } from '../api/flags';
-import { buildUrl, type Pair } from '../api/request';
+import { firstOf, textOf } from '../api/answer';
+import {
+  addToWishlist,
+  listWishlist,
+  removeFromWishlist,
+  type WishlistAddResult,
+  type WishlistRemoveResult,
+} from '../api/shop/wishlist';
 import { LocalStore } from '../app/LocalStore';
 import { SessionState, type WishlistItem } from '../app/SessionState';
 import { Analytics } from '../engagement/Analytics';
@@ -8,25 +13,16 @@ import type { NavHandle } from '../navigation/types';
 import { service } from '../platform/registry';
 
 /**
- * The shop's wishlist requests for the signed-in customer, and the local mirror of the wishlist
- * (`SessionState.WISHLIST_ITEMS`) that lets every heart show its state without asking the shop.
+ * The wishlist operations of the hearts, sign-in and the wishlist screen (the shop's requests are in
+ * `api/shop/wishlist`), and the local mirror of the wishlist (`SessionState.WISHLIST_ITEMS`) that lets
+ * every heart show its state without asking the shop.
  */
 
-export type WishlistAnswer = JsonRecord | 'error';
-
 const SOMETHING_WRONG = 'Something went wrong !';
-const TRY_LATER = 'Please try again later !';
+export const TRY_LATER = 'Please try again later !';
 
 function toast(text: string, durationMs?: number): void {
   service('toast').show({ text, ...(durationMs !== undefined ? { durationMs } : {}) });
-}
-
-function customerPairs(): Pair[] {
-  const customer = SessionState.CUSTOMER;
-  return [
-    ['hashkey', customer?.hash ?? ''],
-    ['customer_id', customer?.customer_id ?? ''],
-  ];
 }
 
 /** An id as the mirror compares it: a one-element list stands for its element, 12 matches "12". */
@@ -36,48 +32,36 @@ export function sameId(a: unknown, b: unknown): boolean {
   return x !== undefined && x === y;
 }
 
-/** The id written into a URL (a one-element list gives its element). */
-function idValue(id: unknown): string | number {
-  const value = firstOf(id);
-  return typeof value === 'number' ? value : (textOf(value) ?? '');
-}
-
 export const WishlistService = {
-  /** The answer's body as the shop sent it (JSON, such as `null`, need not be a record); "error" when it failed. */
-  async AddtoWishList(productId: unknown, type: string, product: unknown): Promise<unknown> {
-    const url = buildUrl('postWishList', {
-      pairs: [...customerPairs(), ['prodID', idValue(productId)], ['store_id', SessionState.STORE_ID]],
-    });
-    const result = await sendShop(url, 'POST');
-    if (!result.ok && result.notRecord) return result.notRecord.value;
-    if (!result.ok) {
-      toast(SOMETHING_WRONG);
-      return 'error';
+  /**
+   * Adds a product; an accepted add (a `status` of "true" or one) is reported with the source and the
+   * product as the shop sent it. "Something went wrong !" when the request failed.
+   */
+  async AddtoWishList(productId: unknown, type: string, product: unknown): Promise<WishlistAddResult> {
+    const result = await addToWishlist(productId);
+    if (result.kind === 'failed') toast(SOMETHING_WRONG);
+    if (result.kind === 'added' || (result.kind === 'refused' && result.statusIsOne)) {
+      Analytics.addToWishList(type, product);
     }
-    const status = result.body.status;
-    if (isOne(status) || status === 'true') Analytics.addToWishList(type, product);
-    return result.body;
+    return result;
   },
 
-  async DeleteWishList(wishlistItemId: unknown): Promise<WishlistAnswer> {
-    const url = buildUrl('deleteWishList', {
-      pairs: [...customerPairs(), ['item_id', idValue(wishlistItemId)], ['store_id', SessionState.STORE_ID]],
-    });
-    const result = await sendShop(url, 'POST');
-    return result.ok ? result.body : 'error';
+  DeleteWishList(wishlistItemId: unknown): Promise<WishlistRemoveResult> {
+    return removeFromWishlist(wishlistItemId);
   },
 
-  /** The list's `data`; undefined when `data` is null; "null" without `data`; "error" when it failed. */
+  /**
+   * The list's `data` for sign-in: the record as sent; undefined when `data` is null or not a record;
+   * "null" without `data`; "error" (after "Something went wrong !") when the request failed.
+   */
   async getWishList(): Promise<unknown> {
-    const url = buildUrl('getWishList', { pairs: [...customerPairs(), ['store_id', SessionState.STORE_ID]] });
-    const result = await sendShop(url, 'POST');
-    if (!result.ok) {
+    const result = await listWishlist('POST');
+    if (result.kind === 'failed') {
       toast(SOMETHING_WRONG);
       return 'error';
     }
-    if (!hasMember(result.body, 'data')) return 'null';
-    const data = result.body.data;
-    return data === null ? undefined : data;
+    if (result.kind === 'noData') return result.absent ? 'null' : undefined;
+    return result.list.raw;
   },
 
   isInWishlist(productId: unknown): boolean {
@@ -131,24 +115,23 @@ export function priceButtonHeart(type: string): HeartWidget {
   };
 }
 
-async function saveMirrorThen(callback?: () => void): Promise<void> {
-  await LocalStore._saveWishListItems(SessionState.WISHLIST_ITEMS);
-  callback?.();
-}
-
 /**
  * A tap on a heart: signed out it leads to sign-in; on the wishlist it removes the product, else it
  * adds it. A change is saved to the device record before `wishListCallBack` runs.
  */
 export async function tapHeart(options: {
   widget: HeartWidget;
-  productId: unknown;
+  /** The product's id as the heart compares it (a one-element list stands for its element). */
+  productId: string | number | undefined;
+  /** The product as the shop sent it, for the add report. */
   product: unknown;
   navigation: NavHandle;
   wishListCallBack?: () => void;
 }): Promise<void> {
   const { widget, productId, product, navigation, wishListCallBack } = options;
-  const say = (text: string) => toast(text, widget.toastMs);
+  const say = (text: string | undefined) => {
+    if (text) toast(text, widget.toastMs);
+  };
   if (!SessionState.IS_LOGIN) {
     say(widget.signInToast);
     navigation.navigate('LoginScreen', { comingFrom: widget.comingFrom });
@@ -157,32 +140,17 @@ export async function tapHeart(options: {
   const itemId = WishlistService.getWishListId(productId);
   if (itemId !== null) {
     const answer = await WishlistService.DeleteWishList(itemId);
-    if (answer === 'error' || !hasMember(answer, 'status')) {
-      say(TRY_LATER);
-      return;
-    }
-    const message = textOf(answer.message);
-    if (message) say(message);
-    if (answer.status === 'true') {
-      WishlistService.deleteItem(productId);
-      await saveMirrorThen(wishListCallBack);
-    }
-    return;
+    if (answer.kind === 'failed') return say(TRY_LATER);
+    say(answer.message);
+    if (!answer.removed) return;
+    WishlistService.deleteItem(productId);
+  } else {
+    const answer = await WishlistService.AddtoWishList(productId, widget.type, product);
+    if (answer.kind === 'unreadable') return say(TRY_LATER);
+    if (answer.kind !== 'added') return;
+    say(answer.message);
+    WishlistService.addItems(productId ?? '', answer.wishlistItemId);
   }
-  const answer = await WishlistService.AddtoWishList(productId, widget.type, product);
-  if (answer === 'error') return;
-  if (!isRecord(answer)) {
-    say(TRY_LATER);
-    return;
-  }
-  if (answer.status === 'true') {
-    const message = textOf(answer.message);
-    if (message) say(message);
-    const plainId = firstOf(productId);
-    WishlistService.addItems(
-      typeof plainId === 'number' ? plainId : (textOf(plainId) ?? ''),
-      textOf(member(answer, 'wishlist-item-id')) ?? '',
-    );
-    await saveMirrorThen(wishListCallBack);
-  }
+  await LocalStore._saveWishListItems(SessionState.WISHLIST_ITEMS);
+  wishListCallBack?.();
 }

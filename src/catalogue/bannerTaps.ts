@@ -1,19 +1,16 @@
-import { member, textOf } from '../api/answer';
+import type { Banner } from '../api/shop/catalogue';
 import { ActiveMenu } from '../navigation/ActiveMenu';
 import type { NavHandle } from '../navigation/types';
 
 /** A banner tap: "category" opens the listing (and marks the menu), "product" the product; others nothing. */
-export function openBanner(banner: unknown, navigation: NavHandle): void {
-  const id = member(banner, 'product_id');
-  const title = member(banner, 'title');
-  const linkTo = member(banner, 'link_to');
-  if (linkTo === 'category') {
+export function openBanner({ link }: Banner, navigation: NavHandle): void {
+  if (link.to === 'category') {
     ActiveMenu.setIsHome(false);
-    ActiveMenu.setActiveMenu(textOf(title) ?? '', true);
-    navigation.navigate('CategoryScreen', { category: { id, name: title } });
-  } else if (linkTo === 'product') {
+    ActiveMenu.setActiveMenu(link.category.name, true);
+    navigation.navigate('CategoryScreen', { category: link.category });
+  } else if (link.to === 'product') {
     ActiveMenu.setIsHome(false);
-    navigation.navigate('ProductDetail', { product: { product_id: id, product_name: title } });
+    navigation.navigate('ProductDetail', { product: { ...link.product } });
   }
 }
 

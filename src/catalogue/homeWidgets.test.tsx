@@ -1,14 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { resetSessionState } from '../app/SessionState';
+import { decodeBanner, decodeHomeCategory } from '../api/shop/catalogue';
 import { ActiveMenu } from '../navigation/ActiveMenu';
 import { installFakes, type Fakes } from '../platform/fakes';
 import { fakeNavigation } from '../ui/testing/fakeNavigation';
 import { loadIconFonts } from '../ui/testing/iconFonts';
 import { BANNER_FIRST_MOVE_MS, BANNER_MOVE_EVERY_MS, openBanner, startBannerTimer } from './bannerTaps';
 import { CategoryCarousel, nextIndex, previousIndex } from './CategoryCarousel';
-import { homeRun } from './HomeProducts';
 import { InStoreSection } from './HomeSections';
 import { renderWithStore } from '../testing/renderWithStore';
 
@@ -17,13 +16,16 @@ const nav = fakeNavigation();
 beforeAll(loadIconFonts);
 beforeEach(() => {
   fakes = installFakes();
-  resetSessionState();
   jest.clearAllMocks();
-  ActiveMenu.setIsHome(true);
-  ActiveMenu.resetMenu();
 });
 afterEach(() => jest.useRealTimers());
 const flush = () => act(async () => {});
+/** The first of the elements found (the looping strip draws copies of each thumbnail). */
+function first<T>(found: T[]): T {
+  const [element] = found;
+  if (element === undefined) throw new Error('nothing found');
+  return element;
+}
 
 describe('banner tap', () => {
   it.each([
@@ -39,7 +41,7 @@ describe('banner tap', () => {
     ],
     ['none', [], { key: 'Home', isCategory: false, isHome: true }],
   ])('link_to %s', (linkTo, moves, menu) => {
-    openBanner({ link_to: linkTo, product_id: '10', title: 'Clothing', banner_image: 'b.png' }, nav);
+    openBanner(decodeBanner({ link_to: linkTo, product_id: '10', title: 'Clothing', banner_image: 'b.png' }), nav);
     expect(nav.navigate.mock.calls).toEqual(moves);
     expect(ActiveMenu.getActiveMenu()).toEqual(menu);
   });
@@ -69,7 +71,7 @@ describe('category card', () => {
     expect([nextIndex(index, count), previousIndex(index, count)]).toEqual([next, previous]);
   });
 
-  const entry = {
+  const raw = {
     category: {
       id: '10',
       name: 'home & living',
@@ -79,34 +81,35 @@ describe('category card', () => {
       ],
     },
   };
+  const entry = decodeHomeCategory(raw);
 
   it('shows the name in capitals and the first product; a thumbnail tap selects, a long press opens', async () => {
     renderWithStore(<CategoryCarousel data={entry} navigation={nav} />);
     expect(screen.getByText('HOME & LIVING')).toBeTruthy();
     expect(screen.getByText('Oak Bowl')).toBeTruthy();
-    fireEvent.press(screen.getAllByLabelText('Thumbnail wool throw', { includeHiddenElements: true })[0]);
+    fireEvent.press(first(screen.getAllByLabelText('Thumbnail wool throw', { includeHiddenElements: true })));
     await flush();
     expect(screen.getByText('Wool Throw')).toBeTruthy();
     expect(screen.getByText('$20.00')).toBeTruthy();
-    fireEvent(screen.getAllByLabelText('Thumbnail oak bowl', { includeHiddenElements: true })[0], 'longPress');
+    fireEvent(first(screen.getAllByLabelText('Thumbnail oak bowl', { includeHiddenElements: true })), 'longPress');
     fireEvent.press(screen.getByText('HOME & LIVING'));
     expect(nav.navigate.mock.calls).toEqual([
-      ['ProductDetail', { product: entry.category.products[0] }],
+      ['ProductDetail', { product: raw.category.products[0] }],
       ['CategoryScreen', { category: { id: '10', name: 'home & living' } }],
     ]);
     expect(ActiveMenu.getActiveMenu()).toEqual({ key: 'home & living', isCategory: true, isHome: false });
   });
 
   it('draws nothing for a category without products', () => {
-    renderWithStore(<CategoryCarousel data={{ category: { id: '16', name: 'Gift Cards' } }} navigation={nav} />);
+    renderWithStore(
+      <CategoryCarousel data={decodeHomeCategory({ category: { id: '16', name: 'Gift Cards' } })} navigation={nav} />,
+    );
     expect(screen.toJSON()).toBeNull();
   });
 });
 
 describe('in-store block', () => {
   it('shows the first page, and LOAD MORE appends the next one between the loader callbacks', async () => {
-    homeRun.inStoreNextPage = 1;
-    homeRun.inStorePageCount = 3;
     fakes.http.route((req) => {
       const n = /page\/(\d+)\//.exec(req.url)?.[1];
       const products = [{ product_id: `p${n}`, product_name: `Page ${n}`, regular_price: '$1.00' }];

@@ -1,43 +1,6 @@
-import { detailPrices, listPrices, rowPrices } from './prices';
+import { detailPrices } from './prices';
 
-describe('price block', () => {
-  it.each([
-    [
-      'regular only',
-      { regular_price: '$10.00', price: '$9.00', special_price: null, product_price: null },
-      { regular: '$10.00' },
-      { regular: '$10.00' },
-    ],
-    [
-      'on special',
-      { regular_price: '$10.00', special_price: '$8.00', product_price: '$8.00' },
-      { regular: '$10.00', special: '$8.00' },
-      { regular: '$10.00', special: '$8.00' },
-    ],
-    [
-      'empty special text',
-      { regular_price: '$10.00', special_price: '', product_price: '$8.00' },
-      { regular: '$10.00' },
-      { regular: '$10.00' },
-    ],
-    [
-      'special 0',
-      { regular_price: '$10.00', special_price: 0, product_price: '$8.00' },
-      { regular: '$10.00' },
-      { regular: '$10.00' },
-    ],
-    [
-      'special number, no product_price',
-      { regular_price: '$10.00', special_price: 8 },
-      { regular: '$10.00' },
-      { regular: '$10.00' },
-    ],
-    ['no regular_price', { price: '$7.00' }, { regular: '$7.00' }, {}],
-  ])('%s', (_, product, card, row) => {
-    expect(listPrices(product)).toEqual(card);
-    expect(rowPrices(product)).toEqual(row);
-  });
-
+describe('product page price row', () => {
   it.each([
     [
       'symbol "null", plus 5',

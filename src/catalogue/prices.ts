@@ -1,33 +1,10 @@
-import { firstOf, hasMember, member, textOf } from '../api/answer';
+import { firstOf, member } from '../api/answer';
+import { idOf, type PriceTexts } from '../api/shop/catalogue';
 
-/** What a price block shows: the regular price, and the special price when the product is on special. */
-export interface PriceTexts {
-  regular?: string;
-  special?: string;
-}
-
-/** `special_price` marks a special when it is a non-empty text or a non-zero number. */
-function onSpecial(value: unknown): boolean {
-  if (typeof value === 'string') return value !== '';
-  if (typeof value === 'number') return value !== 0;
-  return false;
-}
-
-function specialOf(product: unknown): string | undefined {
-  if (!onSpecial(member(product, 'special_price'))) return undefined;
-  return textOf(member(product, 'product_price'));
-}
-
-/** A product card (and a wishlist row): `regular_price` when the field exists, else `price`. */
-export function listPrices(product: unknown): PriceTexts {
-  const regular = hasMember(product, 'regular_price') ? member(product, 'regular_price') : member(product, 'price');
-  return { regular: textOf(regular), special: specialOf(product) };
-}
-
-/** A price row of a home category card: `regular_price` only. */
-export function rowPrices(product: unknown): PriceTexts {
-  return { regular: textOf(member(product, 'regular_price')), special: specialOf(product) };
-}
+/**
+ * The product page's record as `PriceButtonView` reads it on that page: its prices and its id. The
+ * page hands its record over as the shop sent it.
+ */
 
 /** `currency_symbol` unless it is absent, null or the text "null". */
 export function currencySymbol(detail: unknown): string {
@@ -53,4 +30,9 @@ export function detailPrices(detail: unknown, additonalPrice = 0): PriceTexts {
     regular: regular !== undefined ? write(regular) : undefined,
     special: special !== undefined ? write(special) : undefined,
   };
+}
+
+/** The id a product page's heart compares: its `product-id` (a one-element list gives its element). */
+export function detailHeartId(detail: unknown): string | number | undefined {
+  return idOf(member(detail, 'product-id'));
 }

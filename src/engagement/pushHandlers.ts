@@ -1,4 +1,5 @@
 import { isRecord, member, textOf } from '../api/answer';
+import { scalar } from '../api/shop/catalogue';
 import { ActiveMenu } from '../navigation/ActiveMenu';
 import type { NavHandle } from '../navigation/types';
 import { service } from '../platform/registry';
@@ -19,7 +20,7 @@ export function handleOpenedNotification(event: PushOpenedEvent | unknown, navig
       navigation.navigate('ProductDetail', { product: { product_id: data.product, product_name: name } });
     } else if (data.category !== undefined) {
       ActiveMenu.setIsHome(false);
-      navigation.navigate('CategoryScreen', { category: { id: data.category, name } });
+      navigation.navigate('CategoryScreen', { category: { id: scalar(data.category) ?? '', name } });
     }
   } catch {
     // a malformed event or a failed navigation leaves the app where it is

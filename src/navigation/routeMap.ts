@@ -1,6 +1,6 @@
 import type { Address } from '../api/shop/addresses';
+import type { ListingCategory, SectionType } from '../api/shop/catalogue';
 import type { BillingHandover, MethodChoice } from '../api/shop/checkout';
-import type { ListingCategory } from '../catalogue/listing';
 import type { DrawerEntryName } from './routes';
 
 /** A product as a route is given it: at least its id, and whatever else the list that opened it had. */
@@ -30,7 +30,8 @@ interface FromDrawer {
 export interface RouteMap {
   // Drawer entries
   HomeNavigator: FromDrawer | undefined;
-  Category: FromDrawer | undefined;
+  /** The side menu's category listing: `CategoryScreen` as a drawer entry. */
+  Category: ({ category?: ListingCategory } & FromDrawer) | undefined;
   Account: FromDrawer | undefined;
   Order: FromDrawer | undefined;
   WishList: FromDrawer | undefined;
@@ -43,7 +44,7 @@ export interface RouteMap {
   ProductDetail: { product: ProductParam };
   GalleryScreen: { GalleryImages: string[]; images: { source: { uri: string } }[]; title: string };
   CategoryScreen: { category: ListingCategory };
-  NewArrivalScreen: { category: { id: unknown; name: unknown } };
+  NewArrivalScreen: { category: { id: SectionType; name: string } };
   /** `reload`: a new value shows the address list anew (the address form's save). */
   UserCheckoutScreen: { reload?: number } | undefined;
   GuestCheckoutScreen: undefined;

@@ -122,6 +122,10 @@ export const Colors = {
   noticeBackground: '#fff4d6',
   /** Strong error text on a light notice. */
   noticeError: '#c62828',
+  /** The layer that dims a listing while a further page loads: black at 50%. */
+  dimmer: 'rgba(0,0,0,0.5)',
+  /** The video player's near-black panel. */
+  videoPanel: '#0d0d0d',
   transparent: 'transparent',
   /** A white veil of 70 % over a picture (the payment cards of the shipping step). */
   whiteVeil: 'rgba(255,255,255,0.7)',
