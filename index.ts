@@ -14,30 +14,30 @@ function start(): void {
   registerRootComponent(AppEntry);
 }
 
-/**
- * In the browser, the libraries the first screen is drawn with are each evaluated in a task of their
- * own before the app starts, so that a phone's browser is not held up by one long task while the
- * code starts (it can draw and answer the shopper in between). They need none of the app's services.
- */
-const WEB_STEPS: (() => unknown)[] = [
-  () => require('react-dom'),
-  () => require('react-native'),
-  () => require('react-native-reanimated'),
-  () => require('react-native-gesture-handler'),
-  () => require('@react-navigation/native'),
-  () => require('@react-navigation/drawer'),
-  () => require('@react-navigation/native-stack'),
-  () => require('@reduxjs/toolkit'),
-  () => require('expo-image'),
-  start,
-];
-
 if (process.env.EXPO_OS === 'web') {
+  /**
+   * In the browser, the libraries the first screen is drawn with are each evaluated in a task of
+   * their own before the app starts, so that a phone's browser is not held up by one long task while
+   * the code starts (it can draw and answer the shopper in between). They need none of the app's
+   * services. (Kept inside this test, so the phone builds, where it is false, leave it out.)
+   */
+  const steps: (() => unknown)[] = [
+    () => require('react-dom'),
+    () => require('react-native'),
+    () => require('react-native-reanimated'),
+    () => require('react-native-gesture-handler'),
+    () => require('@react-navigation/native'),
+    () => require('@react-navigation/drawer'),
+    () => require('@react-navigation/native-stack'),
+    () => require('@reduxjs/toolkit'),
+    () => require('expo-image'),
+    start,
+  ];
   const channel = new MessageChannel();
   let next = 0;
   channel.port1.onmessage = () => {
-    const step = WEB_STEPS[next++];
-    if (next < WEB_STEPS.length) channel.port2.postMessage(null);
+    const step = steps[next++];
+    if (next < steps.length) channel.port2.postMessage(null);
     else channel.port1.close();
     step();
   };
