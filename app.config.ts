@@ -187,7 +187,16 @@ const config: ExpoConfig = {
       'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
     ],
   },
-  web: { bundler: 'metro', output: 'single', name: 'Velmora' },
+  // The browser page: its title, language, description and bar colour (public/index.html is its template).
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Velmora',
+    lang: 'en',
+    description: 'Velmora, the online shop: new arrivals, featured products and offers, ordered in a few taps.',
+    themeColor: '#ffffff',
+    favicon: './src/assets/app-icon.png',
+  },
   // Expo runs the function plugins of app.config.ts too; its config type names only the others.
   plugins: plugins as ExpoConfig['plugins'],
   extra: { settings },

@@ -1,13 +1,14 @@
 import { startBenchStack, BENCH_SHOP_URL } from './browser';
 import { benchBundle } from './bundle';
 import { benchHomeFeed } from './homeFeed';
+import { benchLighthouse } from './lighthouse';
 import { benchListing } from './listing';
 import { benchProductPage } from './productPage';
 import { buildApp, buildFloor } from './webBuild';
 
 /**
  * Runs every benchmark and prints its figures; none of them asserts a time. `npm run bench` runs all
- * four; `npm run bench -- home listing` only the ones named (bundle, home, listing, product).
+ * five; `npm run bench -- home listing` only the ones named (bundle, home, listing, product, lighthouse).
  */
 async function main(): Promise<void> {
   const asked = process.argv.slice(2);
@@ -16,7 +17,7 @@ async function main(): Promise<void> {
   const env = { ...process.env, SHOP_BASE_URL: BENCH_SHOP_URL };
   const appDir = buildApp(env);
   const floorDir = buildFloor();
-  const browserRun = ['home', 'listing', 'product'].some(wanted);
+  const browserRun = ['home', 'listing', 'product', 'lighthouse'].some(wanted);
   // The listing and product benchmarks open their screens the way a notification does (demo tools).
   const toolsDir = browserRun ? buildApp(env, 'dist-bench-tools', true) : '';
   if (wanted('bundle')) benchBundle(appDir, floorDir);
@@ -34,6 +35,10 @@ async function main(): Promise<void> {
     if (wanted('product')) {
       console.log('');
       await benchProductPage(stack);
+    }
+    if (wanted('lighthouse')) {
+      console.log('');
+      await benchLighthouse(appDir, toolsDir);
     }
   } finally {
     await stack.close();

@@ -5,7 +5,15 @@ import { join, resolve } from 'node:path';
 import { readSettings } from '../buildSettings';
 
 const ROOT = resolve(__dirname, '..');
-const SOURCES = ['src', 'index.ts', 'app.config.ts', 'buildSettings.js', 'package-lock.json', 'babel.config.js'];
+const SOURCES = [
+  'src',
+  'public',
+  'index.ts',
+  'app.config.ts',
+  'buildSettings.js',
+  'package-lock.json',
+  'babel.config.js',
+];
 
 function newestChange(path: string): number {
   const info = statSync(path);

@@ -9,8 +9,8 @@ import { AppRoot } from './AppRoot';
 /**
  * The registered root: `AppRoot` inside the gesture-handling root, so drawers and swipe rows work.
  * Phones draw it once the fonts are loaded. The browser starts at once, so the shop's first answers
- * are on their way while the font files download (they are asked for at start, not when first drawn);
- * it holds the text back until they are there.
+ * are on their way while the font files download (the page asks for the text fonts itself, the icons
+ * are asked for at start); text is drawn in a fallback font until its font is there.
  */
 export function AppEntry() {
   const [fontsLoaded, fontError] = useAppFonts();

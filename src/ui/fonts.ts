@@ -1,7 +1,8 @@
 import { BebasNeue_400Regular } from '@expo-google-fonts/bebas-neue/400Regular';
 import { Roboto_200ExtraLight } from '@expo-google-fonts/roboto/200ExtraLight';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { loadAsync, useFonts } from 'expo-font';
+import { FontDisplay, loadAsync, useFonts } from 'expo-font';
+import { useState } from 'react';
 
 import { service } from '../platform/registry';
 
@@ -21,13 +22,23 @@ export const APP_FONTS = {
 /**
  * What the app draws its first screens with: the text fonts and the Ionicons glyphs (most of the
  * app's icons). They are loaded at start, before anything is drawn with them, so a connection lost
- * right after start finds them there.
+ * right after start finds them there. In the browser the page itself declares the text families
+ * (public/index.html: cut to the Latin letters, asked for with the page, text shown in a fallback
+ * font while they come), so the app loads only the icons, whose glyphs are likewise drawn as soon as
+ * they come rather than held back.
  */
-export const START_FONTS = { ...APP_FONTS, ...Ionicons.font };
+export function startFonts(os: string): Record<string, unknown> {
+  if (os !== 'web') return { ...APP_FONTS, ...Ionicons.font };
+  return Object.fromEntries(
+    Object.entries(Ionicons.font).map(([family, source]) => [family, { uri: source, display: FontDisplay.SWAP }]),
+  );
+}
 
 /** Loads the fonts the app starts with; `[loaded, error]` as expo-font's `useFonts` gives them. */
 export function useAppFonts(): [boolean, Error | null] {
-  return useFonts(START_FONTS);
+  const [fonts] = useState(() => startFonts(service('device').os));
+  // The font sources are the bundler's asset references, which expo-font resolves.
+  return useFonts(fonts as Parameters<typeof useFonts>[0]);
 }
 
 /** Asks for fonts now, before their first glyph is drawn; a failure is tried again when online. */

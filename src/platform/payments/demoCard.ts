@@ -76,3 +76,32 @@ export function intentIdOf(clientSecret: string): string {
   const at = clientSecret.indexOf('_secret_');
   return at > 0 ? clientSecret.slice(0, at) : '';
 }
+
+/** The most digits a card number has. */
+const CARD_NUMBER_DIGITS = 19;
+
+/** The card number as it is shown while typed: its digits (at most 19) in groups of four. */
+export function formatCardNumber(typed: string): string {
+  const digits = typed.replace(/\D/g, '').slice(0, CARD_NUMBER_DIGITS);
+  return digits.replace(/(\d{4})(?=\d)/g, '$1 ');
+}
+
+/**
+ * The expiry as it is shown while typed, "MM / YY" from the digits: a first digit from 2 to 9 can only
+ * be a month of its own ("4" is "04"), and the year follows the month's two digits. A month and a
+ * year written with a separator ("4/27", "12/2027") are read as such, a four-digit year by its
+ * last two digits.
+ */
+export function formatExpiry(typed: string): string {
+  const parts = /^\D*(\d{1,2})\D+(\d*)\D*$/.exec(typed);
+  let digits: string;
+  if (parts) {
+    const [, month, year] = parts;
+    digits = month.padStart(2, '0') + (year.length === 4 ? year.slice(2) : year);
+  } else {
+    digits = typed.replace(/\D/g, '');
+    if (/^[2-9]/.test(digits)) digits = `0${digits}`;
+  }
+  digits = digits.slice(0, 4);
+  return digits.length <= 2 ? digits : `${digits.slice(0, 2)} / ${digits.slice(2)}`;
+}

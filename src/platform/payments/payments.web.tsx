@@ -1,7 +1,15 @@
 import React, { useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AUTHENTICATION_FAILED, DECLINE_MESSAGES, checkTypedCard, intentIdOf, type TestOutcome } from './demoCard';
+import {
+  AUTHENTICATION_FAILED,
+  DECLINE_MESSAGES,
+  checkTypedCard,
+  formatCardNumber,
+  formatExpiry,
+  intentIdOf,
+  type TestOutcome,
+} from './demoCard';
 import { FormButtons } from './FormButtons';
 import { CARD_FORM_CANCELLED, pendingStep } from './pending';
 import type { CardFormRequest, CardPayments, CardResult, PaymentMethodRecord } from './types';
@@ -47,7 +55,7 @@ function Field(props: {
   onChangeText: (text: string) => void;
   placeholder?: string;
   numeric?: boolean;
-  autoComplete?: 'off' | 'cc-exp' | 'name' | 'email' | 'tel' | 'street-address' | 'postal-code';
+  autoComplete?: 'off' | 'name' | 'email' | 'tel' | 'street-address' | 'postal-code';
 }) {
   return (
     <View style={styles.field}>
@@ -118,17 +126,25 @@ function CardForm({
         Card payment
       </Text>
       <Text style={styles.banner}>TEST PAYMENT: no card is charged. Use a test card such as 4242 4242 4242 4242.</Text>
+      {/* The card fields are shown as typed in their usual groups, and are never filled in by the browser. */}
       <Field
         label="Card number"
         value={number}
-        onChangeText={setNumber}
+        onChangeText={(typed) => setNumber(formatCardNumber(typed))}
         placeholder="1234 1234 1234 1234"
         numeric
         autoComplete="off"
       />
       <View style={styles.row}>
         <View style={styles.half}>
-          <Field label="Expiry" value={expiry} onChangeText={setExpiry} placeholder="MM / YY" autoComplete="cc-exp" />
+          <Field
+            label="Expiry"
+            value={expiry}
+            onChangeText={(typed) => setExpiry(formatExpiry(typed))}
+            placeholder="MM / YY"
+            numeric
+            autoComplete="off"
+          />
         </View>
         <View style={styles.half}>
           <Field label="CVC" value={cvc} onChangeText={setCvc} placeholder="CVC" numeric autoComplete="off" />
