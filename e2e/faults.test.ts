@@ -115,7 +115,8 @@ for (const mode of MODES) {
     it('a product that fails to load says so and keeps its loader; it opens once the shop answers', async () => {
       const { page, errors } = await openApp(stack);
       await settle(page);
-      await failNext(mode);
+      // Only the product's own request fails: a home request still out on a slow machine must not take it.
+      await stack.control(`fail?count=1&mode=${mode}&path=productView`);
       await go(page, 'ProductDetail', { product: SHOE });
       await toast(page, 'Something went wrong !').waitFor();
       await settle(page);
