@@ -108,6 +108,24 @@ export default tseslint.config(
     },
   },
   {
+    // A promise nobody awaits loses its rejection and its order: await it, or `void` it with a catch
+    // where it is meant to run on its own. Needs the types, so it reads the TypeScript project.
+    files: ['{src,e2e,bench,scripts,demo-shop}/**/*.ts', 'src/**/*.tsx'],
+    // JSX stays read as React's, as in the files the project does not type: with the project's
+    // automatic JSX runtime the React imports of the views would count as unused.
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, jsxPragma: 'React' },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        // node:test collects and runs its suites and tests itself, and reports their failures.
+        { allowForKnownSafeCalls: [{ from: 'package', package: 'node:test', name: ['describe', 'it', 'test', 'suite'] }] },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'jest.afterEnv.ts', 'e2e/**', 'bench/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

@@ -26,7 +26,9 @@ function showPlayer(over: Partial<VideoEmbedProps> = {}) {
   render(<youtubeVideo.Embed {...props} />);
   const web = screen.UNSAFE_root.find((node) => (node.type as unknown) === 'RNCWebView');
   const send = (eventType: string, data?: unknown) =>
-    act(() => web.props.onMessage({ nativeEvent: { data: JSON.stringify({ eventType, data }) } }));
+    act(() => {
+      web.props.onMessage({ nativeEvent: { data: JSON.stringify({ eventType, data }) } });
+    });
   const box = () =>
     screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'View' && Array.isArray(node.props.style))[0];
   return { props, send, box };
