@@ -67,9 +67,9 @@ describe('product HTML on phones', () => {
         web.props.onMessage({ nativeEvent: { data } });
       });
     }
-    const box = screen.UNSAFE_root.findAll(
+    const [box] = screen.UNSAFE_root.findAll(
       (node) => (node.type as unknown) === 'View' && node.props.style?.width === 320,
-    )[0];
-    expect(box.props.style).toEqual({ width: 320, height });
+    );
+    expect(box?.props.style).toEqual({ width: 320, height });
   });
 });

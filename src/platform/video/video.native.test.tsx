@@ -62,6 +62,6 @@ describe('the YouTube player on phones', () => {
     ['over the whole window in full screen', true, { width: 390, height: 844 }],
   ])('takes its size %s', (_, fullscreen, size) => {
     const { box } = showPlayer({ fullscreen });
-    expect(box().props.style[0]).toEqual(size);
+    expect(box()?.props.style[0]).toEqual(size);
   });
 });
