@@ -1,25 +1,17 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
-/**
- * The app's boundaries. For now they warn: some areas are still being moved behind them; they become
- * errors once every area is clean.
- */
-const BOUNDARY = 'warn';
+/** The app's boundaries: a breach fails the lint. */
+const BOUNDARY = 'error';
 
-/** Where the boundaries do not apply: the platform layer itself, tests and their helpers, and the tools. */
-const OUTSIDE_BOUNDARIES = [
-  'src/platform/**',
-  '**/*.test.ts',
-  '**/*.test.tsx',
-  '**/testing/**',
-  'jest.setup.ts',
-  'jest.afterEnv.ts',
-  'e2e/**',
-  'bench/**',
-  'scripts/**',
-  'demo-shop/**',
-];
+/** The platform layer itself, which is where the device is reached. */
+const PLATFORM_LAYER = ['src/platform/**'];
+
+/**
+ * Tests and their helpers go through the platform's fakes like the app, but may reach across the
+ * layers: a view's test sets up the shop itself, a widget's test fakes the navigation handle.
+ */
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'];
 
 /** The libraries behind the platform services: only src/platform talks to them. */
 const PLATFORM_LIBRARIES = [
@@ -116,14 +108,37 @@ export default tseslint.config(
     },
   },
   {
+    // A promise nobody awaits loses its rejection and its order: await it, or `void` it with a catch
+    // where it is meant to run on its own. Needs the types, so it reads the TypeScript project.
+    files: ['{src,e2e,bench,scripts,demo-shop}/**/*.ts', 'src/**/*.tsx'],
+    // JSX stays read as React's, as in the files the project does not type: with the project's
+    // automatic JSX runtime the React imports of the views would count as unused.
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, jsxPragma: 'React' },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        // node:test collects and runs its suites and tests itself, and reports their failures.
+        {
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['describe', 'it', 'test', 'suite'] },
+          ],
+        },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'jest.afterEnv.ts', 'e2e/**', 'bench/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
-  // Boundaries. Each file gets one set of import rules (a later set replaces an earlier one), so the
-  // sets for views and for src/ui repeat the app-wide ones.
+  // Boundaries, for the app's code (the tools, the journeys and the demo shop are not the app). Each
+  // file gets one set of import rules (a later set replaces an earlier one), so the sets for views and
+  // for src/ui repeat the app-wide ones.
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: OUTSIDE_BOUNDARIES,
+    ignores: PLATFORM_LAYER,
     rules: {
       'no-restricted-imports': restrictedImports(),
       'no-restricted-globals': [BOUNDARY, ...BROWSER_GLOBALS],
@@ -131,12 +146,12 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.tsx'],
-    ignores: OUTSIDE_BOUNDARIES,
+    ignores: [...PLATFORM_LAYER, ...TESTS],
     rules: { 'no-restricted-imports': restrictedImports(...viewPatterns) },
   },
   {
     files: ['src/ui/**/*.ts', 'src/ui/**/*.tsx'],
-    ignores: OUTSIDE_BOUNDARIES,
+    ignores: [...PLATFORM_LAYER, ...TESTS],
     rules: { 'no-restricted-imports': restrictedImports(...uiPatterns, ...viewPatterns) },
   },
 );

@@ -39,7 +39,7 @@ if (process.env.EXPO_OS === 'web') {
     const step = steps[next++];
     if (next < steps.length) channel.port2.postMessage(null);
     else channel.port1.close();
-    step();
+    step?.();
   };
   channel.port2.postMessage(null);
 } else {

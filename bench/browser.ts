@@ -82,8 +82,11 @@ export async function startBenchStack(appDir: string, toolsDir: string, floorDir
 
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  // The middle value, or the two around the middle: the same one when there is an odd number.
+  const high = sorted[Math.floor(sorted.length / 2)];
+  const low = sorted[Math.ceil(sorted.length / 2) - 1];
+  if (high === undefined || low === undefined) return NaN;
+  return (low + high) / 2;
 }
 
 export const ms = (n: number) => `${n.toFixed(0)} ms`;

@@ -3,11 +3,8 @@ import { median, ms, whenUsable, type BenchStack } from './browser';
 const RUNS = 5;
 const LATENCY_MS = 100;
 /** The three answers the feed waits for, one after the other, before its first "NEW ARRIVAL" card. */
-const FEED_ANSWERS = [
-  'tessaro/index/gethomepagebanner/app/ios',
-  'tessaro/index/homecategories',
-  'tessaro/index/gethomepagenewarrival',
-];
+const NEW_ARRIVALS = 'tessaro/index/gethomepagenewarrival';
+const FEED_ANSWERS = ['tessaro/index/gethomepagebanner/app/ios', 'tessaro/index/homecategories', NEW_ARRIVALS];
 
 /** The first product name an answer lists, depth first. */
 function firstName(value: unknown): string | undefined {
@@ -33,7 +30,7 @@ function firstName(value: unknown): string | undefined {
  * Target: ratio at most 1.2.
  */
 export async function benchHomeFeed(stack: BenchStack): Promise<{ ratio: number }> {
-  const answer = await stack.shopGet(FEED_ANSWERS[2]);
+  const answer = await stack.shopGet(NEW_ARRIVALS);
   const card = firstName(answer);
   if (!card) throw new Error('the demo shop lists no new arrival');
   await stack.control(`latency?ms=${LATENCY_MS}`);

@@ -251,6 +251,7 @@ export async function benchLighthouse(appDir: string, toolsDir: string): Promise
     const homeFigures = home.map(figuresOf);
     const middle = homeFigures.map((f) => f.performance).sort((a, b) => a - b)[1];
     const medianRun = home[homeFigures.findIndex((f) => f.performance === middle)];
+    if (!medianRun) throw new Error('no home run has the median Performance');
     console.log('Lighthouse 12.2.3 (reports in bench/out/lighthouse/)');
     const benchmarkIndex = home.map((r) => r.environment?.benchmarkIndex?.toFixed(0) ?? '?').join(', ');
     console.log(`  this machine's benchmark index in the home runs: ${benchmarkIndex}`);

@@ -28,7 +28,7 @@ export function buildApp(env: NodeJS.ProcessEnv = process.env, outDir = 'dist-be
 /** The JavaScript a page loads before it can start: the scripts index.html names. */
 export function initialScripts(dir: string): { bytes: number; gzip: number; files: string[] } {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => m[1]);
+  const files = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].flatMap(([, src]) => (src ? [src] : []));
   let bytes = 0;
   let gzip = 0;
   for (const file of files) {

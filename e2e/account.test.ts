@@ -49,7 +49,7 @@ async function registerThroughShop(first: string, email: string, password: strin
     { method: 'POST', headers: { Tessaroheader: readSettings().TESSARO_HEADER } },
   );
   const body = (await response.json()) as { data: { customer: { status: string }[] } };
-  assert.equal(body.data.customer[0].status, 'success');
+  assert.equal(body.data.customer[0]?.status, 'success');
 }
 
 async function openMenuEntry(page: Page, title: string): Promise<void> {

@@ -54,12 +54,14 @@ describe('home feed', () => {
     };
     const order = ['NEW ARRIVAL', 'CLOTHING', 'FEATURED PRODUCTS', 'MOST VIEWED', 'MOST SELLING', 'VELMORA IN STORE'];
     let compared = 0;
-    for (let i = 1; i < order.length; i++) {
-      await scrollTo(page, order[i]);
-      const above = await boxOf(order[i - 1]);
-      const below = await boxOf(order[i]);
+    for (const [i, lower] of order.entries()) {
+      const upper = order[i - 1];
+      if (upper === undefined) continue; // the first block, with none above it
+      await scrollTo(page, lower);
+      const above = await boxOf(upper);
+      const below = await boxOf(lower);
       if (above && below) {
-        assert.ok(above.y < below.y, `${order[i - 1]} above ${order[i]}`);
+        assert.ok(above.y < below.y, `${upper} above ${lower}`);
         compared += 1;
       }
     }
@@ -71,7 +73,7 @@ describe('home feed', () => {
     await page.waitForTimeout(500);
     const inStore = urls.filter((u) => u.includes('allproducts/page/'));
     assert.equal(inStore.length, before + 1);
-    assert.match(inStore[inStore.length - 1], /allproducts\/page\/2\/store_id\/1$/);
+    assert.match(inStore.at(-1) ?? '', /allproducts\/page\/2\/store_id\/1$/);
     await page.screenshot({ path: '/tmp/catalogue-home.png' });
     assert.deepEqual(errors, []);
   });
@@ -105,7 +107,7 @@ describe('category listing', () => {
     await page.getByText('LOAD MORE', { exact: true }).click();
     await page.waitForFunction(() => document.body.innerText.includes('LOAD MORE'));
     await waitForCount(() => listing().length, 2);
-    assert.match(listing()[1], /categoryProducts\/page\/2\?id=10$/);
+    assert.match(listing()[1] ?? '', /categoryProducts\/page\/2\?id=10$/);
 
     await page.getByLabel('Filter').click();
     await page.getByText('FILTER', { exact: true }).waitFor();
@@ -115,7 +117,9 @@ describe('category listing', () => {
     await page.getByRole('checkbox', { name: 'S', exact: true }).click();
     await page.getByLabel('DONE').click();
     await waitForCount(() => listing().length, 3);
-    const filtered = new URL(listing()[2]);
+    const [, , third] = listing();
+    assert.ok(third, 'the filtered listing was asked for');
+    const filtered = new URL(third);
     assert.match(filtered.pathname, /categoryProducts\/page\/1$/);
     assert.equal(filtered.searchParams.get('id'), '10');
     const selection = JSON.parse(filtered.searchParams.get('multi_filter') ?? '{}');

@@ -206,7 +206,8 @@ export async function registerCustomer(stack: Stack, email: string, password: st
     { method: 'POST', headers: { Tessaroheader: KEY } },
   );
   const body = (await response.json()) as { data: { customer: { status: string; message: string }[] } };
-  if (body.data.customer[0].status !== 'success') throw new Error(body.data.customer[0].message);
+  const [answer] = body.data.customer;
+  if (answer?.status !== 'success') throw new Error(answer?.message ?? 'the shop gave no registration answer');
 }
 
 /** Fills and sends the sign-in form that is shown, and waits until the sign-in is over. */

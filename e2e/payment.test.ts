@@ -184,6 +184,7 @@ async function decryptableRecords(page: Page): Promise<string[]> {
     const names = (await all('records', (s) => s.getAllKeys())) as string[];
     const texts: string[] = [];
     for (const name of names) {
+      if (!key) throw new Error('the store holds records but no key');
       const record = (await all('records', (s) => s.get(name))) as { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer };
       const plain = await crypto.subtle.decrypt(
         { name: 'AES-GCM', iv: record.iv, additionalData: new TextEncoder().encode(name) },

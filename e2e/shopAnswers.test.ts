@@ -93,7 +93,9 @@ describe("a home category card's selected product", () => {
       headers: { Tessaroheader: readSettings().TESSARO_HEADER },
     });
     const body = (await answer.json()) as {
-      data: { categories: { category: { name: string; products: Record<string, string>[] } }[] };
+      data: {
+        categories: { category: { name: string; products: { product_image: string; large_image: string }[] } }[];
+      };
     };
     const clothing = body.data.categories.find((c) => c.category.name === 'Clothing');
     const first = clothing?.category.products[0];

@@ -34,7 +34,8 @@ export function readAnswer(text: string): ShopResult {
  * No encoding keeps such a value one segment, so that request is not sent.
  */
 export function hasDotSegment(url: string): boolean {
-  const path = url.split(/[?#]/, 1)[0].replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '');
+  const [beforeQuery = ''] = url.split(/[?#]/, 1);
+  const path = beforeQuery.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '');
   return path.split('/').some((segment) => /^(\.|%2e){1,2}$/i.test(segment));
 }
 

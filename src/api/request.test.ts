@@ -114,8 +114,9 @@ describe('reading answers', () => {
     await expect(sendShop(BASE + 'html500')).resolves.toMatchObject({ ok: false });
     await expect(sendShop(BASE + 'drop', 'POST')).resolves.toEqual({ ok: false, reason: 'Network request failed' });
     expect(fakes.http.sent.map((r) => r.method)).toEqual(['GET', 'GET', 'POST']);
-    expect(fakes.http.sent[0].headers).toEqual(shopHeaders());
-    expect(fakes.http.sent[0].body).toBeUndefined();
+    const [first] = fakes.http.sent;
+    expect(first?.headers).toEqual(shopHeaders());
+    expect(first?.body).toBeUndefined();
   });
 });
 

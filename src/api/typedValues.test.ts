@@ -161,8 +161,8 @@ describe('typed values in the URLs the app builds', () => {
     fc.assert(
       fc.property(typed, typed, (street, city) => {
         const url = saveBillingUrl(guestHandover({ ...EMPTY_FIELDS, street, city }).urlParams);
-        const [billing] = landed(url, { query: 'billingaddress' });
-        expect(JSON.parse(billing)).toMatchObject({ street: { '0': street }, city });
+        const billing = landed(url, { query: 'billingaddress' }).map((value) => JSON.parse(value));
+        expect(billing).toMatchObject([{ street: { '0': street }, city }]);
       }),
       { numRuns: Math.min(FUZZ_RUNS, 100) },
     );
@@ -173,8 +173,8 @@ describe('typed values in the URLs the app builds', () => {
       fc.property(typed, typed, typed, (search, id, label) => {
         const url = listingUrl({ id: SEARCH_ID, name: 'Search', query: search }, 1, { size: { [id]: label } });
         expect(landed(url, { query: 'query' })).toEqual([search]);
-        const [filter] = landed(url, { query: 'multi_filter' });
-        expect(JSON.parse(filter)).toEqual({ size: { [id]: label } });
+        const filter = landed(url, { query: 'multi_filter' }).map((value) => JSON.parse(value));
+        expect(filter).toEqual([{ size: { [id]: label } }]);
       }),
       { numRuns: Math.min(FUZZ_RUNS, 100) },
     );

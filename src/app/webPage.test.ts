@@ -15,7 +15,7 @@ describe('the page drawn before the app runs', () => {
     expect(decodeURIComponent(src ?? '')).toBe(own);
   });
 
-  const faces = [...page.matchAll(/@font-face\s*{([^}]*)}/g)].map(([, body]) => ({
+  const faces = [...page.matchAll(/@font-face\s*{([^}]*)}/g)].map(([, body = '']) => ({
     family: /font-family:\s*'([^']+)'/.exec(body)?.[1],
     display: /font-display:\s*([\w-]+)/.exec(body)?.[1],
     file: /url\('\/([^']+)'\)/.exec(body)?.[1] ?? '',

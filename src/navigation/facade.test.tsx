@@ -51,7 +51,6 @@ describe('the navigation facade on the real screen map', () => {
       { name: 'Home', params: undefined },
       { name: 'ProductDetail', params: { product: { product_id: '1' }, from: 'cart' } },
     ]);
-    expect(nav.getParam('from')).toBe('cart');
   });
 
   it('switches the drawer for a route of another stack, and each stack keeps its entries', async () => {
@@ -59,7 +58,7 @@ describe('the navigation facade on the real screen map', () => {
     await step(() => nav.navigate('LoginScreen', { comingFrom: 'Cart' }));
     expect(nav.currentDrawerEntry()).toBe('Account');
     expect(nav.currentRoute()).toBe('LoginScreen');
-    expect(nav.getParam('comingFrom')).toBe('Cart');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ comingFrom: 'Cart' });
     await step(() => nav.navigate('SignupScreen'));
     await step(() => nav.navigate('HomeNavigator', { comingFrom: 'HomeNavigator' }));
     expect(nav.currentRoute()).toBe('ProductDetail');
@@ -89,7 +88,7 @@ describe('the navigation facade on the real screen map', () => {
   it('lets a screen replace only its own entry, wherever it is, and nothing once it is closed', async () => {
     await step(() => nav.navigate('LoginScreen'));
     const loginKey = navigationRef.getCurrentRoute()?.key;
-    const login = createNavHandle(undefined, () => loginKey);
+    const login = createNavHandle(() => loginKey);
     await step(() => nav.navigate('AddressBookForm', { type: 'add', data: null }));
     await step(() => login.replace('AccountScreen'));
     expect(topOf('Account')?.map((r) => r.name)).toEqual(['AccountScreen', 'AddressBookForm']);

@@ -154,18 +154,8 @@ export function stackDepth(entry: string): number {
   return stackStateOf(entry)?.routes.length ?? 0;
 }
 
-function focusedParams(): RouteParams | undefined {
-  return navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.params as RouteParams | undefined) : undefined;
-}
-
-/**
- * A handle whose `getParam` reads the parameters given by `params` (the screen's own route), and whose
- * `replace` swaps the entry whose key `source` gives (the screen's own; none: the top entry).
- */
-export function createNavHandle(
-  params: () => RouteParams | undefined = focusedParams,
-  source: () => string | undefined = () => undefined,
-): NavHandle {
+/** A handle whose `replace` swaps the entry whose key `source` gives (the screen's own; none: the top entry). */
+export function createNavHandle(source: () => string | undefined = () => undefined): NavHandle {
   return {
     navigate: (route, ...routeParams) => navigate(route, routeParams[0] as RouteParams | undefined),
     navigateByName: navigate,
@@ -176,7 +166,6 @@ export function createNavHandle(
     resetRoot: (route, ...routeParams) => resetRoot(route, routeParams[0] as RouteParams | undefined),
     openDrawer,
     closeDrawer,
-    getParam: <T>(name: string) => params()?.[name] as T | undefined,
     currentRoute,
     currentDrawerEntry: currentEntryName,
     stackDepth,
@@ -188,14 +177,7 @@ export function useNav(): NavHandle {
   const route = useContext(NavigationRouteContext);
   const latest = useRef(route);
   latest.current = route;
-  return useMemo(
-    () =>
-      createNavHandle(
-        () => (latest.current ? (latest.current.params as RouteParams | undefined) : focusedParams()),
-        () => latest.current?.key,
-      ),
-    [],
-  );
+  return useMemo(() => createNavHandle(() => latest.current?.key), []);
 }
 
 /**

@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 import { encodeValue } from '../api/encode';
 import { navigationRef } from './facade';
+import type { ParamsOf } from './routeMap';
 
 /**
  * Deep links: "velmora://home" opens the home stack, "velmora://account" the account stack, and inside
@@ -39,7 +40,7 @@ export function pathFromState(state: State): string {
   const stack = entry.state as State | undefined;
   const top = stack?.routes[stack.index ?? stack.routes.length - 1];
   if (top?.name === 'CheckoutCompleteScreen') {
-    const orderId = (top.params as { order_id?: unknown } | undefined)?.order_id;
+    const orderId = (top.params as ParamsOf<'CheckoutCompleteScreen'> | undefined)?.order_id;
     const query = typeof orderId === 'string' || typeof orderId === 'number' ? `?order_id=${encodeValue(orderId)}` : '';
     return `/home/success${query}`;
   }

@@ -3,11 +3,17 @@ import type { ListingCategory, SectionType } from '../api/shop/catalogue';
 import type { BillingHandover, MethodChoice } from '../api/shop/checkout';
 import type { DrawerEntryName } from './routes';
 
-/** A product as a route is given it: at least its id, and whatever else the list that opened it had. */
+/**
+ * The product the product page is opened with, as the shop wrote it: a list entry whole, or the id and
+ * name a banner or a notification gives. The page reads these members of it; any may be missing.
+ */
 export interface ProductParam {
-  product_id?: unknown;
-  product_name?: unknown;
-  [member: string]: unknown;
+  /** The product to load (a one-element list stands for its element). */
+  readonly product_id?: unknown;
+  /** The name its view is reported under; without it, the id. */
+  readonly product_name?: unknown;
+  /** Reported with the product view. */
+  readonly price?: unknown;
 }
 
 /** What a screen may be opened with: the name of the place that opened it (which it ignores). */

@@ -32,11 +32,6 @@ export interface NavHandle {
   resetRoot<R extends RouteName>(route: R, ...params: ParamsArg<R>): void;
   openDrawer(): void;
   closeDrawer(): void;
-  /**
-   * One parameter of the current entry, unchecked.
-   * @deprecated a screen reads its own parameters with `useParams<'Route'>()`.
-   */
-  getParam<T = unknown>(name: string): T | undefined;
   /** The route name of the screen on top, if any. */
   currentRoute(): string | undefined;
   /** The drawer entry that is shown. */

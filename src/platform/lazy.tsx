@@ -60,8 +60,9 @@ export function useLazyModule<T>(module: LazyModule<T>): T | undefined {
     if (value !== undefined) return;
     let live = true;
     let retry: ReturnType<typeof setTimeout> | undefined;
-    const attempt = () =>
-      held
+    // Both outcomes are handled here: a failed fetch is tried again, so the chain itself never rejects.
+    const attempt = (): void => {
+      void held
         .then(() => module.load())
         .then(
           // Drawing the arrived code is not urgent: it gives way to the shop's answers and to touches.
@@ -70,7 +71,8 @@ export function useLazyModule<T>(module: LazyModule<T>): T | undefined {
             if (live) retry = setTimeout(attempt, RETRY_MS);
           },
         );
-    void attempt();
+    };
+    attempt();
     return () => {
       live = false;
       clearTimeout(retry);

@@ -47,7 +47,11 @@ export function fakeNativeModule(
   Object.defineProperty(NativeModules, name, { configurable: true, enumerable: true, value: module });
   return {
     /** The method `key` as the library calls it. */
-    method: (key: string) => (module as unknown as Record<string, jest.Mock>)[key],
+    method(key: string): jest.Mock {
+      const method: unknown = Reflect.get(module, key);
+      if (typeof method !== 'function') throw new Error(`${name}.${key} is not a method`);
+      return method as jest.Mock;
+    },
     /** Sends the module's event `on<Event>` to the library's listeners. */
     emit(event: string, payload: unknown) {
       for (const listener of listeners.get(event) ?? []) listener(payload);

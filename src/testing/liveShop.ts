@@ -49,10 +49,9 @@ export function startLiveShop(): Promise<LiveShop> {
     const timer = setTimeout(() => fail(new Error(`demo shop did not start: ${output}`)), 20000);
     const onData = (chunk: Buffer) => {
       output += chunk.toString();
-      const match = /listening on (http:\/\/\S+\/)/.exec(output);
-      if (!match) return;
+      const url = /listening on (http:\/\/\S+\/)/.exec(output)?.[1];
+      if (url === undefined) return;
       clearTimeout(timer);
-      const url = match[1];
       ok({
         url,
         http: nodeHttp(url),

@@ -4,6 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { FontDisplay, loadAsync, useFonts } from 'expo-font';
 import { useState } from 'react';
 
+import { fontFaces } from '../platform/fonts/fontFaces';
 import { service } from '../platform/registry';
 
 /**
@@ -54,56 +55,9 @@ export function bebasFamily(kind: 'book' | 'bold'): string {
   return android ? 'bebas_neue_bold' : 'BebasNeueBold';
 }
 
-/** A font face as the browser reports it. */
-export interface FaceState {
-  family: string;
-  status: string;
-}
-
-/** The families whose file failed to arrive and that have no face loaded otherwise. */
-export function failedFamilies(faces: Iterable<FaceState>): string[] {
-  const failed = new Set<string>();
-  const loaded = new Set<string>();
-  for (const face of faces) {
-    const family = face.family.replace(/^["']|["']$/g, '');
-    if (face.status === 'error') failed.add(family);
-    if (face.status === 'loaded') loaded.add(family);
-  }
-  return [...failed].filter((family) => !loaded.has(family));
-}
-
-/**
- * The browser: a font whose file failed to arrive (the connection dropped) is never asked for again
- * by the page, and its glyphs stay empty boxes. Its `@font-face` rule is put back as a fresh copy,
- * which the browser loads anew.
- */
-function retryFailedFonts(): void {
-  if (typeof document === 'undefined' || !document.fonts) return;
-  const families = new Set(failedFamilies(document.fonts as unknown as Iterable<FaceState>));
-  if (families.size === 0) return;
-  for (const sheet of Array.from(document.styleSheets)) {
-    let rules: CSSRuleList;
-    try {
-      rules = sheet.cssRules;
-    } catch {
-      continue; // a sheet of another origin cannot be read
-    }
-    for (let i = rules.length - 1; i >= 0; i--) {
-      const rule = rules[i];
-      if (!(rule instanceof CSSFontFaceRule)) continue;
-      const family = rule.style.getPropertyValue('font-family').replace(/^["']|["']$/g, '');
-      if (!families.has(family)) continue;
-      const text = rule.cssText;
-      sheet.deleteRule(i);
-      sheet.insertRule(text, i);
-    }
-  }
-  for (const family of families) void document.fonts.load(`16px "${family}"`).catch(() => undefined);
-}
-
 /** Tries failed fonts again each time the connection comes back; returns the stop. */
 export function retryFontsWhenOnline(): () => void {
   return service('reachability').subscribe((verdict) => {
-    if (verdict === true) retryFailedFonts();
+    if (verdict === true) fontFaces.retryFailed();
   });
 }

@@ -62,10 +62,14 @@ describe('product HTML on phones', () => {
     ['no height', ['480', '0'], 485],
   ])('takes the height the page reports: %s', (_, messages, height) => {
     const { web } = showSection();
-    for (const data of messages) act(() => web.props.onMessage({ nativeEvent: { data } }));
-    const box = screen.UNSAFE_root.findAll(
+    for (const data of messages) {
+      act(() => {
+        web.props.onMessage({ nativeEvent: { data } });
+      });
+    }
+    const [box] = screen.UNSAFE_root.findAll(
       (node) => (node.type as unknown) === 'View' && node.props.style?.width === 320,
-    )[0];
-    expect(box.props.style).toEqual({ width: 320, height });
+    );
+    expect(box?.props.style).toEqual({ width: 320, height });
   });
 });

@@ -107,9 +107,10 @@ describe('picking the picture of a file option on phones', () => {
       answer(native.launchCameraAsync);
       await expect(pickWith('Take Photo…')).resolves.toBe(outcome);
       expect(native.launchCameraAsync.mock.calls).toEqual([[PICTURE_OPTIONS]]);
-      expect(native.requestCameraPermissionsAsync.mock.invocationCallOrder[0]).toBeLessThan(
-        native.launchCameraAsync.mock.invocationCallOrder[0],
-      );
+      const [asked] = native.requestCameraPermissionsAsync.mock.invocationCallOrder;
+      const [launched] = native.launchCameraAsync.mock.invocationCallOrder;
+      // Without a launch nothing can come before it.
+      expect(asked).toBeLessThan(launched ?? -Infinity);
       expect(native.launchImageLibraryAsync).not.toHaveBeenCalled();
     },
   );

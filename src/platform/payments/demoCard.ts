@@ -96,7 +96,7 @@ export function formatExpiry(typed: string): string {
   const parts = /^\D*(\d{1,2})\D+(\d*)\D*$/.exec(typed);
   let digits: string;
   if (parts) {
-    const [, month, year] = parts;
+    const [, month = '', year = ''] = parts;
     digits = month.padStart(2, '0') + (year.length === 4 ? year.slice(2) : year);
   } else {
     digits = typed.replace(/\D/g, '');

@@ -93,7 +93,9 @@ describe('the card form on phones', () => {
     expect(screen.getByText('1 Rua Augusta, Lisboa, Lisboa, 1100-048')).toBeTruthy();
     expect(cardField().props.postalCodeEnabled).toBe(false);
     expect(useCard()).toBeDisabled();
-    act(() => cardField().props.onCardChange({ complete: true }));
+    act(() => {
+      cardField().props.onCardChange({ complete: true });
+    });
     stripe.createPaymentMethod.mockResolvedValueOnce({ paymentMethod: { id: 'pm_9', Card: { last4: '4242' } } });
     await act(async () => fireEvent.press(useCard()));
     await expect(answer).resolves.toEqual({ ok: true, value: { id: 'pm_9', Card: { last4: '4242' } } });
@@ -118,7 +120,9 @@ describe('the card form on phones', () => {
   it('shows what Stripe says about a card it refuses, and stays open', async () => {
     const answer = jest.fn();
     void openForm().then(answer);
-    act(() => cardField().props.onCardChange({ complete: true }));
+    act(() => {
+      cardField().props.onCardChange({ complete: true });
+    });
     stripe.createPaymentMethod.mockResolvedValueOnce({
       error: { code: 'Failed', message: 'x', localizedMessage: 'Your card number is incorrect.' },
     });

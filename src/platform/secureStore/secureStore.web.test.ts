@@ -64,16 +64,14 @@ describe('browser secure store', () => {
     [
       'a flipped ciphertext byte',
       (r) => {
-        const data = bytes(r).slice();
-        data[0] ^= 1;
+        const data = bytes(r).map((byte, i) => (i === 0 ? byte ^ 1 : byte));
         return { iv: r.iv, data: data.buffer };
       },
     ],
     [
       'a flipped IV byte',
       (r) => {
-        const iv = r.iv.slice();
-        iv[3] ^= 1;
+        const iv = r.iv.map((byte, i) => (i === 3 ? byte ^ 1 : byte));
         return { iv, data: r.data };
       },
     ],

@@ -26,7 +26,9 @@ function showPlayer(over: Partial<VideoEmbedProps> = {}) {
   render(<youtubeVideo.Embed {...props} />);
   const web = screen.UNSAFE_root.find((node) => (node.type as unknown) === 'RNCWebView');
   const send = (eventType: string, data?: unknown) =>
-    act(() => web.props.onMessage({ nativeEvent: { data: JSON.stringify({ eventType, data }) } }));
+    act(() => {
+      web.props.onMessage({ nativeEvent: { data: JSON.stringify({ eventType, data }) } });
+    });
   const box = () =>
     screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'View' && Array.isArray(node.props.style))[0];
   return { props, send, box };
@@ -60,6 +62,6 @@ describe('the YouTube player on phones', () => {
     ['over the whole window in full screen', true, { width: 390, height: 844 }],
   ])('takes its size %s', (_, fullscreen, size) => {
     const { box } = showPlayer({ fullscreen });
-    expect(box().props.style[0]).toEqual(size);
+    expect(box()?.props.style[0]).toEqual(size);
   });
 });

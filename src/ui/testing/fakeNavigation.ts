@@ -35,7 +35,6 @@ export function fakeNavigation(state: FakeNavState = {}): FakeNav & NavHandle & 
     resetRoot: jest.fn(),
     openDrawer: jest.fn(),
     closeDrawer: jest.fn(),
-    getParam: jest.fn((name: string) => handle.params[name]),
     currentRoute: jest.fn(() => state.route),
     currentDrawerEntry: jest.fn(() => state.entry),
     stackDepth: jest.fn((entry: string) => state.depths?.[entry] ?? 0),
