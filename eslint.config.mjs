@@ -66,6 +66,14 @@ const viewPatterns = [
   },
 ];
 
+/** React Navigation itself: the app reaches it through the facade and screen map of src/navigation. */
+const navigationPatterns = [
+  {
+    group: ['@react-navigation/*'],
+    message: 'Screens navigate through the facade of src/navigation (NavHandle, useParams), not React Navigation.',
+  },
+];
+
 const BROWSER_GLOBALS = [
   'window',
   'document',
@@ -140,18 +148,28 @@ export default tseslint.config(
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: PLATFORM_LAYER,
     rules: {
-      'no-restricted-imports': restrictedImports(),
+      'no-restricted-imports': restrictedImports(...navigationPatterns),
       'no-restricted-globals': [BOUNDARY, ...BROWSER_GLOBALS],
     },
   },
   {
     files: ['src/**/*.tsx'],
     ignores: [...PLATFORM_LAYER, ...TESTS],
-    rules: { 'no-restricted-imports': restrictedImports(...viewPatterns) },
+    rules: { 'no-restricted-imports': restrictedImports(...navigationPatterns, ...viewPatterns) },
   },
   {
     files: ['src/ui/**/*.ts', 'src/ui/**/*.tsx'],
     ignores: [...PLATFORM_LAYER, ...TESTS],
-    rules: { 'no-restricted-imports': restrictedImports(...uiPatterns, ...viewPatterns) },
+    rules: { 'no-restricted-imports': restrictedImports(...navigationPatterns, ...uiPatterns, ...viewPatterns) },
+  },
+  // The navigation layer is where React Navigation is used.
+  {
+    files: ['src/navigation/**/*.ts', 'src/navigation/**/*.tsx'],
+    rules: { 'no-restricted-imports': restrictedImports() },
+  },
+  {
+    files: ['src/navigation/**/*.tsx'],
+    ignores: TESTS,
+    rules: { 'no-restricted-imports': restrictedImports(...viewPatterns) },
   },
 );
