@@ -150,7 +150,6 @@ async function layoutAt(
   jest.resetModules();
   // The pure entry: the usual one adds cleanup hooks, which cannot be added inside a test.
   const testing = require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native');
-  const React_ = require('react') as typeof import('react');
   const { Provider } = require('react-redux') as typeof import('react-redux');
   const { configureStore } = require('@reduxjs/toolkit') as typeof import('@reduxjs/toolkit');
   const { cartReducer } = require('../cart/CartState') as typeof import('../cart/CartState');
@@ -182,7 +181,11 @@ async function layoutAt(
   };
   const Screen = pick(loaded);
   const store = configureStore({ reducer: { cart: cartReducer } });
-  const view = testing.render(React_.createElement(Provider, { store }, React_.createElement(Screen)));
+  const view = testing.render(
+    <Provider store={store}>
+      <Screen />
+    </Provider>,
+  );
   await testing.act(async () => {});
   await testing.act(async () => {});
   const lines = describeTree(view.toJSON());
