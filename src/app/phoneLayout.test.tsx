@@ -3,9 +3,8 @@ import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 const mockNav = { params: {} as Record<string, unknown> };
 jest.mock('../navigation/facade', () => {
-  const { fakeNavigation } = jest.requireActual<typeof import('../ui/testing/fakeNavigation')>(
-    '../ui/testing/fakeNavigation',
-  );
+  const { fakeNavigation } =
+    jest.requireActual<typeof import('../ui/testing/fakeNavigation')>('../ui/testing/fakeNavigation');
   const nav = fakeNavigation();
   return {
     useNav: () => Object.assign(nav, { params: mockNav.params }),

@@ -6,11 +6,11 @@ import { getSection, type ProductSummary } from '../api/shop/catalogue';
 import { useRequest } from '../app/useRequest';
 import { ActiveMenu } from '../navigation/ActiveMenu';
 import type { NavHandle } from '../navigation/types';
-import { Layout, PrimaryBoldText, SimpleFullButton, Space, Theme } from '../ui';
+import { Layout, PrimaryBoldText, SimpleFullButton, Space, Theme, useWideLayout } from '../ui';
 import { useWindowWidth } from './BannerSlider';
 import { STRIP_INSET } from './CategoryCarousel';
 import { loadInStoreFirst, loadInStoreMore, SECTIONS, type SectionType } from './HomeProducts';
-import { ProductCard, ProductGrid } from './ProductGrid';
+import { ProductCard, ProductGrid, productGridLayout } from './ProductGrid';
 
 export interface SectionProps {
   navigation: NavHandle;
@@ -106,9 +106,13 @@ export function NewArrivalCarousel({ navigation, cache, type, label, callRefresh
   const [own] = useState(newFeedCache);
   const list = useSectionList(type, cache ?? own);
   const width = useWindowWidth();
+  const wide = useWideLayout();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   if (list === undefined) return null;
-  const card = Layout.isSmallDevice ? width / 2 : width / 4;
+  // A wide window shows as many cards as its product grids have columns, across the grid's width.
+  const grid = wide.isWide ? productGridLayout(width, wide) : undefined;
+  const card = grid ? grid.cell : Layout.isSmallDevice ? width / 2 : width / 4;
+  const stripWidth = (grid ? wide.gridWidth : width) - STRIP_INSET;
   const onChange = () => {
     callRefreshSections?.();
     redraw();
@@ -121,8 +125,8 @@ export function NewArrivalCarousel({ navigation, cache, type, label, callRefresh
           data={list}
           loop
           itemSize={card}
-          renderWindowSize={Layout.isSmallDevice ? 5 : 9}
-          style={{ width: width - STRIP_INSET, height: card + CARD_TEXT_HEIGHT }}
+          renderWindowSize={grid ? grid.columns + 4 : Layout.isSmallDevice ? 5 : 9}
+          style={{ width: stripWidth, height: card + CARD_TEXT_HEIGHT, ...(grid && { alignSelf: 'center' as const }) }}
           onConfigurePanGesture={(gesture) => {
             gesture.activeOffsetX([-10, 10]);
           }}
