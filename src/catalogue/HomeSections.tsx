@@ -109,10 +109,10 @@ export function NewArrivalCarousel({ navigation, cache, type, label, callRefresh
   const wide = useWideLayout();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   if (list === undefined) return null;
-  // A wide window shows as many cards as its product grids have columns, across the grid's width.
+  // A wide window shows as many whole cards as its product grids have columns, across the grid's width.
   const grid = wide.isWide ? productGridLayout(width, wide) : undefined;
-  const card = grid ? grid.cell : Layout.isSmallDevice ? width / 2 : width / 4;
   const stripWidth = (grid ? wide.gridWidth : width) - STRIP_INSET;
+  const card = grid ? Math.floor(stripWidth / grid.columns) : Layout.isSmallDevice ? width / 2 : width / 4;
   const onChange = () => {
     callRefreshSections?.();
     redraw();
