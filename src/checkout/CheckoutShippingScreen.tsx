@@ -25,6 +25,7 @@ import {
   SimpleImage,
   Space,
   useWideLayout,
+  WideSize,
   VectorIcon,
 } from '../ui';
 import { StandardTopBar } from '../navigation/chrome';
@@ -166,7 +167,12 @@ export function CheckoutShippingScreen() {
           </View>
         )}
       </ScrollView>
-      <Pressable accessibilityRole="button" accessibilityLabel="Continue" onPress={onClickContinue}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Continue"
+        onPress={onClickContinue}
+        style={wide.control(WideSize.button)}
+      >
         <BasicHeader label="Continue" showBackButton={false} />
       </Pressable>
       {isLoading && <LoaderDefault size={Size.coverLoader} />}

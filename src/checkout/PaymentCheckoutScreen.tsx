@@ -22,6 +22,7 @@ import {
   SimpleImage,
   Space,
   useWideLayout,
+  WideSize,
 } from '../ui';
 import { StandardTopBar } from '../navigation/chrome';
 import { Size } from '../ui/tokens';
@@ -241,7 +242,12 @@ export function PaymentCheckoutScreen() {
           />
         )}
       </ScrollView>
-      <Pressable accessibilityRole="button" accessibilityLabel="Pay Now" onPress={getPaymentMethod}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Pay Now"
+        onPress={getPaymentMethod}
+        style={wide.control(WideSize.button)}
+      >
         <BasicHeader label="Pay Now" showBackButton={false} />
       </Pressable>
       {payment.loading && <LoaderDefault size={Size.coverLoader} />}
