@@ -6,7 +6,7 @@ import { decodeProducts } from '../api/shop/catalogue';
 import { ProductGrid } from '../catalogue/ProductGrid';
 import { installFakes } from '../platform/fakes';
 import { fakeNavigation } from './testing/fakeNavigation';
-import { wideLayout } from './WideLayout';
+import { drawerWidth, wideLayout } from './WideLayout';
 
 describe('wideLayout', () => {
   it.each([
@@ -48,6 +48,17 @@ describe('wideLayout', () => {
       { width: 1280, alignSelf: 'center' },
       { width: '100%', maxWidth: 400, alignSelf: 'center' },
     ]);
+  });
+});
+
+describe('drawerWidth', () => {
+  it.each([
+    [390, 292.5],
+    [767, 575.25],
+    [768, 400],
+    [1280, 400],
+  ])('at %i points wide is %f', (width, expected) => {
+    expect(drawerWidth({ width, height: 800 })).toBe(expected);
   });
 });
 

@@ -81,6 +81,15 @@ export function wideLayout(window: WindowSize): WideLayout {
   };
 }
 
+/**
+ * The side drawer's width for a window: three quarters of it, and in a wide window at most
+ * `WideSize.drawer`.
+ */
+export function drawerWidth(window: WindowSize): number {
+  const threeQuarters = window.width * 0.75;
+  return window.width >= WideSize.tabletWidth ? Math.min(threeQuarters, WideSize.drawer) : threeQuarters;
+}
+
 /** The window's size, following resizing and rotation. */
 export function useWindowSize(): WindowSize {
   return service('device').useWindow();

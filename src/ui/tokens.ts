@@ -213,6 +213,8 @@ export const WideSize = {
   rowCell: 340,
   /** The product page's picture is half as high as the page's column is wide, and at most this high. */
   slideMaxHeight: 480,
+  /** The side drawer's widest. */
+  drawer: 400,
   /** Controls at their own width rather than the column's: buttons, the coupon field, the cart's stepper. */
   button: 400,
   coupon: 480,
