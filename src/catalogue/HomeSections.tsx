@@ -8,9 +8,9 @@ import { ActiveMenu } from '../navigation/ActiveMenu';
 import type { NavHandle } from '../navigation/types';
 import { Layout, PrimaryBoldText, SimpleFullButton, Space, Theme, useWideLayout } from '../ui';
 import { useWindowWidth } from './BannerSlider';
-import { STRIP_INSET } from './CategoryCarousel';
+import { STRIP_INSET, wideStrip } from './CategoryCarousel';
 import { loadInStoreFirst, loadInStoreMore, SECTIONS, type SectionType } from './HomeProducts';
-import { ProductCard, ProductGrid, productGridLayout } from './ProductGrid';
+import { ProductCard, ProductGrid } from './ProductGrid';
 
 export interface SectionProps {
   navigation: NavHandle;
@@ -106,13 +106,10 @@ export function NewArrivalCarousel({ navigation, cache, type, label, callRefresh
   const [own] = useState(newFeedCache);
   const list = useSectionList(type, cache ?? own);
   const width = useWindowWidth();
-  const wide = useWideLayout();
+  const wide = wideStrip(useWideLayout());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   if (list === undefined) return null;
-  // A wide window shows as many whole cards as its product grids have columns, across the grid's width.
-  const grid = wide.isWide ? productGridLayout(width, wide) : undefined;
-  const stripWidth = (grid ? wide.gridWidth : width) - STRIP_INSET;
-  const card = grid ? Math.floor(stripWidth / grid.columns) : Layout.isSmallDevice ? width / 2 : width / 4;
+  const card = wide ? wide.item : Layout.isSmallDevice ? width / 2 : width / 4;
   const onChange = () => {
     callRefreshSections?.();
     redraw();
@@ -125,8 +122,12 @@ export function NewArrivalCarousel({ navigation, cache, type, label, callRefresh
           data={list}
           loop
           itemSize={card}
-          renderWindowSize={grid ? grid.columns + 4 : Layout.isSmallDevice ? 5 : 9}
-          style={{ width: stripWidth, height: card + CARD_TEXT_HEIGHT, ...(grid && { alignSelf: 'center' as const }) }}
+          renderWindowSize={wide ? wide.drawn : Layout.isSmallDevice ? 5 : 9}
+          style={{
+            width: wide ? wide.width : width - STRIP_INSET,
+            height: card + CARD_TEXT_HEIGHT,
+            ...(wide && { alignSelf: 'center' as const }),
+          }}
           onConfigurePanGesture={(gesture) => {
             gesture.activeOffsetX([-10, 10]);
           }}
