@@ -117,7 +117,8 @@ export function CategoryCarousel({ data, navigation, wishListChangeCallBack, onC
   const [selected, setSelected] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const width = useWindowWidth();
-  const wide = wideStrip(useWideLayout());
+  const layout = useWideLayout();
+  const wide = wideStrip(layout);
   const strip = useRef<CarouselRef>(null);
   const count = useRef(list.length);
   count.current = list.length;
@@ -179,7 +180,7 @@ export function CategoryCarousel({ data, navigation, wishListChangeCallBack, onC
       </Pressable>
       {product !== undefined && (
         <GestureDetector gesture={swipe}>
-          <View testID={`Selected product of ${name}`} style={styles.panel}>
+          <View testID={`Selected product of ${name}`} style={[styles.panel, layout.column]}>
             <View ref={refusePictureDrags} style={styles.panelContent}>
               <MonoText numberOfLines={1} style={[styles.productName, { fontSize: Layout.mediumText }]}>
                 {CapatalizeWords(product.name)}
