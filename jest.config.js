@@ -28,6 +28,8 @@ module.exports = {
       preset: 'jest-expo/android',
       setupFiles: ['<rootDir>/jest.setup.ts'],
       testMatch: ['<rootDir>/src/platform/**/*.native.test.ts?(x)'],
+      // Only the phone adapters: the app project's snapshots elsewhere are none of this project's.
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/(?!platform/)'],
       transformIgnorePatterns: APP_TRANSFORMED,
     },
     {

@@ -56,10 +56,17 @@ export async function guestCartWithProduct(stack: Stack): Promise<string> {
 
 /**
  * Opens the app on a new page, with the given device records already in the plain store; with
- * `visitedBefore`, the page shows that address before the app.
+ * `visitedBefore`, the page shows that address before the app; with `viewport`, in a window of that
+ * size (the journeys' phone-sized one otherwise).
  */
-export async function openApp(stack: Stack, records: Record<string, string> = {}, visitedBefore?: string) {
+export async function openApp(
+  stack: Stack,
+  records: Record<string, string> = {},
+  visitedBefore?: string,
+  viewport?: { width: number; height: number },
+) {
   const opened = await stack.newPage();
+  if (viewport) await opened.page.setViewportSize(viewport);
   if (Object.keys(records).length > 0) {
     await opened.page.addInitScript(
       ([entries, appOrigin]) => {

@@ -19,6 +19,7 @@ import {
   Radius,
   SimpleImage,
   Space,
+  useWideLayout,
   VectorIcon,
 } from '../ui';
 import { _callLogout } from './signOut';
@@ -96,6 +97,7 @@ async function callLogOut(navigation: NavHandle, dispatch: AppDispatch): Promise
 /** The signed-in customer's hub: profile, orders, addresses, wishlist, cart, service, sign-out. */
 export function AccountScreen() {
   const navigation = useNav();
+  const wide = useWideLayout();
   const dispatch = useAppDispatch();
   // Its end redraws the hub, which then shows its signed-out view.
   const signOut = useRequest<void>();
@@ -108,7 +110,7 @@ export function AccountScreen() {
   return (
     <View style={styles.screen}>
       <StandardTopBar navigation={navigation} />
-      <ScrollView>
+      <ScrollView contentContainerStyle={wide.column}>
         <ProfileHeader navigation={navigation} />
         {signedIn &&
           ACCOUNT_CARDS.map((card, c) => (

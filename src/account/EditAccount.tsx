@@ -7,7 +7,16 @@ import { useRequest } from '../app/useRequest';
 import { ProfileHeader, StandardTopBar } from '../navigation/chrome';
 import { useNav, useParams } from '../navigation/facade';
 import { service } from '../platform/registry';
-import { Colors, FormField, Layout, PasswordField, PrimaryBoldText, SimpleFullButton, Space } from '../ui';
+import {
+  Colors,
+  FormField,
+  Layout,
+  PasswordField,
+  PrimaryBoldText,
+  SimpleFullButton,
+  Space,
+  useWideLayout,
+} from '../ui';
 import { passwordError, profileError } from './forms';
 
 function toast(text: string): void {
@@ -41,6 +50,7 @@ function initialForm() {
 /** The profile form (`type` "detail") or the password form (any other type). */
 export function EditAccount() {
   const navigation = useNav();
+  const wide = useWideLayout();
   const isDetail = useParams<'EditAccount'>().type === 'detail';
   const [form, setForm] = useState(initialForm);
   const change = useRequest<ChangeResult>();
@@ -71,7 +81,7 @@ export function EditAccount() {
   return (
     <View style={styles.screen}>
       <StandardTopBar navigation={navigation} />
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={wide.column} keyboardShouldPersistTaps="handled">
         <ProfileHeader navigation={navigation} backButton />
         <View style={styles.form}>
           <PrimaryBoldText accessibilityRole="header" style={[styles.title, { fontSize: Layout.mediumText }]}>

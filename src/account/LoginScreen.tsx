@@ -12,7 +12,6 @@ import { useNav, useParams } from '../navigation/facade';
 import type { NavHandle } from '../navigation/types';
 import { useOnShow } from '../navigation/useOnShow';
 import { service } from '../platform/registry';
-import type { WindowSize } from '../platform/types';
 import {
   Border,
   Colors,
@@ -27,6 +26,8 @@ import {
   SimpleImage,
   Size,
   Space,
+  useWideLayout,
+  WideSize,
   VectorIcon,
 } from '../ui';
 import { FingerprintLogin, type Credentials } from './FingerprintLogin';
@@ -39,12 +40,6 @@ export function LoginBanner() {
       <MonoText style={styles.bannerText}>If you have an account with us, please log in.</MonoText>
     </View>
   );
-}
-
-function useWindowSize(): WindowSize {
-  const [size, setSize] = useState(() => service('device').window());
-  useEffect(() => service('device').onWindowChange(setSize), []);
-  return size;
 }
 
 export interface LoginFormProps {
@@ -70,7 +65,7 @@ export function LoginForm({
   // The request leaves a moment after the press with the fields as they are then.
   const latest = useRef({ username, password });
   latest.current = { username, password };
-  const window = useWindowSize();
+  const wide = useWideLayout();
 
   // A sign-in pressed on a screen the shopper has already left is not sent.
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -116,7 +111,11 @@ export function LoginForm({
         accessibilityLabel="Login"
         accessibilityState={{ busy: isLoading }}
         onPress={onPress}
-        style={[styles.loginButton, { width: window.width - Size.loginButtonInset, height: buttonHeight }]}
+        style={[
+          styles.loginButton,
+          { width: wide.columnWidth - Size.loginButtonInset, height: buttonHeight },
+          wide.control(WideSize.button),
+        ]}
       >
         {isLoading ? (
           <ActivityIndicator color={Colors.white} testID="Signing in" />
@@ -187,6 +186,7 @@ async function handleCallPasswordResetAPI(email: string): Promise<boolean> {
 
 export function LoginScreen() {
   const navigation = useNav();
+  const wide = useWideLayout();
   const { comingFrom } = useParams<'LoginScreen'>();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
@@ -234,7 +234,7 @@ export function LoginScreen() {
   return (
     <View style={styles.screen}>
       <StandardTopBar navigation={navigation} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={[styles.content, wide.column]} keyboardShouldPersistTaps="handled">
         <LoginBanner />
         <FingerprintLogin handleAunthenticate={handleAunthenticate} handlePopupDismissed={() => undefined} />
         <LoginInput

@@ -21,6 +21,7 @@ import {
   Size,
   SmallLoader,
   Space,
+  useWideLayout,
 } from '../ui';
 import { paymentLine } from './orders';
 
@@ -63,6 +64,7 @@ function Section({ title, lines, children }: { title: string; lines?: string[]; 
 /** One order of the signed-in customer, as the shop writes it. */
 export function OrderDetail() {
   const navigation = useNav();
+  const wide = useWideLayout();
   const params = useParams<'OrderDetail'>();
   // The order the screen was opened for.
   const [orderId] = useState(params.order_id);
@@ -92,7 +94,7 @@ export function OrderDetail() {
       <StandardTopBar navigation={navigation} />
       {view.loading && <SmallLoader />}
       {order && (
-        <ScrollView>
+        <ScrollView contentContainerStyle={wide.column}>
           <BasicHeader label={order.orderlabel} navigation={navigation} />
           {order.noOrder && <MonoText style={styles.notice}>{order.message}</MonoText>}
           <Section title="Order Date" lines={[order.orderdate]} />

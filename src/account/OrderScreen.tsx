@@ -21,6 +21,7 @@ import {
   Size,
   SmallLoader,
   Space,
+  useWideLayout,
 } from '../ui';
 import { currentStep, ORDER_STEPS } from './orders';
 
@@ -69,6 +70,7 @@ export function OrderCard({ order, onPress }: { order: OrderSummary; onPress: ()
 /** The signed-in customer's orders; signed out it sends the shopper to sign in. */
 export function OrderScreen() {
   const navigation = useNav();
+  const wide = useWideLayout();
   const [, setShown] = useState(0);
   const orders = useRequest<OrderListResult>(true);
   // The list is asked for once, when the screen is first shown while signed in.
@@ -111,7 +113,7 @@ export function OrderScreen() {
           <SimpleFullButton Label="Continue Shopping" onPress={() => navigation.navigate('Home')} />
         </View>
       ) : list?.status === 'success' ? (
-        <ScrollView>
+        <ScrollView contentContainerStyle={wide.column}>
           <BasicHeader label="My Orders" showBackButton={false} navigation={navigation} />
           {list.orders.map((order, i) => (
             <OrderCard

@@ -17,6 +17,7 @@ import {
   PrimaryBoldText,
   SimpleFullButton,
   Space,
+  useWideLayout,
 } from '../ui';
 import { registrationError } from './forms';
 
@@ -29,6 +30,7 @@ function toast(text: string): void {
 /** Creates an account; the new customer signs in afterwards on the sign-in screen. */
 export function SignupScreen() {
   const navigation = useNav();
+  const wide = useWideLayout();
   const [form, setForm] = useState(EMPTY);
   const register = useRequest<AccountResult>();
   const set = (name: keyof typeof EMPTY) => (text: string) => setForm((f) => ({ ...f, [name]: text }));
@@ -64,7 +66,7 @@ export function SignupScreen() {
   return (
     <View style={styles.screen}>
       <StandardTopBar navigation={navigation} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={[styles.content, wide.column]} keyboardShouldPersistTaps="handled">
         <PrimaryBoldText accessibilityRole="header" style={[styles.title, { fontSize: Layout.largeText }]}>
           Create New Account
         </PrimaryBoldText>

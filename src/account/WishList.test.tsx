@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { SessionState } from '../app/SessionState';
 import { installFakes, type Fakes } from '../platform/fakes';
@@ -41,6 +42,22 @@ const LINE = {
 const LIST = { data: { status: 'true', products: [LINE], item_count: 1 } };
 
 describe('WishList', () => {
+  it('runs its rows in columns in a wide window, and one a row across the window on phones', async () => {
+    const lines = ['5001', '5002', '5003'].map((id) => ({ ...LINE, wishlist_item_id: id, product_name: `cap ${id}` }));
+    fakes.http.on('listWishlist', { data: { ...LIST.data, products: lines, item_count: 3 } });
+    fakes.device.size = { width: 1280, height: 800 };
+    renderWithStore(<WishList />);
+    await flush();
+    const widths = () =>
+      ['CAP 5001', 'CAP 5003'].map(
+        (name) => StyleSheet.flatten(screen.getByLabelText(name.toLowerCase()).props.style).width,
+      );
+    // Three columns of 1280 / 3 points, less the rows' margins.
+    expect(widths()).toEqual([406, 406]);
+    act(() => fakes.device.resize({ width: 390, height: 844 }));
+    expect(widths()).toEqual([undefined, undefined]);
+  });
+
   it.each([
     [3, '3 ITEM(S) IN WISHLIST'],
     ['12', '12 ITEM(S) IN WISHLIST'],

@@ -25,6 +25,8 @@ import {
   SmallLoader,
   Space,
   Theme,
+  useWideLayout,
+  WideSize,
 } from '../ui';
 import { StandardTopBar } from '../navigation/chrome';
 
@@ -54,15 +56,20 @@ export async function deleteLine(line: WishlistLine): Promise<boolean> {
 /** A row's picture is this many points square; its delete loader this big. */
 const ROW_IMAGE_SIZE = 100;
 const ROW_LOADER_SIZE = 70;
+/** The room left and right of a row. */
+const ROW_MARGIN = Space.m;
 
 function WishRow({
   line,
   navigation,
   onDeleted,
+  width,
 }: {
   line: WishlistLine;
   navigation: NavHandle;
   onDeleted: () => void;
+  /** The row's width in a wide window's columns; phones leave it to the screen. */
+  width?: number;
 }) {
   const { run, loading } = useRequest<boolean>();
   const confirm = () =>
@@ -90,7 +97,7 @@ function WishRow({
       accessibilityRole="button"
       accessibilityLabel={line.name}
       onPress={() => navigation.navigate('ProductDetail', { product: line.raw })}
-      style={styles.row}
+      style={[styles.row, width !== undefined && { width }]}
     >
       <SimpleImage source={line.image ? { uri: line.image } : undefined} resizeMode="contain" style={styles.image} />
       <View style={styles.info}>
@@ -113,6 +120,8 @@ export function WishList() {
   const [data, setData] = useState<WishlistList | null>(null);
   const list = useRequest<Awaited<ReturnType<typeof listWishlist>>>();
   const signedIn = SessionState.IS_LOGIN;
+  const wide = useWideLayout();
+  const wideRow = wide.grid(WideSize.rowCell).cell;
   // The loader shows until the first list answer; a reload after a delete shows none.
   const isLoading = list.value === undefined;
 
@@ -155,9 +164,23 @@ export function WishList() {
       ) : data === null ? null : data.listed ? (
         <ScrollView>
           <BasicHeader label={wishlistTitle(data.itemCount)} navigation={navigation} />
-          {data.lines.map((line, i) => (
-            <WishRow key={line.wishlistItemId ?? i} line={line} navigation={navigation} onDeleted={load} />
-          ))}
+          {wide.isWide ? (
+            <View style={[styles.columns, wide.gridColumn]}>
+              {data.lines.map((line, i) => (
+                <WishRow
+                  key={line.wishlistItemId ?? i}
+                  line={line}
+                  navigation={navigation}
+                  onDeleted={load}
+                  width={wideRow - 2 * ROW_MARGIN}
+                />
+              ))}
+            </View>
+          ) : (
+            data.lines.map((line, i) => (
+              <WishRow key={line.wishlistItemId ?? i} line={line} navigation={navigation} onDeleted={load} />
+            ))
+          )}
         </ScrollView>
       ) : (
         <View style={styles.empty}>
@@ -174,7 +197,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     backgroundColor: Theme.white,
-    marginHorizontal: Space.m,
+    marginHorizontal: ROW_MARGIN,
     marginTop: Space.m,
     padding: Space.m,
     borderRadius: Radius.s,
@@ -183,6 +206,7 @@ const styles = StyleSheet.create({
     position: 'relative',
     overflow: 'hidden',
   },
+  columns: { flexDirection: 'row', flexWrap: 'wrap' },
   image: { width: ROW_IMAGE_SIZE, height: ROW_IMAGE_SIZE },
   info: { flex: 1, marginLeft: Space.ml, justifyContent: 'space-between' },
   name: { color: Theme.blackPrimary, fontWeight: '600' },

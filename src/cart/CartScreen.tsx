@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, TextInput, View, type DimensionValue } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { decodeCart, type CartLine } from '../api/shop/cart';
@@ -22,7 +22,9 @@ import {
   SimpleFullButton,
   SimpleImage,
   Space,
+  useWideLayout,
   VectorIcon,
+  WideSize,
 } from '../ui';
 import { StandardTopBar } from '../navigation/chrome';
 import { ShopSize } from '../ui/tokens';
@@ -43,10 +45,20 @@ export interface CartItemRowProps {
   onQuantity: (line: CartLine, quantity: number) => void;
   onDelete: (line: CartLine) => void;
   width: number;
+  /** The stepper's width: 80% of the row's details on phones, its own on wide windows. */
+  stepperWidth: DimensionValue;
 }
 
 /** One cart item: picture, name, subtotal, quantity, options, the stepper; swipe left for "Delete". */
-export function CartItemRow({ line, isFetching, navigation, onQuantity, onDelete, width }: CartItemRowProps) {
+export function CartItemRow({
+  line,
+  isFetching,
+  navigation,
+  onQuantity,
+  onDelete,
+  width,
+  stepperWidth,
+}: CartItemRowProps) {
   const shopQuantity = line.quantity;
   const [quantity, setQuantity] = useState(shopQuantity);
   // After each answer the row shows what the shop holds.
@@ -107,7 +119,7 @@ export function CartItemRow({ line, isFetching, navigation, onQuantity, onDelete
               min={1}
               max={50}
               value={quantity}
-              width="80%"
+              width={stepperWidth}
               height={ShopSize.cartStepperHeight}
               onNumChange={(next) => {
                 onQuantity(line, next);
@@ -127,7 +139,7 @@ export function CartScreen() {
   const dispatch = useAppDispatch();
   const { isFetching, cartData } = useAppSelector((s) => s.cart);
   const [couponValue, setCouponValue] = useState('');
-  const width = service('device').window().width;
+  const wide = useWideLayout();
 
   useEffect(() => {
     Analytics.trackScreenView('Cart Screen');
@@ -167,7 +179,7 @@ export function CartScreen() {
       <StandardTopBar navigation={nav} />
       <BasicHeader label="My Cart" navigation={nav} />
       <ScrollView
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, wide.column]}
         refreshControl={<RefreshControl refreshing={isFetching} onRefresh={() => void dispatch(fetchCart())} />}
       >
         {!cartData && !isFetching && (
@@ -186,12 +198,13 @@ export function CartScreen() {
                 line={line}
                 isFetching={isFetching}
                 navigation={nav}
-                width={width}
+                width={wide.columnWidth}
+                stepperWidth={wide.isWide ? WideSize.cartStepper : '80%'}
                 onQuantity={(row, quantity) => void dispatch(callCartUpdate(row.item_id, quantity))}
                 onDelete={(row) => void dispatch(callCartDeleteItem(row))}
               />
             ))}
-            <View style={styles.coupon}>
+            <View style={[styles.coupon, wide.control(WideSize.coupon)]}>
               <TextInput
                 value={couponValue}
                 onChangeText={setCouponValue}

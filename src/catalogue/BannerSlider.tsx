@@ -1,11 +1,10 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Pressable } from 'react-native';
 import { Carousel, type CarouselRef } from '../ui/Carousel';
 
 import type { Banner } from '../api/shop/catalogue';
 import type { NavHandle } from '../navigation/types';
-import { service } from '../platform/registry';
-import { SimpleImage } from '../ui';
+import { SimpleImage, useWindowSize } from '../ui';
 import { openBanner, startBannerTimer } from './bannerTaps';
 
 export interface BannerSliderProps {
@@ -16,10 +15,7 @@ export interface BannerSliderProps {
 
 /** The window's width, following rotation. */
 export function useWindowWidth(): number {
-  const device = service('device');
-  const [width, setWidth] = useState(() => device.window().width);
-  useEffect(() => device.onWindowChange((size) => setWidth(size.width)), [device]);
-  return width;
+  return useWindowSize().width;
 }
 
 /** The home banners: a looping strip one window wide, moving on by itself. */

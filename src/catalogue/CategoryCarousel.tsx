@@ -7,7 +7,19 @@ import type { HomeCategory, ProductSummary } from '../api/shop/catalogue';
 import { CapatalizeAll, CapatalizeWords } from '../api/TextUtils';
 import { ActiveMenu } from '../navigation/ActiveMenu';
 import type { NavHandle } from '../navigation/types';
-import { FontSize, Layout, MonoText, PrimaryBoldText, ProgressiveImage, SimpleImage, Space, Theme } from '../ui';
+import {
+  FontSize,
+  Layout,
+  MonoText,
+  PrimaryBoldText,
+  ProgressiveImage,
+  SimpleImage,
+  Space,
+  Theme,
+  useWideLayout,
+  WideSize,
+  type WideLayout,
+} from '../ui';
 import { useWindowWidth } from './BannerSlider';
 import { PriceButtonView } from './PriceButtonView';
 import { openProduct } from './ProductGrid';
@@ -24,6 +36,18 @@ export function previousIndex(index: number, count: number): number {
 
 /** The thumbnail strip is the window width less this; a thumbnail's picture its width less this. */
 export const STRIP_INSET = 10;
+
+/**
+ * A strip of products in a wide window: across the product grids' width less `STRIP_INSET`, with as
+ * many whole items as those grids have columns, and a few more drawn for the loop; undefined on
+ * phones, whose strips keep their own sizes.
+ */
+export function wideStrip(wide: WideLayout): { width: number; item: number; drawn: number } | undefined {
+  if (!wide.isWide) return undefined;
+  const width = wide.gridWidth - STRIP_INSET;
+  const { columns } = wide.grid(WideSize.gridCell);
+  return { width, item: Math.floor(width / columns), drawn: columns + 4 };
+}
 const THUMB_INSET = 16;
 /** Below a thumbnail's picture, room for its name. */
 const THUMB_LABEL_HEIGHT = 24;
@@ -93,6 +117,8 @@ export function CategoryCarousel({ data, navigation, wishListChangeCallBack, onC
   const [selected, setSelected] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const width = useWindowWidth();
+  const layout = useWideLayout();
+  const wide = wideStrip(layout);
   const strip = useRef<CarouselRef>(null);
   const count = useRef(list.length);
   count.current = list.length;
@@ -135,7 +161,7 @@ export function CategoryCarousel({ data, navigation, wishListChangeCallBack, onC
   if (products === undefined) return null;
   const { id, name } = data;
   const product = list[Math.min(selected, list.length - 1)];
-  const thumbWidth = Layout.isSmallDevice ? width / 3 : width / 5;
+  const thumbWidth = wide ? wide.item : Layout.isSmallDevice ? width / 3 : width / 5;
   const panelSize = Math.min(width - PANEL_INSET, Layout.isSmallDevice ? PANEL_MAX.small : PANEL_MAX.other);
 
   return (
@@ -154,7 +180,7 @@ export function CategoryCarousel({ data, navigation, wishListChangeCallBack, onC
       </Pressable>
       {product !== undefined && (
         <GestureDetector gesture={swipe}>
-          <View testID={`Selected product of ${name}`} style={styles.panel}>
+          <View testID={`Selected product of ${name}`} style={[styles.panel, layout.column]}>
             <View ref={refusePictureDrags} style={styles.panelContent}>
               <MonoText numberOfLines={1} style={[styles.productName, { fontSize: Layout.mediumText }]}>
                 {CapatalizeWords(product.name)}
@@ -195,8 +221,8 @@ export function CategoryCarousel({ data, navigation, wishListChangeCallBack, onC
         data={list}
         loop
         itemSize={thumbWidth}
-        renderWindowSize={Layout.isSmallDevice ? 5 : 7}
-        style={{ width: width - STRIP_INSET, height: thumbWidth + THUMB_LABEL_HEIGHT }}
+        renderWindowSize={wide ? wide.drawn : Layout.isSmallDevice ? 5 : 7}
+        style={{ width: wide ? wide.width : width - STRIP_INSET, height: thumbWidth + THUMB_LABEL_HEIGHT }}
         onSnapToItem={(index) => setSelected(index)}
         onConfigurePanGesture={(gesture) => {
           gesture.activeOffsetX([-10, 10]);

@@ -6,9 +6,9 @@ import { getSection, type ProductSummary } from '../api/shop/catalogue';
 import { useRequest } from '../app/useRequest';
 import { ActiveMenu } from '../navigation/ActiveMenu';
 import type { NavHandle } from '../navigation/types';
-import { Layout, PrimaryBoldText, SimpleFullButton, Space, Theme } from '../ui';
+import { Layout, PrimaryBoldText, SimpleFullButton, Space, Theme, useWideLayout } from '../ui';
 import { useWindowWidth } from './BannerSlider';
-import { STRIP_INSET } from './CategoryCarousel';
+import { STRIP_INSET, wideStrip } from './CategoryCarousel';
 import { loadInStoreFirst, loadInStoreMore, SECTIONS, type SectionType } from './HomeProducts';
 import { ProductCard, ProductGrid } from './ProductGrid';
 
@@ -106,9 +106,10 @@ export function NewArrivalCarousel({ navigation, cache, type, label, callRefresh
   const [own] = useState(newFeedCache);
   const list = useSectionList(type, cache ?? own);
   const width = useWindowWidth();
+  const wide = wideStrip(useWideLayout());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   if (list === undefined) return null;
-  const card = Layout.isSmallDevice ? width / 2 : width / 4;
+  const card = wide ? wide.item : Layout.isSmallDevice ? width / 2 : width / 4;
   const onChange = () => {
     callRefreshSections?.();
     redraw();
@@ -121,8 +122,12 @@ export function NewArrivalCarousel({ navigation, cache, type, label, callRefresh
           data={list}
           loop
           itemSize={card}
-          renderWindowSize={Layout.isSmallDevice ? 5 : 9}
-          style={{ width: width - STRIP_INSET, height: card + CARD_TEXT_HEIGHT }}
+          renderWindowSize={wide ? wide.drawn : Layout.isSmallDevice ? 5 : 9}
+          style={{
+            width: wide ? wide.width : width - STRIP_INSET,
+            height: card + CARD_TEXT_HEIGHT,
+            ...(wide && { alignSelf: 'center' as const }),
+          }}
           onConfigurePanGesture={(gesture) => {
             gesture.activeOffsetX([-10, 10]);
           }}

@@ -1,10 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { ProductSummary } from '../api/shop/catalogue';
 import { ActiveMenu } from '../navigation/ActiveMenu';
 import type { NavHandle } from '../navigation/types';
-import { Layout } from '../ui';
+import { Layout, useWideLayout, WideSize, type WideLayout } from '../ui';
 import { ProductView } from './ProductView';
 
 /** Grid cells are at least this wide: 130 points on small devices, 200 otherwise. */
@@ -13,6 +13,20 @@ export const GRID_CELL_MIN = { small: 130, other: 200 } as const;
 /** How many grid columns fit: cells at least 130 points wide on small devices, 200 otherwise. */
 export function gridColumns(width: number, isSmallDevice: boolean): number {
   return Math.max(1, Math.floor(width / (isSmallDevice ? GRID_CELL_MIN.small : GRID_CELL_MIN.other)));
+}
+
+/**
+ * A product grid's columns and cell width across `width` (the window's): on phones as many cells of
+ * `GRID_CELL_MIN` as fit; in a wide window cells of at least `WideSize.gridCell` across the grid's
+ * width, which is centred by `style`.
+ */
+export function productGridLayout(
+  width: number,
+  wide: WideLayout,
+): { columns: number; cell: number; style?: ViewStyle } {
+  if (wide.isWide) return { ...wide.grid(WideSize.gridCell), style: wide.gridColumn };
+  const columns = gridColumns(width, Layout.isSmallDevice);
+  return { columns, cell: Math.floor(width / columns) };
 }
 
 /** The key of a product in a list (ids may repeat: the place comes along). */
@@ -64,10 +78,9 @@ export interface ProductGridProps {
 
 /** The products in as many columns as fit the width (a few dozen cards at most: sections). */
 export function ProductGrid({ products, navigation, width, wishListCallBack, onPressPlay }: ProductGridProps) {
-  const columns = gridColumns(width, Layout.isSmallDevice);
-  const cell = Math.floor(width / columns);
+  const { cell, style } = productGridLayout(width, useWideLayout());
   return (
-    <View style={styles.grid}>
+    <View style={[styles.grid, style]}>
       {products.map((product, index) => (
         <ProductCard
           key={productKey(product, index)}

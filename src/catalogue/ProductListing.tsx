@@ -3,9 +3,9 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ProductSummary } from '../api/shop/catalogue';
 import type { NavHandle } from '../navigation/types';
-import { Layout, Space } from '../ui';
+import { Space, useWideLayout } from '../ui';
 import { useWindowWidth } from './BannerSlider';
-import { gridColumns, ProductCard, productKey } from './ProductGrid';
+import { ProductCard, productGridLayout, productKey } from './ProductGrid';
 
 export interface ProductListingProps {
   products: ProductSummary[];
@@ -29,8 +29,11 @@ export function ProductListing({
   footer,
 }: ProductListingProps) {
   const width = useWindowWidth();
-  const columns = isGridView ? gridColumns(width, Layout.isSmallDevice) : 1;
-  const cell = Math.floor(width / columns);
+  const wide = useWideLayout();
+  // One card per row spans the window on phones, the reading column in a wide window.
+  const { columns, cell, style } = isGridView
+    ? productGridLayout(width, wide)
+    : { columns: 1, cell: wide.columnWidth, style: wide.column };
   return (
     <FlatList
       key={`columns-${columns}`}
@@ -51,7 +54,7 @@ export function ProductListing({
         </View>
       )}
       ListFooterComponent={footer}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, style]}
       // A long listing keeps only the rows around the visible ones drawn (two screens each way),
       // so its memory stays flat however many pages "LOAD MORE" brings in.
       windowSize={LISTING_WINDOW_SCREENS}

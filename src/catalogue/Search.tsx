@@ -6,7 +6,7 @@ import { useRequest } from '../app/useRequest';
 import { Analytics } from '../engagement/Analytics';
 import { useNav } from '../navigation/facade';
 import { StandardTopBar } from '../navigation/chrome';
-import { Border, FontSize, MonoText, SearchInput, Space, Theme, VectorIcon } from '../ui';
+import { Border, FontSize, MonoText, SearchInput, Space, Theme, useWideLayout, VectorIcon } from '../ui';
 
 /** The search box's height, and the size of a suggestion's search symbol. */
 const SEARCH_BOX_HEIGHT = 44;
@@ -15,6 +15,7 @@ const SUGGESTION_ICON_SIZE = 18;
 /** The search screen: suggestions while typing, the search-result listing from the search icon. */
 export function Search() {
   const nav = useNav();
+  const wide = useWideLayout();
   const [suggestionArray, setSuggestionArray] = useState<Suggestion[]>([]);
   const [query, setQuery] = useState('');
   const [text, setText] = useState('');
@@ -52,7 +53,7 @@ export function Search() {
   return (
     <View style={styles.page}>
       <StandardTopBar navigation={nav} visibleSearchBtn={false} />
-      <View style={styles.box}>
+      <View style={[styles.box, wide.column]}>
         <SearchInput
           navigation={nav}
           isSearchScreen
@@ -70,6 +71,7 @@ export function Search() {
       <FlatList
         data={suggestionArray}
         keyboardShouldPersistTaps="handled"
+        contentContainerStyle={wide.column}
         keyExtractor={(item, index) => String(item.id ?? index)}
         renderItem={({ item }) => (
           <Pressable

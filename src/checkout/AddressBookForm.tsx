@@ -5,7 +5,7 @@ import { saveAddress, type AddressChange } from '../api/shop/addresses';
 import { useRequest } from '../app/useRequest';
 import { useNav, useParams } from '../navigation/facade';
 import { service } from '../platform/registry';
-import { Colors, FontSize, LoaderDefault, PrimaryBoldText, SimpleFullButton, Space } from '../ui';
+import { Colors, FontSize, LoaderDefault, PrimaryBoldText, SimpleFullButton, Space, useWideLayout } from '../ui';
 import { StandardTopBar } from '../navigation/chrome';
 import { Size } from '../ui/tokens';
 import { AddressFormFields, OpenPicker, TextButton, useAddressForm } from './AddressForm';
@@ -14,6 +14,7 @@ import { EMPTY_FIELDS, addressBookValidation, customerEmail, fieldsFromSavedAddr
 /** Adds an address to the signed-in customer's address book, or changes one. */
 export function AddressBookForm() {
   const nav = useNav();
+  const wide = useWideLayout();
   const routeParams = useParams<'AddressBookForm'>();
   const [params] = useState(() => ({
     type: routeParams.type === 'edit' ? ('edit' as const) : ('add' as const),
@@ -76,7 +77,7 @@ export function AddressBookForm() {
   return (
     <View style={styles.screen}>
       <StandardTopBar navigation={nav} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={[styles.content, wide.column]} keyboardShouldPersistTaps="handled">
         <PrimaryBoldText accessibilityRole="header" style={styles.title}>
           {params.type === 'edit' ? 'UPDATE ADDRESS' : 'ADD NEW ADDRESS'}
         </PrimaryBoldText>

@@ -2,8 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useNav, useParams } from '../navigation/facade';
-import { service } from '../platform/registry';
-import { Colors, FontSize, Layout, SimpleFullButton, SimpleImage, Space } from '../ui';
+import { Colors, FontSize, Layout, SimpleFullButton, SimpleImage, Space, useWideLayout } from '../ui';
 import { StandardTopBar } from '../navigation/chrome';
 import { orderNumberLine } from './checkoutLogic';
 import { CheckoutPictures } from './pictures';
@@ -11,14 +10,14 @@ import { CheckoutPictures } from './pictures';
 /** Thanks for the placed order and shows its number; "Continue Shopping" starts over at Home. */
 export function CheckoutCompleteScreen() {
   const nav = useNav();
+  const wide = useWideLayout();
   // As the route holds it: a completion link that comes back to this screen brings its own order.
   const { order_id } = useParams<'CheckoutCompleteScreen'>();
   const line = orderNumberLine(order_id);
-  const size = service('device').window();
   return (
     <View style={styles.screen}>
       <StandardTopBar navigation={nav} />
-      <ScrollView contentContainerStyle={styles.column}>
+      <ScrollView contentContainerStyle={[styles.column, wide.column]}>
         <Text accessibilityRole="header" style={[styles.thanks, { fontSize: Layout.largeText }]}>
           Thank You For Purchase !
         </Text>
@@ -26,7 +25,10 @@ export function CheckoutCompleteScreen() {
         <Text style={styles.note}>
           You will receive an order confirmation email with details of your order and a link to track its progress.
         </Text>
-        <SimpleImage source={CheckoutPictures.truck} style={{ width: size.width, height: size.height / 2 }} />
+        <SimpleImage
+          source={CheckoutPictures.truck}
+          style={{ width: wide.columnWidth, height: wide.window.height / 2 }}
+        />
         <View style={styles.button}>
           <SimpleFullButton
             Label="Continue Shopping"

@@ -24,6 +24,8 @@ import {
   LoaderDefault,
   SimpleImage,
   Space,
+  useWideLayout,
+  WideSize,
   VectorIcon,
 } from '../ui';
 import { StandardTopBar } from '../navigation/chrome';
@@ -73,6 +75,7 @@ function Radio({
 /** Shipping and payment methods: billing saved on arrival, each complete choice saved to the cart. */
 export function CheckoutShippingScreen() {
   const nav = useNav();
+  const wide = useWideLayout();
   const dispatch = useAppDispatch();
   const routeParams = useParams<'CheckoutShippingScreen'>();
   const [params] = useState(() => routeParams.params);
@@ -131,7 +134,7 @@ export function CheckoutShippingScreen() {
   return (
     <View style={styles.screen}>
       <StandardTopBar navigation={nav} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, wide.column]}>
         {ShippingMethods.length > 0 && (
           <View accessibilityRole="radiogroup" accessibilityLabel="Shipping Methods">
             <BasicHeader label="Shipping Methods" navigation={nav} iconName="truck" iconType="FontAwesome" />
@@ -164,7 +167,12 @@ export function CheckoutShippingScreen() {
           </View>
         )}
       </ScrollView>
-      <Pressable accessibilityRole="button" accessibilityLabel="Continue" onPress={onClickContinue}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Continue"
+        onPress={onClickContinue}
+        style={wide.control(WideSize.button)}
+      >
         <BasicHeader label="Continue" showBackButton={false} />
       </Pressable>
       {isLoading && <LoaderDefault size={Size.coverLoader} />}

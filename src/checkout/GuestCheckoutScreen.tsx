@@ -7,7 +7,7 @@ import { useRequest } from '../app/useRequest';
 import { Analytics } from '../engagement/Analytics';
 import { useNav } from '../navigation/facade';
 import { service } from '../platform/registry';
-import { Colors, FontSize, PrimaryBoldText, SimpleFullButton, Space } from '../ui';
+import { Colors, FontSize, PrimaryBoldText, SimpleFullButton, Space, useWideLayout } from '../ui';
 import { StandardTopBar } from '../navigation/chrome';
 import { AddressFormFields, OpenPicker, TextButton, useAddressForm } from './AddressForm';
 import { EMPTY_FIELDS, fieldsFromRecord, guestHandover, guestValidation } from './checkoutLogic';
@@ -15,6 +15,7 @@ import { EMPTY_FIELDS, fieldsFromRecord, guestHandover, guestValidation } from '
 /** A guest's e-mail and billing address; kept for the next visit, handed on to the shipping step. */
 export function GuestCheckoutScreen() {
   const nav = useNav();
+  const wide = useWideLayout();
   const form = useAddressForm(SessionState.GUEST ? fieldsFromRecord(SessionState.GUEST) : EMPTY_FIELDS);
   const { setFields } = form;
   const { run } = useRequest<ReadResult<Record<string, unknown>>>();
@@ -51,7 +52,7 @@ export function GuestCheckoutScreen() {
   return (
     <View style={styles.screen}>
       <StandardTopBar navigation={nav} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={[styles.content, wide.column]} keyboardShouldPersistTaps="handled">
         <PrimaryBoldText accessibilityRole="header" style={styles.title}>
           GUEST CHECKOUT
         </PrimaryBoldText>

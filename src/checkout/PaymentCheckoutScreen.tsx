@@ -21,7 +21,9 @@ import {
   Radius,
   SimpleImage,
   Space,
-  } from '../ui';
+  useWideLayout,
+  WideSize,
+} from '../ui';
 import { StandardTopBar } from '../navigation/chrome';
 import { Size } from '../ui/tokens';
 import { runCardPayment, type CardOutcome } from './cardPayment';
@@ -76,6 +78,7 @@ async function openGateWay(url: string): Promise<void> {
 /** The last checkout step: the order summed up, and "Pay Now" by card or on the PayPal page. */
 export function PaymentCheckoutScreen() {
   const nav = useNav();
+  const wide = useWideLayout();
   const dispatch = useAppDispatch();
   const cartData = useAppSelector((state) => state.cart.cartData);
   const routeParams = useParams<'PaymentCheckoutScreen'>();
@@ -190,7 +193,7 @@ export function PaymentCheckoutScreen() {
     <View style={styles.screen}>
       <StandardTopBar navigation={nav} />
       <BasicHeader label="Payment" navigation={nav} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, wide.column]}>
         <Card title="SHIPPING METHOD">
           <Line label={shippingMethod?.label ?? ''} value={shippingMethod?.price_formatted ?? ''} />
         </Card>
@@ -239,7 +242,12 @@ export function PaymentCheckoutScreen() {
           />
         )}
       </ScrollView>
-      <Pressable accessibilityRole="button" accessibilityLabel="Pay Now" onPress={getPaymentMethod}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Pay Now"
+        onPress={getPaymentMethod}
+        style={wide.control(WideSize.button)}
+      >
         <BasicHeader label="Pay Now" showBackButton={false} />
       </Pressable>
       {payment.loading && <LoaderDefault size={Size.coverLoader} />}

@@ -5,7 +5,7 @@ import { fetchAddressList, type AddressBookList, type AddressListResult } from '
 import { SessionState } from '../app/SessionState';
 import { useRequest } from '../app/useRequest';
 import type { NavHandle } from '../navigation/types';
-import { BasicHeader, Colors, FontSize, SmallLoader, Space, VectorIcon } from '../ui';
+import { BasicHeader, Colors, FontSize, SmallLoader, Space, useWideLayout, VectorIcon } from '../ui';
 import { StandardTopBar } from '../navigation/chrome';
 import { IconSize } from '../ui/tokens';
 import { AddressCard } from './AddressCard';
@@ -59,6 +59,7 @@ interface AddressListProps {
 }
 
 export function AddressListBody({ nav, listTitle, kind, comingFrom, list }: AddressListProps) {
+  const wide = useWideLayout();
   const view = list.signedIn ? addressListView(list.isLoading, list.data) : 'nothing';
   const addLink = (
     <Pressable
@@ -79,7 +80,7 @@ export function AddressListBody({ nav, listTitle, kind, comingFrom, list }: Addr
         </View>
       )}
       {view === 'list' && (
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScrollView contentContainerStyle={[styles.content, wide.column]}>
           <BasicHeader label={listTitle} navigation={nav} />
           {addLink}
           {list.data?.addresses.map((address, index) => (
@@ -93,7 +94,7 @@ export function AddressListBody({ nav, listTitle, kind, comingFrom, list }: Addr
         </ScrollView>
       )}
       {view === 'empty' && (
-        <View>
+        <View style={wide.column}>
           <BasicHeader label="Address Book" navigation={nav} />
           <Text style={styles.empty}>No Address in your Address Book</Text>
           {addLink}

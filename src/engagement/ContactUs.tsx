@@ -4,19 +4,20 @@ import { StyleSheet, View } from 'react-native';
 import { StandardTopBar } from '../navigation/chrome';
 import { useNav } from '../navigation/facade';
 import { buildSettings } from '../platform/settings';
-import { Colors, FontSize, Layout, MonoText, PrimaryBoldText, Size, Space, VectorIcon } from '../ui';
+import { Colors, FontSize, Layout, MonoText, PrimaryBoldText, Size, Space, useWideLayout, VectorIcon } from '../ui';
 import { Analytics } from './Analytics';
 
 /** The shop's two contact addresses. */
 export function ContactUs() {
   const navigation = useNav();
+  const wide = useWideLayout();
   useEffect(() => {
     Analytics.trackScreenView('Contact Us Screen');
   }, []);
   return (
     <View style={styles.screen}>
       <StandardTopBar navigation={navigation} />
-      <View style={styles.content}>
+      <View style={[styles.content, wide.column]}>
         <PrimaryBoldText accessibilityRole="header" style={[styles.heading, { fontSize: Layout.mediumText }]}>
           {' For customer services and support'}
         </PrimaryBoldText>

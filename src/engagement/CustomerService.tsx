@@ -15,6 +15,7 @@ import {
   Size,
   SmallLoader,
   Space,
+  useWideLayout,
 } from '../ui';
 import { Analytics } from './Analytics';
 import { CallSendRequestAPI, EMPTY_ENQUIRY, type Enquiry } from './enquiry';
@@ -22,6 +23,7 @@ import { CallSendRequestAPI, EMPTY_ENQUIRY, type Enquiry } from './enquiry';
 /** A general enquiry to the shop, followed by a live chat. */
 export function CustomerService() {
   const navigation = useNav();
+  const wide = useWideLayout();
   const [form, setForm] = useState<Enquiry>(EMPTY_ENQUIRY);
   const send = useRequest<boolean>();
   const set = (name: keyof Enquiry) => (text: string) => setForm((f) => ({ ...f, [name]: text }));
@@ -43,7 +45,7 @@ export function CustomerService() {
   return (
     <View style={styles.screen}>
       <StandardTopBar navigation={navigation} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={[styles.content, wide.column]} keyboardShouldPersistTaps="handled">
         <PrimaryBoldText accessibilityRole="header" style={[styles.title, { fontSize: Layout.mediumText }]}>
           For General Enquiries
         </PrimaryBoldText>

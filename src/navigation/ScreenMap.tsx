@@ -7,6 +7,7 @@ import { SessionState } from '../app/SessionState';
 import { appHistory } from '../platform/history/history';
 import { service } from '../platform/registry';
 import { Colors } from '../ui/tokens';
+import { drawerWidth } from '../ui/WideLayout';
 import { DrawerContent } from './chrome/DrawerContent';
 import { createNavHandle, navigationRef } from './facade';
 import { createLinking } from './linking';
@@ -67,7 +68,8 @@ export function ScreenMap() {
     if (shownBefore) appHistory.startOver();
     return createLinking(['velmora://', ...appHistory.linkPrefixes()], initialURL);
   }, []);
-  const drawerWidth = useMemo(() => service('device').window().width * 0.75, []);
+  // The drawer's width is taken from the window at start.
+  const width = useMemo(() => drawerWidth(service('device').window()), []);
 
   return (
     <NavigationContainer
@@ -84,7 +86,7 @@ export function ScreenMap() {
         drawerContent={renderDrawerContent}
         screenOptions={{
           headerShown: false,
-          drawerStyle: { width: drawerWidth, backgroundColor: Colors.whiteRGB },
+          drawerStyle: { width, backgroundColor: Colors.whiteRGB },
         }}
       >
         {DRAWER_ENTRIES.map((entry) => (

@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from 'react';
+
 import type {
   CrashReports,
   Device,
@@ -198,6 +200,16 @@ export class RecordingDialogs implements Dialogs {
   }
 }
 
+/** A fake device's window as a hook: the caller draws again on each `resize`. */
+function fakeWindowHook(device: FakeDevice): () => WindowSize {
+  return function useWindow() {
+    return useSyncExternalStore(
+      (changed) => device.onWindowChange(changed),
+      () => device.window(),
+    );
+  };
+}
+
 export class FakeDevice implements Device {
   private listeners = new Set<(s: WindowSize) => void>();
   constructor(
@@ -211,6 +223,7 @@ export class FakeDevice implements Device {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
+  readonly useWindow = fakeWindowHook(this);
   resize(size: WindowSize): void {
     this.size = size;
     for (const l of [...this.listeners]) l(size);

@@ -131,6 +131,8 @@ export interface Device {
   window(): WindowSize;
   /** Calls the listener on every window size change; returns the removal. */
   onWindowChange(listener: (size: WindowSize) => void): () => void;
+  /** The window size as a hook: the component that calls it draws again when the size changes. */
+  useWindow(): WindowSize;
 }
 
 /** Components that must sit near the root for a service to show anything (toasts, web dialogs). */

@@ -23,6 +23,7 @@ import {
   Radius,
   SmallLoader,
   Space,
+  useWideLayout,
   VectorIcon,
   type SimpleImageProps,
 } from '../ui';
@@ -55,14 +56,7 @@ import {
   productIdOf,
   screenViewName,
 } from './productPage';
-import {
-  AttributeArea,
-  CustomOptionArea,
-  LargeImageView,
-  PageDots,
-  ProductSlider,
-  useWindowSize,
-} from './ProductParts';
+import { AttributeArea, CustomOptionArea, LargeImageView, PageDots, ProductSlider } from './ProductParts';
 import { QuantityStepper } from './QuantityStepper';
 
 interface ScreenState {
@@ -118,7 +112,7 @@ export function ProductDetail() {
   const cart = useAppSelector((s) => s.cart);
   const dispatch = useAppDispatch();
   const slider = useRef<CarouselRef | null>(null);
-  const window = useWindowSize();
+  const wide = useWideLayout();
 
   useEffect(() => {
     Analytics.trackScreenView(screenViewName(opened.param));
@@ -230,8 +224,8 @@ export function ProductDetail() {
 
   const images = imagesOnShow(state.configImageArray, state.SliderImages);
   const { name, shortDescription, description } = product;
-  const sliderWidth = window.width - ShopSize.sliderInset;
-  const htmlWidth = window.width - Layout.largeText;
+  const sliderWidth = wide.productWidth - ShopSize.sliderInset;
+  const htmlWidth = wide.productWidth - Layout.largeText;
   const { HtmlView } = service('htmlView');
   const look = { textColor: Colors.blackPrimary, fontFamily: 'Roboto' };
 
@@ -262,7 +256,7 @@ export function ProductDetail() {
   return (
     <View style={styles.screen}>
       <StandardTopBar navigation={nav} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, wide.productColumn]}>
         <View style={styles.card}>
           <View style={styles.titleRow}>
             <Pressable
@@ -291,6 +285,7 @@ export function ProductDetail() {
               <ProductSlider
                 images={images}
                 width={sliderWidth}
+                height={wide.productPictureHeight}
                 inStock={state.inStock}
                 sliderRef={slider}
                 onSettle={(index) => setState((s) => ({ ...s, activeSlide: index }))}
@@ -360,7 +355,7 @@ export function ProductDetail() {
           </View>
         )}
       </ScrollView>
-      <View style={styles.footer}>
+      <View style={[styles.footer, wide.productColumn]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="BUY NOW"

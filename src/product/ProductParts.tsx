@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Carousel, type CarouselRef } from '../ui/Carousel';
 
@@ -28,6 +28,7 @@ export const SLIDE_TURN_MS = 5000;
 export interface ProductSliderProps {
   images: readonly string[];
   width: number;
+  height: number;
   inStock: boolean;
   onPressSlide: () => void;
   onSettle: (index: number) => void;
@@ -35,7 +36,15 @@ export interface ProductSliderProps {
 }
 
 /** The product pictures: a looping carousel that turns every 5 s and renders only the slides near the one on show. */
-export function ProductSlider({ images, width, inStock, onPressSlide, onSettle, sliderRef }: ProductSliderProps) {
+export function ProductSlider({
+  images,
+  width,
+  height,
+  inStock,
+  onPressSlide,
+  onSettle,
+  sliderRef,
+}: ProductSliderProps) {
   useEffect(() => {
     const timer = setInterval(() => sliderRef.current?.next(), SLIDE_TURN_MS);
     return () => clearInterval(timer);
@@ -47,7 +56,7 @@ export function ProductSlider({ images, width, inStock, onPressSlide, onSettle, 
       loop
       itemSize={width}
       renderWindowSize={3}
-      style={{ width, height: ShopSize.slideHeight }}
+      style={{ width, height }}
       onSnapToItem={onSettle}
       onConfigurePanGesture={(gesture) => {
         gesture.activeOffsetX([-10, 10]);
@@ -58,9 +67,9 @@ export function ProductSlider({ images, width, inStock, onPressSlide, onSettle, 
           accessibilityRole="imagebutton"
           accessibilityLabel={`Picture ${index + 1} of ${images.length}`}
           onPress={onPressSlide}
-          style={{ width, height: ShopSize.slideHeight }}
+          style={{ width, height }}
         >
-          <ProgressiveImage source={{ uri: item }} style={{ width, height: ShopSize.slideHeight }} />
+          <ProgressiveImage source={{ uri: item }} style={{ width, height }} />
           {!inStock && (
             <View style={styles.outOfStock} pointerEvents="none">
               <PrimaryBoldText style={[styles.outOfStockText, { fontSize: Layout.largeText }]}>
@@ -225,13 +234,6 @@ export function LargeImageView({ source, label, onClose }: LargeImageViewProps) 
       </View>
     </View>
   );
-}
-
-export function useWindowSize() {
-  const device = service('device');
-  const [size, setSize] = useState(() => device.window());
-  useEffect(() => device.onWindowChange(setSize), [device]);
-  return size;
 }
 
 const styles = StyleSheet.create({

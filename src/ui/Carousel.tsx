@@ -21,9 +21,9 @@ export interface CarouselItemInfo<T> {
 export interface CarouselProps<T> {
   data: T[];
   renderItem: (info: CarouselItemInfo<T>) => React.ReactElement;
-  /** The width of one item; the strip is `style`'s width. */
+  /** The width of one item; the strip is `style`'s width (centred in its row with `alignSelf`). */
   itemSize: number;
-  style: { width: number; height: number };
+  style: { width: number; height: number; alignSelf?: 'center' };
   loop?: boolean;
   renderWindowSize?: number;
   testID?: string;

@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-nat
 import { Layout } from './Layout';
 import { PrimaryBoldText } from './TextStyles';
 import { Theme } from './Theme';
+import { WideSize } from './tokens';
+import { useWideLayout } from './WideLayout';
 
 export interface SimpleFullButtonProps {
   /** Shown in upper case. */
@@ -14,9 +16,13 @@ export interface SimpleFullButtonProps {
   testID?: string;
 }
 
-/** The app's primary button: across the full width, orange, with a white upper-case label. */
+/**
+ * The app's primary button: across the full width, orange, with a white upper-case label. In a wide
+ * window it keeps a button's width, centred.
+ */
 export function SimpleFullButton({ Label, onPress, disabled, style, testID }: SimpleFullButtonProps) {
   const label = Label.toUpperCase();
+  const wide = useWideLayout();
   return (
     <Pressable
       accessibilityRole="button"
@@ -25,7 +31,7 @@ export function SimpleFullButton({ Label, onPress, disabled, style, testID }: Si
       disabled={disabled}
       onPress={onPress}
       testID={testID}
-      style={[styles.button, { height: Layout.buttonHeight }, style]}
+      style={[styles.button, { height: Layout.buttonHeight }, wide.control(WideSize.button), style]}
     >
       <PrimaryBoldText style={[styles.label, { fontSize: Layout.largeText }]}>{label}</PrimaryBoldText>
     </Pressable>

@@ -5,7 +5,8 @@
  */
 export { Theme, type ThemeColor } from './Theme';
 export { Space, FontSize, Radius, Border, Colors } from './tokens';
-export { Size } from './tokens';
+export { Size, WideSize } from './tokens';
+export { wideLayout, useWideLayout, useWindowSize, type WideLayout } from './WideLayout';
 export { Layout, computeLayout, SMALL_DEVICE_WIDTH, type LayoutTable } from './Layout';
 export { DeviceClass } from './DeviceClass';
 export { APP_FONTS, useAppFonts } from './fonts';

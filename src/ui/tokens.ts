@@ -188,3 +188,35 @@ export const DotLook = {
   fadedOpacity: 0.4,
   fadedScale: 0.6,
 } as const;
+
+/**
+ * The layout of wide windows (tablets, and browsers on a laptop), in points. Windows narrower than
+ * `tabletWidth` keep the phone layout and never use these.
+ */
+export const WideSize = {
+  /**
+   * From this window width up the shop is laid out for the width: the narrowest tablet in portrait
+   * (iPad mini, 768). The largest phones are at most 440 wide upright, and a phone turned on its side
+   * keeps the phone layout it started with.
+   */
+  tabletWidth: 768,
+  /** Room kept free on each side of a column in a window barely wider than the column. */
+  gutter: 16,
+  /** The readable column of the cart, the checkout steps, the forms and the account screens. */
+  readingColumn: 720,
+  /** The product page's column. */
+  productColumn: 960,
+  /** Product grids span at most this width, in cells at least `gridCell` wide. */
+  gridMax: 1440,
+  gridCell: 190,
+  /** Lists of product rows (the wishlist) run in columns at least this wide. */
+  rowCell: 340,
+  /** The product page's picture is half as high as the page's column is wide, and at most this high. */
+  slideMaxHeight: 480,
+  /** The side drawer's widest. */
+  drawer: 400,
+  /** Controls at their own width rather than the column's: buttons, the coupon field, the cart's stepper. */
+  button: 400,
+  coupon: 480,
+  cartStepper: 130,
+} as const;

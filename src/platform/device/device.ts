@@ -1,4 +1,5 @@
-import { Dimensions, Platform } from 'react-native';
+import { useMemo } from 'react';
+import { Dimensions, Platform, useWindowDimensions } from 'react-native';
 
 import type { Device, OS, WindowSize } from '../types';
 
@@ -14,5 +15,9 @@ export const rnDevice: Device = {
   onWindowChange(listener) {
     const subscription = Dimensions.addEventListener('change', ({ window }) => listener(sizeOf(window)));
     return () => subscription.remove();
+  },
+  useWindow: function useWindow() {
+    const { width, height } = useWindowDimensions();
+    return useMemo(() => ({ width, height }), [width, height]);
   },
 };

@@ -1,6 +1,7 @@
 import React, { useState, useSyncExternalStore } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
 
+import { useWideLayout } from '../../ui/WideLayout';
 import {
   AUTHENTICATION_FAILED,
   DECLINE_MESSAGES,
@@ -76,9 +77,12 @@ function Field(props: {
 function CardForm({
   request,
   answer,
+  column,
 }: {
   request: CardFormRequest;
   answer: (r: CardResult<PaymentMethodRecord>) => void;
+  /** The form's column in a wide window. */
+  column: ViewStyle | undefined;
 }) {
   const prefill = request.prefill;
   const [number, setNumber] = useState('');
@@ -121,7 +125,7 @@ function CardForm({
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.sheet} keyboardShouldPersistTaps="handled">
+    <ScrollView style={column} contentContainerStyle={styles.sheet} keyboardShouldPersistTaps="handled">
       <Text accessibilityRole="header" style={styles.title}>
         Card payment
       </Text>
@@ -177,9 +181,9 @@ function CardForm({
   );
 }
 
-function Authenticate({ answer }: { answer: (passed: boolean) => void }) {
+function Authenticate({ answer, column }: { answer: (passed: boolean) => void; column: ViewStyle | undefined }) {
   return (
-    <View style={styles.sheet}>
+    <View style={[styles.sheet, column]}>
       <Text accessibilityRole="header" style={styles.title}>
         Authentication required
       </Text>
@@ -197,13 +201,15 @@ function Authenticate({ answer }: { answer: (passed: boolean) => void }) {
 /** Draws the waiting card step over the screen that holds it. */
 export function DemoCardHost() {
   const step = useSyncExternalStore(pendingStep.subscribe, pendingStep.get, pendingStep.get);
+  // In a wide window the card step is in the shop's reading column rather than across the window.
+  const { column } = useWideLayout();
   if (!step) return null;
   return (
     <View style={styles.cover} accessibilityViewIsModal>
       {step.kind === 'form' ? (
-        <CardForm key="form" request={step.request} answer={step.answer} />
+        <CardForm key="form" request={step.request} answer={step.answer} column={column} />
       ) : (
-        <Authenticate answer={step.answer} />
+        <Authenticate answer={step.answer} column={column} />
       )}
     </View>
   );
