@@ -56,7 +56,7 @@ type Loaded = Record<string, React.ComponentType>;
  * The screens a shopper sees, each with what it is opened with and the answer every request of it
  * gets, and whether it is shown to a signed-in customer.
  */
-const screens: [string, (m: Loaded) => React.ComponentType, Record<string, unknown>, unknown, boolean][] = [
+const screens: [string, (m: Loaded) => React.ComponentType | undefined, Record<string, unknown>, unknown, boolean][] = [
   [
     'home feed',
     (m) => m.Home,
@@ -179,6 +179,7 @@ async function layoutAt(
     ...(require('../account/AccountScreen') as Loaded),
   };
   const Screen = pick(loaded);
+  if (Screen === undefined) throw new Error('the screen module does not export that screen');
   const store = configureStore({ reducer: { cart: cartReducer } });
   const view = testing.render(
     <Provider store={store}>
