@@ -67,7 +67,7 @@ describe('home feed', () => {
     await scrollTo(page, 'LOAD MORE');
     const before = urls.filter((u) => u.includes('allproducts/page/')).length;
     await page.getByText('LOAD MORE', { exact: true }).click();
-    await page.waitForFunction(() => document.querySelectorAll('[aria-label^="Product "]').length > 0);
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="Product card"]').length > 0);
     await page.waitForTimeout(500);
     const inStore = urls.filter((u) => u.includes('allproducts/page/'));
     assert.equal(inStore.length, before + 1);
@@ -146,7 +146,7 @@ describe('search', () => {
     await page.screenshot({ path: '/tmp/catalogue-search.png' });
     await page.getByLabel('Search', { exact: true }).click();
     await page.getByRole('heading', { name: 'SEARCH RESULT' }).waitFor();
-    const result = page.getByTestId('Product grid').getByLabel('Product Linen Camp Shirt');
+    const result = page.getByTestId('Product grid').getByRole('button', { name: 'Linen Camp Shirt', exact: true });
     await result.waitFor();
     assert.ok(urls.some((u) => u.endsWith('productSearch/page/1?query=linen%20sh&store_id=1')));
     await result.click();

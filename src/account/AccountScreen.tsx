@@ -108,7 +108,7 @@ export function AccountScreen() {
   return (
     <View style={styles.screen}>
       <StandardTopBar navigation={navigation} />
-      <ScrollView>
+      <ScrollView role="main">
         <ProfileHeader navigation={navigation} />
         {signedIn &&
           ACCOUNT_CARDS.map((card, c) => (

@@ -71,7 +71,7 @@ export function EditAccount() {
   return (
     <View style={styles.screen}>
       <StandardTopBar navigation={navigation} />
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <ScrollView role="main" keyboardShouldPersistTaps="handled">
         <ProfileHeader navigation={navigation} backButton />
         <View style={styles.form}>
           <PrimaryBoldText accessibilityRole="header" style={[styles.title, { fontSize: Layout.mediumText }]}>

@@ -33,7 +33,7 @@ describe('section listing', () => {
     expect(screen.queryByRole('button', { name: 'LOAD MORE' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Toggle view' }));
     expect(screen.getByTestId('Product list')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Product Mug' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Mug' }));
     expect(mockNav.navigate.mock.calls).toEqual([
       ['ProductDetail', { product: { product_id: '1', product_name: 'Mug' } }],
     ]);

@@ -18,7 +18,7 @@ export function CheckoutCompleteScreen() {
   return (
     <View style={styles.screen}>
       <StandardTopBar navigation={nav} />
-      <ScrollView contentContainerStyle={styles.column}>
+      <ScrollView role="main" contentContainerStyle={styles.column}>
         <Text accessibilityRole="header" style={[styles.thanks, { fontSize: Layout.largeText }]}>
           Thank You For Purchase !
         </Text>

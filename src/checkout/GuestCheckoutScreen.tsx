@@ -51,7 +51,7 @@ export function GuestCheckoutScreen() {
   return (
     <View style={styles.screen}>
       <StandardTopBar navigation={nav} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView role="main" contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <PrimaryBoldText accessibilityRole="header" style={styles.title}>
           GUEST CHECKOUT
         </PrimaryBoldText>

@@ -43,7 +43,7 @@ export function CustomerService() {
   return (
     <View style={styles.screen}>
       <StandardTopBar navigation={navigation} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView role="main" contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <PrimaryBoldText accessibilityRole="header" style={[styles.title, { fontSize: Layout.mediumText }]}>
           For General Enquiries
         </PrimaryBoldText>

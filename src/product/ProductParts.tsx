@@ -55,7 +55,7 @@ export function ProductSlider({ images, width, inStock, onPressSlide, onSettle, 
       renderItem={({ item, index }) => (
         <Pressable
           key={`${index}:${item}`}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={`Picture ${index + 1} of ${images.length}`}
           onPress={onPressSlide}
           style={{ width, height: ShopSize.slideHeight }}
@@ -85,7 +85,7 @@ export interface PageDotsProps {
 /** Dots under a slider, the one on show marked; they do not respond to taps. */
 export function PageDots({ count, active, activeSize, size }: PageDotsProps) {
   return (
-    <View style={styles.dots} accessibilityLabel={`Page ${active + 1} of ${count}`} testID="page-dots">
+    <View style={styles.dots} accessibilityRole="image" accessibilityLabel={`Page ${active + 1} of ${count}`} testID="page-dots">
       {Array.from({ length: count }, (_, i) => {
         const marked = i === active;
         const d = marked ? activeSize : size;

@@ -121,7 +121,12 @@ function CardForm({
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.sheet} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      role="form"
+      aria-label="Card payment"
+      contentContainerStyle={styles.sheet}
+      keyboardShouldPersistTaps="handled"
+    >
       <Text accessibilityRole="header" style={styles.title}>
         Card payment
       </Text>
@@ -179,7 +184,7 @@ function CardForm({
 
 function Authenticate({ answer }: { answer: (passed: boolean) => void }) {
   return (
-    <View style={styles.sheet}>
+    <View role="region" aria-label="Authentication required" style={styles.sheet}>
       <Text accessibilityRole="header" style={styles.title}>
         Authentication required
       </Text>
@@ -199,7 +204,14 @@ export function DemoCardHost() {
   const step = useSyncExternalStore(pendingStep.subscribe, pendingStep.get, pendingStep.get);
   if (!step) return null;
   return (
-    <View style={styles.cover} accessibilityViewIsModal>
+    // A dialog over the page, each step a named part of it that a screen reader can find.
+    <View
+      style={styles.cover}
+      role="dialog"
+      aria-modal
+      aria-label={step.kind === 'form' ? 'Card payment' : 'Authentication required'}
+      accessibilityViewIsModal
+    >
       {step.kind === 'form' ? (
         <CardForm key="form" request={step.request} answer={step.answer} />
       ) : (
