@@ -291,6 +291,7 @@ export function ProductDetail() {
             {images.length > 0 && (
               <>
                 <ProductSlider
+                  name={name}
                   images={images}
                   width={sliderWidth}
                   inStock={state.inStock}

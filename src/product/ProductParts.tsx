@@ -25,7 +25,15 @@ import { isChosen, isFileOption, isTickBoxOption, optionPriceText, type CustomOp
 /** How often the product slider turns by itself. */
 export const SLIDE_TURN_MS = 5000;
 
+/** A slide's name: the product's picture, and which one of how many ("Oak Bowl, picture 1 of 3"). */
+export function slideLabel(name: string, index: number, count: number): string {
+  const which = `picture ${index + 1} of ${count}`;
+  return name.trim() === '' ? `Picture ${index + 1} of ${count}` : `${name}, ${which}`;
+}
+
 export interface ProductSliderProps {
+  /** The product's name, which the pictures are named after. */
+  name: string;
   images: readonly string[];
   width: number;
   inStock: boolean;
@@ -35,7 +43,7 @@ export interface ProductSliderProps {
 }
 
 /** The product pictures: a looping carousel that turns every 5 s and renders only the slides near the one on show. */
-export function ProductSlider({ images, width, inStock, onPressSlide, onSettle, sliderRef }: ProductSliderProps) {
+export function ProductSlider({ name, images, width, inStock, onPressSlide, onSettle, sliderRef }: ProductSliderProps) {
   useEffect(() => {
     const timer = setInterval(() => sliderRef.current?.next(), SLIDE_TURN_MS);
     return () => clearInterval(timer);
@@ -53,14 +61,16 @@ export function ProductSlider({ images, width, inStock, onPressSlide, onSettle, 
         gesture.activeOffsetX([-10, 10]);
       }}
       renderItem={({ item, index }) => (
-        <Pressable
-          key={`${index}:${item}`}
-          accessibilityRole="button"
-          accessibilityLabel={`Picture ${index + 1} of ${images.length}`}
-          onPress={onPressSlide}
-          style={{ width, height: ShopSize.slideHeight }}
-        >
-          <ProgressiveImage source={{ uri: item }} style={{ width, height: ShopSize.slideHeight }} />
+        // The stock notice lies over the picture's button, not in it: the button is named by the picture.
+        <View key={`${index}:${item}`} style={{ width, height: ShopSize.slideHeight }}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={slideLabel(name, index, images.length)}
+            onPress={onPressSlide}
+            style={{ width, height: ShopSize.slideHeight }}
+          >
+            <ProgressiveImage source={{ uri: item }} style={{ width, height: ShopSize.slideHeight }} />
+          </Pressable>
           {!inStock && (
             <View style={styles.outOfStock} pointerEvents="none">
               <PrimaryBoldText style={[styles.outOfStockText, { fontSize: Layout.largeText }]}>
@@ -68,7 +78,7 @@ export function ProductSlider({ images, width, inStock, onPressSlide, onSettle, 
               </PrimaryBoldText>
             </View>
           )}
-        </Pressable>
+        </View>
       )}
     />
   );
@@ -85,7 +95,12 @@ export interface PageDotsProps {
 /** Dots under a slider, the one on show marked; they do not respond to taps. */
 export function PageDots({ count, active, activeSize, size }: PageDotsProps) {
   return (
-    <View style={styles.dots} accessibilityRole="image" accessibilityLabel={`Page ${active + 1} of ${count}`} testID="page-dots">
+    <View
+      style={styles.dots}
+      accessibilityRole="image"
+      accessibilityLabel={`Page ${active + 1} of ${count}`}
+      testID="page-dots"
+    >
       {Array.from({ length: count }, (_, i) => {
         const marked = i === active;
         const d = marked ? activeSize : size;
