@@ -247,11 +247,9 @@ describe('wishlist heart, signed in', () => {
     await page.goto(stack.appUrl);
     await openCategory(page, 'Bags');
     await page.getByTestId('Product grid').waitFor();
-    // The home feed stays mounted under the listing: look inside the listing's grid only.
-    const card = page
-      .getByTestId('Product grid')
-      .getByLabel(/^Product /)
-      .first();
+    // The home feed stays mounted under the listing: look inside the listing's grid only. The
+    // heart lies beside the card's button, in its tile.
+    const card = page.getByTestId('Product grid').getByTestId('Product tile').first();
     await card.getByLabel('Add to wishlist').click();
     await page.getByText(/has been added to your wishlist/).waitFor();
     await card.getByLabel('Remove from wishlist').waitFor();
@@ -297,10 +295,7 @@ describe('category cards', () => {
     const title = page.getByRole('heading', { name: first });
     await title.waitFor();
     await title.locator('xpath=..').getByLabel('Back').click();
-    await page
-      .getByLabel(/^Product /)
-      .first()
-      .click();
+    await page.getByTestId('Product card').first().click();
     await page.getByRole('button', { name: 'ADD TO CART' }).waitFor();
     assert.deepEqual(errors, []);
   });

@@ -49,6 +49,6 @@ describe('section listing', () => {
     await flush();
     expect(screen.queryByText('No product found')).toBeNull();
     expect(screen.queryByTestId('Loading')).toBeNull();
-    expect(screen.queryAllByRole('button', { name: /^Product / })).toHaveLength(0);
+    expect(screen.queryAllByTestId('Product card')).toHaveLength(0);
   });
 });

@@ -33,7 +33,7 @@ export function ProductView({ data, navigation, wishListCallBack, onPressPlay, o
   // Taken once, when the card is first shown.
   const [{ videos, hasVideo }] = useState(() => ({ videos: data.videos, hasVideo: data.hasVideo }));
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID="Product tile">
       <View style={styles.icons}>
         {hasVideo ? <PlayIcon onPress={() => onPressPlay?.(videos)} /> : <View />}
         <WishListIcon
