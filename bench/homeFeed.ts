@@ -40,7 +40,7 @@ export async function benchHomeFeed(stack: BenchStack): Promise<{ ratio: number 
     for (let run = 0; run < RUNS; run += 1) {
       const page = await stack.newPage();
       await page.goto(stack.appUrl);
-      app.push(await whenUsable(page, `Product ${card}`));
+      app.push(await whenUsable(page, card));
       await page.context().close();
 
       const floorPage = await stack.newPage();

@@ -221,9 +221,9 @@ function printAudits(report: Report): void {
  * against the web export served as in production (compressed, hashed files cached for a year) and the
  * benchmarks' demo shop: the home feed three times on mobile (medians), a product page and a category
  * listing once each on mobile (opened as a tap on a notification opens them, through the demo tools),
- * and the home feed on desktop. Targets, which nothing asserts: mobile Performance at least 90, LCP at
- * most 2.5 s, TBT at most 200 ms, CLS at most 0.05; desktop Performance at least 98; Accessibility,
- * Best practices and SEO 100 (the shop's fixed colours apart).
+ * and the same three once each on desktop. Targets, which nothing asserts: mobile Performance at least
+ * 90, LCP at most 2.5 s, TBT at most 200 ms, CLS at most 0.05; desktop Performance at least 98;
+ * Accessibility, Best practices and SEO 100 (the shop's fixed colours apart).
  */
 export async function benchLighthouse(appDir: string, toolsDir: string): Promise<void> {
   mkdirSync(LIGHTHOUSE_OUT, { recursive: true });
@@ -232,9 +232,13 @@ export async function benchLighthouse(appDir: string, toolsDir: string): Promise
   const appUrl = `http://localhost:${BENCH_LIGHTHOUSE_PORT}/`;
   const openerUrl = `http://localhost:${BENCH_LIGHTHOUSE_PORT + 1}/`;
   /** A screen opened from a notification: the screen must have asked for its data. */
-  const opened = async (kind: 'product' | 'category', target: { id: string; name: string }) => {
+  const opened = async (
+    kind: 'product' | 'category',
+    target: { id: string; name: string },
+    formFactor: FormFactor = 'mobile',
+  ) => {
     const url = `${openerUrl}#open=${kind}:${encodeURIComponent(target.id)}:${encodeURIComponent(target.name)}`;
-    const report = await lighthouse(url, 'mobile', kind === 'product' ? 'product-mobile' : 'listing-mobile');
+    const report = await lighthouse(url, formFactor, `${kind === 'product' ? 'product' : 'listing'}-${formFactor}`);
     if (!asked(report, REACHED[kind](target.id)))
       throw new Error(`Lighthouse: the ${kind} "${target.name}" was not opened`);
     return report;
@@ -247,6 +251,8 @@ export async function benchLighthouse(appDir: string, toolsDir: string): Promise
     const product = await opened('product', PRODUCT);
     const listing = await opened('category', CATEGORY);
     const desktop = await lighthouse(appUrl, 'desktop', 'home-desktop');
+    const productDesktop = await opened('product', PRODUCT, 'desktop');
+    const listingDesktop = await opened('category', CATEGORY, 'desktop');
 
     const homeFigures = home.map(figuresOf);
     const middle = homeFigures.map((f) => f.performance).sort((a, b) => a - b)[1];
@@ -269,6 +275,12 @@ export async function benchLighthouse(appDir: string, toolsDir: string): Promise
     console.log('Desktop, home feed');
     printFigures(figuresOf(desktop), 'desktop');
     printAudits(desktop);
+    console.log(`Desktop, product page ("${PRODUCT.name}", opened from a notification)`);
+    printFigures(figuresOf(productDesktop), 'desktop');
+    printAudits(productDesktop);
+    console.log(`Desktop, category listing ("${CATEGORY.name}", opened from a notification)`);
+    printFigures(figuresOf(listingDesktop), 'desktop');
+    printAudits(listingDesktop);
   } finally {
     await Promise.all([app, opener].map((server) => new Promise<void>((ok) => server.close(() => ok()))));
   }

@@ -35,7 +35,7 @@ async function scrollToLoadMore(page: Page): Promise<void> {
       return;
     }
     await page.evaluate(() => {
-      const card = Array.from(document.querySelectorAll('[aria-label^="Product "]')).find(
+      const card = Array.from(document.querySelectorAll('[data-testid="Product card"]')).find(
         (e) => e.getBoundingClientRect().width > 0,
       );
       for (let node = card?.parentElement; node; node = node.parentElement) {
@@ -81,25 +81,27 @@ async function pressLoadMore(page: Page, pageNumber: number): Promise<void> {
  */
 export async function benchListing(stack: BenchStack): Promise<{ timeRatio: number; heapRatio: number }> {
   const first = await pageNames(stack, 1);
+  const [firstName] = first;
+  if (firstName === undefined) throw new Error('the category has no page 1');
   const page = await stack.newPage();
   await page.goto(stack.toolsUrl);
   await page.getByPlaceholder('What are you looking for ?').waitFor();
   // The generated category is neither on the home feed nor in the menu: a notification opens it.
   await openNotification(page, { category: CATEGORY_ID }, CATEGORY_NAME);
-  await whenUsable(page, `Product ${first[0]}`);
+  await whenUsable(page, firstName);
   const heapPage1 = await heapAfterGc(page);
 
   const times: number[] = [];
   for (let press = 1; press <= PRESSES; press += 1) {
-    const names = await pageNames(stack, press + 1);
-    if (names.length === 0) throw new Error(`the category has no page ${press + 1}`);
+    const [name] = await pageNames(stack, press + 1);
+    if (name === undefined) throw new Error(`the category has no page ${press + 1}`);
     await pressLoadMore(page, press + 1);
     // The list may place the new page's first row just below the window: drawn is what counts.
-    const shown = await whenUsable(page, `Product ${names[0]}`, { laidOut: true });
+    const shown = await whenUsable(page, name, { laidOut: true });
     times.push(shown - (await pressedAt(page)));
   }
   const heapLast = await heapAfterGc(page);
-  const cardsDrawn = await page.locator('[aria-label^="Product "]').count();
+  const cardsDrawn = await page.locator('[data-testid="Product card"]').count();
   await page.context().close();
 
   // One press is a single sample on a noisy machine: each end is the median of its three presses.

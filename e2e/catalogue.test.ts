@@ -69,7 +69,7 @@ describe('home feed', () => {
     await scrollTo(page, 'LOAD MORE');
     const before = urls.filter((u) => u.includes('allproducts/page/')).length;
     await page.getByText('LOAD MORE', { exact: true }).click();
-    await page.waitForFunction(() => document.querySelectorAll('[aria-label^="Product "]').length > 0);
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="Product card"]').length > 0);
     await page.waitForTimeout(500);
     const inStore = urls.filter((u) => u.includes('allproducts/page/'));
     assert.equal(inStore.length, before + 1);
@@ -150,7 +150,7 @@ describe('search', () => {
     await page.screenshot({ path: '/tmp/catalogue-search.png' });
     await page.getByLabel('Search', { exact: true }).click();
     await page.getByRole('heading', { name: 'SEARCH RESULT' }).waitFor();
-    const result = page.getByTestId('Product grid').getByLabel('Product Linen Camp Shirt');
+    const result = page.getByTestId('Product grid').getByRole('button', { name: 'Linen Camp Shirt', exact: true });
     await result.waitFor();
     assert.ok(urls.some((u) => u.endsWith('productSearch/page/1?query=linen%20sh&store_id=1')));
     await result.click();
@@ -251,11 +251,9 @@ describe('wishlist heart, signed in', () => {
     await page.goto(stack.appUrl);
     await openCategory(page, 'Bags');
     await page.getByTestId('Product grid').waitFor();
-    // The home feed stays mounted under the listing: look inside the listing's grid only.
-    const card = page
-      .getByTestId('Product grid')
-      .getByLabel(/^Product /)
-      .first();
+    // The home feed stays mounted under the listing: look inside the listing's grid only. The
+    // heart lies beside the card's button, in its tile.
+    const card = page.getByTestId('Product grid').getByTestId('Product tile').first();
     await card.getByLabel('Add to wishlist').click();
     await page.getByText(/has been added to your wishlist/).waitFor();
     await card.getByLabel('Remove from wishlist').waitFor();
@@ -301,10 +299,7 @@ describe('category cards', () => {
     const title = page.getByRole('heading', { name: first });
     await title.waitFor();
     await title.locator('xpath=..').getByLabel('Back').click();
-    await page
-      .getByLabel(/^Product /)
-      .first()
-      .click();
+    await page.getByTestId('Product card').first().click();
     await page.getByRole('button', { name: 'ADD TO CART' }).waitFor();
     assert.deepEqual(errors, []);
   });

@@ -40,7 +40,7 @@ async function payByCard(page: Page, number: string) {
 
 /** The cart's "Proceed to checkout", and for a guest the choice in its dialog. */
 async function proceedFromCart(page: Page, choice?: string) {
-  await page.getByLabel('Cart').first().click();
+  await page.getByTestId('Cart').first().click();
   await page.getByRole('button', { name: 'PROCEED TO CHECKOUT' }).click();
   if (choice) await page.getByRole('button', { name: choice }).click();
 }

@@ -51,7 +51,7 @@ const SHOE = { product_id: '113', product_name: 'Trail Running Shoe' };
 const cartRows = (page: Page) => page.getByTestId('cart-row');
 
 async function openCart(page: Page) {
-  await page.getByLabel('Cart', { exact: true }).filter({ visible: true }).first().click();
+  await page.getByTestId('Cart').filter({ visible: true }).first().click();
   await page.getByText('MY CART').first().waitFor();
 }
 
@@ -107,7 +107,7 @@ for (const mode of MODES) {
       await failNext(mode);
       await go(page, 'CategoryScreen', { category: { id: '10', name: 'Clothing' } });
       await page.getByRole('heading', { name: 'CLOTHING' }).waitFor();
-      await page.getByTestId('Product grid').getByLabel('Product Linen Camp Shirt', { exact: true }).waitFor();
+      await page.getByTestId('Product grid').getByRole('button', { name: 'Linen Camp Shirt', exact: true }).waitFor();
       assert.equal(await page.getByRole('alert').count(), 0);
       assert.deepEqual(errors, []);
     });
@@ -137,7 +137,7 @@ for (const mode of MODES) {
       await page.getByRole('button', { name: 'ADD TO CART' }).click();
       await toast(page, 'Please try again later !').waitFor();
       assert.equal(await page.evaluate(() => window.localStorage.getItem('cart_id')), null);
-      const cart = page.getByLabel('Cart', { exact: true }).filter({ visible: true }).first();
+      const cart = page.getByTestId('Cart').filter({ visible: true }).first();
       assert.equal(((await cart.textContent()) ?? '').trim(), '');
       await page.getByRole('button', { name: 'ADD TO CART' }).click();
       await toast(page, 'You added Trail Running Shoe to your shopping cart.').waitFor();
@@ -401,7 +401,7 @@ describe('under slow answers', () => {
     await page.getByRole('button', { name: 'ADD TO CART' }).waitFor();
     await page.getByRole('button', { name: 'ADD TO CART' }).click();
     await toast(page, 'You added Trail Running Shoe to your shopping cart.').waitFor();
-    await page.getByLabel('Cart', { exact: true }).filter({ visible: true, hasText: '1' }).first().waitFor();
+    await page.getByTestId('Cart').filter({ visible: true, hasText: '1' }).first().waitFor();
     assert.deepEqual(errors, []);
   });
 });

@@ -28,7 +28,7 @@ describe('the app shell in a browser', () => {
     await page.goto(stack.appUrl);
     await page.getByPlaceholder('What are you looking for ?').waitFor();
     await page.getByLabel('Open menu').first().waitFor();
-    await page.getByLabel('Cart').first().waitFor();
+    await page.getByTestId('Cart').first().waitFor();
     assert.deepEqual(errors, []);
   });
 
@@ -59,7 +59,7 @@ describe('the app shell in a browser', () => {
   it('shows "Whoops!" while offline and the first route again once back online', async () => {
     const { context, page, errors } = await stack.newPage();
     await page.goto(stack.appUrl);
-    await page.getByLabel('Cart').first().click();
+    await page.getByTestId('Cart').first().click();
     await page.getByText('MY CART', { exact: true }).first().waitFor();
     await context.setOffline(true);
     await page.getByText('Whoops!').waitFor();

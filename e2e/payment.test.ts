@@ -288,7 +288,7 @@ describe('the sign-in in a browser', () => {
       assert.equal(await page.getByText('Something goes wrong!').count(), 0);
 
       await go(page, 'Home');
-      await page.getByLabel('Cart').first().click();
+      await page.getByTestId('Cart').first().click();
       await page.getByRole('button', { name: 'PROCEED TO CHECKOUT' }).click();
       await page.getByRole('button', { name: 'Add Address' }).click();
       await page.getByText('ADD NEW ADDRESS').waitFor();

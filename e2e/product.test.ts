@@ -32,7 +32,7 @@ async function openFromHome(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: 'ADD TO CART' }).waitFor();
 }
 
-const cartButton = (page: Page) => page.getByLabel('Cart', { exact: true }).filter({ visible: true }).first();
+const cartButton = (page: Page) => page.getByTestId('Cart').filter({ visible: true }).first();
 
 /** The number on the top bar's cart button ('' when none is drawn). */
 async function cartCount(page: Page): Promise<string> {
@@ -190,7 +190,7 @@ describe('the product page and the cart in a browser', () => {
     await page.getByPlaceholder('What are you looking for ?').click();
     await page.getByPlaceholder('What are you looking for ?').last().pressSequentially('linen sh');
     await page.getByLabel('Search', { exact: true }).click();
-    await page.getByLabel('Product Linen Camp Shirt').first().click();
+    await page.getByRole('button', { name: 'Linen Camp Shirt', exact: true }).first().click();
     await page.getByRole('heading', { name: 'Linen Camp Shirt' }).waitFor();
     await page.getByText('Choose Option').waitFor();
 
@@ -220,7 +220,7 @@ describe('the product page and the cart in a browser', () => {
     await page.getByPlaceholder('What are you looking for ?').click();
     await page.getByPlaceholder('What are you looking for ?').last().pressSequentially('rain shell');
     await page.getByLabel('Search', { exact: true }).click();
-    await page.getByLabel('Product Rain Shell Parka').first().click();
+    await page.getByRole('button', { name: 'Rain Shell Parka', exact: true }).first().click();
     await page.getByRole('heading', { name: 'Rain Shell Parka' }).waitFor();
     await page.getByText('OUT OF STOCK').first().waitFor();
     const frames = page.locator('iframe[title="Product information"]');

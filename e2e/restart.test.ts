@@ -30,7 +30,7 @@ async function reloadDuringRequest(page: Page, pathPart: string, start: () => Pr
 }
 
 async function openCart(page: Page) {
-  await page.getByLabel('Cart', { exact: true }).filter({ visible: true }).first().click();
+  await page.getByTestId('Cart').filter({ visible: true }).first().click();
   await page.getByText('MY CART').first().waitFor();
 }
 

@@ -27,7 +27,7 @@ const CANDLE = { product_id: '145', product_name: 'Scented Soy Candle' };
 const cartRows = (page: Page) => page.getByTestId('cart-row');
 
 async function openCart(page: Page) {
-  await page.getByLabel('Cart', { exact: true }).filter({ visible: true }).first().click();
+  await page.getByTestId('Cart').filter({ visible: true }).first().click();
   await page.getByText('MY CART').first().waitFor();
 }
 

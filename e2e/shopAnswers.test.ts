@@ -61,7 +61,7 @@ describe('a listing page that failed', () => {
     await scrollTo(page, 'LOAD MORE');
     const cards = await page
       .getByTestId('Product grid')
-      .locator('[aria-label^="Product "]')
+      .locator('[data-testid="Product card"]')
       .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
     assert.ok(cards.length >= 4, `cards drawn: ${cards.length}`);
     assert.equal(new Set(cards).size, cards.length, `a product is shown twice: ${cards.join(', ')}`);

@@ -48,14 +48,17 @@ const searchLauncher = (page: Page) => page.getByPlaceholder('What are you looki
 const hub = (page: Page) => page.getByRole('button', { name: 'Sign out ' });
 
 async function openCart(page: Page) {
-  await shown(page.getByLabel('Cart', { exact: true })).click();
+  await shown(page.getByTestId('Cart')).click();
   await shown(page.getByText('MY CART')).waitFor();
 }
 
 /** Waits for `title` or the account hub, whichever shows first, and insists on the first. */
 async function landsOn(page: Page, title: string) {
   const wanted = shown(page.getByText(title, { exact: true }));
-  await wanted.or(shown(hub(page))).first().waitFor();
+  await wanted
+    .or(shown(hub(page)))
+    .first()
+    .waitFor();
   assert.ok(await wanted.isVisible(), `"${title}" should show, the account hub showed instead`);
 }
 

@@ -110,7 +110,7 @@ export function AccountScreen() {
   return (
     <View style={styles.screen}>
       <StandardTopBar navigation={navigation} />
-      <ScrollView contentContainerStyle={wide.column}>
+      <ScrollView role="main" contentContainerStyle={wide.column}>
         <ProfileHeader navigation={navigation} />
         {signedIn &&
           ACCOUNT_CARDS.map((card, c) => (

@@ -81,7 +81,7 @@ export function EditAccount() {
   return (
     <View style={styles.screen}>
       <StandardTopBar navigation={navigation} />
-      <ScrollView contentContainerStyle={wide.column} keyboardShouldPersistTaps="handled">
+      <ScrollView role="main" contentContainerStyle={wide.column} keyboardShouldPersistTaps="handled">
         <ProfileHeader navigation={navigation} backButton />
         <View style={styles.form}>
           <PrimaryBoldText accessibilityRole="header" style={[styles.title, { fontSize: Layout.mediumText }]}>

@@ -234,7 +234,7 @@ export function LoginScreen() {
   return (
     <View style={styles.screen}>
       <StandardTopBar navigation={navigation} />
-      <ScrollView contentContainerStyle={[styles.content, wide.column]} keyboardShouldPersistTaps="handled">
+      <ScrollView role="main" contentContainerStyle={[styles.content, wide.column]} keyboardShouldPersistTaps="handled">
         <LoginBanner />
         <FingerprintLogin handleAunthenticate={handleAunthenticate} handlePopupDismissed={() => undefined} />
         <LoginInput

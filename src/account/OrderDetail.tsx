@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScreenMain } from '../ui/ScreenMain';
 
 import { callOrderViewAPI, type OrderLine, type OrderResult } from '../api/shop/customer';
 import { CapatalizeAll } from '../api/TextUtils';
@@ -83,7 +84,9 @@ export function OrderDetail() {
     return (
       <View style={styles.screen}>
         <HomeTopBar navigation={navigation} />
-        <MonoText style={styles.placeholder}>Order View</MonoText>
+        <ScreenMain>
+          <MonoText style={styles.placeholder}>Order View</MonoText>
+        </ScreenMain>
       </View>
     );
   }
@@ -92,33 +95,35 @@ export function OrderDetail() {
   return (
     <View style={styles.screen}>
       <StandardTopBar navigation={navigation} />
-      {view.loading && <SmallLoader />}
-      {order && (
-        <ScrollView contentContainerStyle={wide.column}>
-          <BasicHeader label={order.orderlabel} navigation={navigation} />
-          {order.noOrder && <MonoText style={styles.notice}>{order.message}</MonoText>}
-          <Section title="Order Date" lines={[order.orderdate]} />
-          <Section
-            title="Shipping Address"
-            lines={[order.ship_to, order.street, order.city, order.pincode, order.country, order.mobile]}
-          />
-          <Section title="Shipping Method" lines={[order.shipping_method]} />
-          <Section title="Payment Method" lines={[paymentLine(order.method_code, order.method_title)]} />
-          <Section title="Product(s)">
-            {order.ordered_items.map((item, i) => (
-              <OrderItemRow key={i} item={item} />
-            ))}
-          </Section>
-          <View style={styles.summary}>
-            <MonoText style={styles.sum}>{'Subtotal Amount : ' + order.subtotal}</MonoText>
-            <MonoText style={styles.sum}>{'Shipping Amount : ' + order.shipping}</MonoText>
-            <MonoText style={styles.sum}>{'Tax Amount : ' + order.tax_amount}</MonoText>
-            <MonoText style={styles.sum}>{'Discount Amount : ' + order.discount}</MonoText>
-            <MenuText style={styles.sum}>{'Grand Total : ' + order.grandtotal}</MenuText>
-          </View>
-          <View style={styles.rule} />
-        </ScrollView>
-      )}
+      <ScreenMain>
+        {view.loading && <SmallLoader />}
+        {order && (
+          <ScrollView contentContainerStyle={wide.column}>
+            <BasicHeader label={order.orderlabel} navigation={navigation} />
+            {order.noOrder && <MonoText style={styles.notice}>{order.message}</MonoText>}
+            <Section title="Order Date" lines={[order.orderdate]} />
+            <Section
+              title="Shipping Address"
+              lines={[order.ship_to, order.street, order.city, order.pincode, order.country, order.mobile]}
+            />
+            <Section title="Shipping Method" lines={[order.shipping_method]} />
+            <Section title="Payment Method" lines={[paymentLine(order.method_code, order.method_title)]} />
+            <Section title="Product(s)">
+              {order.ordered_items.map((item, i) => (
+                <OrderItemRow key={i} item={item} />
+              ))}
+            </Section>
+            <View style={styles.summary}>
+              <MonoText style={styles.sum}>{'Subtotal Amount : ' + order.subtotal}</MonoText>
+              <MonoText style={styles.sum}>{'Shipping Amount : ' + order.shipping}</MonoText>
+              <MonoText style={styles.sum}>{'Tax Amount : ' + order.tax_amount}</MonoText>
+              <MonoText style={styles.sum}>{'Discount Amount : ' + order.discount}</MonoText>
+              <MenuText style={styles.sum}>{'Grand Total : ' + order.grandtotal}</MenuText>
+            </View>
+            <View style={styles.rule} />
+          </ScrollView>
+        )}
+      </ScreenMain>
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScreenMain } from '../ui/ScreenMain';
 
 import { callOrderAPI, type OrderListResult, type OrderSummary } from '../api/shop/customer';
 import { SessionState } from '../app/SessionState';
@@ -96,7 +97,9 @@ export function OrderScreen() {
     return (
       <View style={styles.screen}>
         <HomeTopBar navigation={navigation} />
-        <MonoText style={styles.placeholder}>Order Screen</MonoText>
+        <ScreenMain>
+          <MonoText style={styles.placeholder}>Order Screen</MonoText>
+        </ScreenMain>
       </View>
     );
   }
@@ -105,25 +108,27 @@ export function OrderScreen() {
   return (
     <View style={styles.screen}>
       <StandardTopBar navigation={navigation} />
-      {orders.loading ? (
-        <SmallLoader />
-      ) : list?.status === 'no_order' ? (
-        <View style={styles.empty}>
-          <MonoText style={styles.message}>{list.message}</MonoText>
-          <SimpleFullButton Label="Continue Shopping" onPress={() => navigation.navigate('Home')} />
-        </View>
-      ) : list?.status === 'success' ? (
-        <ScrollView contentContainerStyle={wide.column}>
-          <BasicHeader label="My Orders" showBackButton={false} navigation={navigation} />
-          {list.orders.map((order, i) => (
-            <OrderCard
-              key={order.order_id !== undefined ? String(order.order_id) : i}
-              order={order}
-              onPress={() => navigation.navigate('OrderDetail', { order_id: order.order_id })}
-            />
-          ))}
-        </ScrollView>
-      ) : null}
+      <ScreenMain>
+        {orders.loading ? (
+          <SmallLoader />
+        ) : list?.status === 'no_order' ? (
+          <View style={styles.empty}>
+            <MonoText style={styles.message}>{list.message}</MonoText>
+            <SimpleFullButton Label="Continue Shopping" onPress={() => navigation.navigate('Home')} />
+          </View>
+        ) : list?.status === 'success' ? (
+          <ScrollView contentContainerStyle={wide.column}>
+            <BasicHeader label="My Orders" showBackButton={false} navigation={navigation} />
+            {list.orders.map((order, i) => (
+              <OrderCard
+                key={order.order_id !== undefined ? String(order.order_id) : i}
+                order={order}
+                onPress={() => navigation.navigate('OrderDetail', { order_id: order.order_id })}
+              />
+            ))}
+          </ScrollView>
+        ) : null}
+      </ScreenMain>
     </View>
   );
 }

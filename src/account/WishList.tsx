@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScreenMain } from '../ui/ScreenMain';
 
 import { listWishlist, type WishlistLine, type WishlistList } from '../api/shop/wishlist';
 import { CapatalizeAll } from '../api/TextUtils';
@@ -159,35 +160,37 @@ export function WishList() {
   return (
     <View style={styles.screen}>
       <StandardTopBar navigation={navigation} />
-      {!signedIn ? null : isLoading ? (
-        <SmallLoader />
-      ) : data === null ? null : data.listed ? (
-        <ScrollView>
-          <BasicHeader label={wishlistTitle(data.itemCount)} navigation={navigation} />
-          {wide.isWide ? (
-            <View style={[styles.columns, wide.gridColumn]}>
-              {data.lines.map((line, i) => (
-                <WishRow
-                  key={line.wishlistItemId ?? i}
-                  line={line}
-                  navigation={navigation}
-                  onDeleted={load}
-                  width={wideRow - 2 * ROW_MARGIN}
-                />
-              ))}
-            </View>
-          ) : (
-            data.lines.map((line, i) => (
-              <WishRow key={line.wishlistItemId ?? i} line={line} navigation={navigation} onDeleted={load} />
-            ))
-          )}
-        </ScrollView>
-      ) : (
-        <View style={styles.empty}>
-          <MonoText style={styles.emptyText}>No Item in your wishlist</MonoText>
-          <SimpleFullButton Label="Continue Shopping" onPress={() => navigation.navigate('Home')} />
-        </View>
-      )}
+      <ScreenMain>
+        {!signedIn ? null : isLoading ? (
+          <SmallLoader />
+        ) : data === null ? null : data.listed ? (
+          <ScrollView>
+            <BasicHeader label={wishlistTitle(data.itemCount)} navigation={navigation} />
+            {wide.isWide ? (
+              <View style={[styles.columns, wide.gridColumn]}>
+                {data.lines.map((line, i) => (
+                  <WishRow
+                    key={line.wishlistItemId ?? i}
+                    line={line}
+                    navigation={navigation}
+                    onDeleted={load}
+                    width={wideRow - 2 * ROW_MARGIN}
+                  />
+                ))}
+              </View>
+            ) : (
+              data.lines.map((line, i) => (
+                <WishRow key={line.wishlistItemId ?? i} line={line} navigation={navigation} onDeleted={load} />
+              ))
+            )}
+          </ScrollView>
+        ) : (
+          <View style={styles.empty}>
+            <MonoText style={styles.emptyText}>No Item in your wishlist</MonoText>
+            <SimpleFullButton Label="Continue Shopping" onPress={() => navigation.navigate('Home')} />
+          </View>
+        )}
+      </ScreenMain>
     </View>
   );
 }

@@ -99,7 +99,7 @@ describe('the cart screen', () => {
     expect(row().queryByText(/ {3}/)).toBeNull();
     expect(screen.getByText('-$5.00')).toBeTruthy();
     expect(screen.getByText('$63.00')).toBeTruthy();
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'Open Stoneware Mug Set' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Open Stoneware Mug Set' }));
     expect(mockNav.navigate).toHaveBeenCalledWith('ProductDetail', { product: item() });
   });
 

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, TextInput, View, type DimensionValue } from 'react-native';
+import { ScreenMain } from '../ui/ScreenMain';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { decodeCart, type CartLine } from '../api/shop/cart';
@@ -88,9 +89,9 @@ export function CartItemRow({
         </Pressable>
       )}
     >
-      <View style={styles.row} testID="cart-row" accessibilityLabel={name}>
+      <View style={styles.row} testID="cart-row" role="group" accessibilityLabel={name}>
         <Pressable
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={`Open ${name}`}
           onPress={() => navigation.navigate('ProductDetail', { product: line.raw })}
           style={styles.pictureBox}
@@ -177,69 +178,71 @@ export function CartScreen() {
   return (
     <View style={styles.screen}>
       <StandardTopBar navigation={nav} />
-      <BasicHeader label="My Cart" navigation={nav} />
-      <ScrollView
-        contentContainerStyle={[styles.content, wide.column]}
-        refreshControl={<RefreshControl refreshing={isFetching} onRefresh={() => void dispatch(fetchCart())} />}
-      >
-        {!cartData && !isFetching && (
-          <View style={styles.empty}>
-            <MonoText style={[styles.emptyText, { fontSize: Layout.mediumText }]}>
-              Your Shopping Cart Is Empty.
-            </MonoText>
-            <SimpleFullButton Label="Continue Shopping" onPress={() => nav.navigate('Home')} />
-          </View>
-        )}
-        {cart && (
-          <>
-            {cart.lines.map((line, i) => (
-              <CartItemRow
-                key={line.item_id || String(i)}
-                line={line}
-                isFetching={isFetching}
-                navigation={nav}
-                width={wide.columnWidth}
-                stepperWidth={wide.isWide ? WideSize.cartStepper : '80%'}
-                onQuantity={(row, quantity) => void dispatch(callCartUpdate(row.item_id, quantity))}
-                onDelete={(row) => void dispatch(callCartDeleteItem(row))}
-              />
-            ))}
-            <View style={[styles.coupon, wide.control(WideSize.coupon)]}>
-              <TextInput
-                value={couponValue}
-                onChangeText={setCouponValue}
-                placeholder="Your Coupon Code"
-                placeholderTextColor={Colors.secondaryColor}
-                accessibilityLabel="Your Coupon Code"
-                autoCapitalize="none"
-                autoCorrect={false}
-                style={styles.couponField}
-              />
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="APPLY"
-                onPress={() => void dispatch(callApplyCoupon(couponValue))}
-                style={styles.apply}
-              >
-                <PrimaryBoldText style={[styles.applyText, { fontSize: Layout.mediumText }]}>APPLY</PrimaryBoldText>
-              </Pressable>
+      <ScreenMain>
+        <BasicHeader label="My Cart" navigation={nav} />
+        <ScrollView
+          contentContainerStyle={[styles.content, wide.column]}
+          refreshControl={<RefreshControl refreshing={isFetching} onRefresh={() => void dispatch(fetchCart())} />}
+        >
+          {!cartData && !isFetching && (
+            <View style={styles.empty}>
+              <MonoText style={[styles.emptyText, { fontSize: Layout.mediumText }]}>
+                Your Shopping Cart Is Empty.
+              </MonoText>
+              <SimpleFullButton Label="Continue Shopping" onPress={() => nav.navigate('Home')} />
             </View>
-            <View style={styles.summary}>
-              {summaryLines(cart).map(([label, value], i, all) => {
-                const Line = i === all.length - 1 ? MenuText : MonoText;
-                const heavy = i === all.length - 1 ? styles.heavy : undefined;
-                return (
-                  <View key={label} style={styles.summaryLine}>
-                    <Line style={[styles.summaryText, heavy]}>{label}</Line>
-                    <Line style={[styles.summaryText, heavy]}>{value}</Line>
-                  </View>
-                );
-              })}
-            </View>
-          </>
-        )}
-      </ScrollView>
-      {CartBadge.gettCartItems() > 0 && <SimpleFullButton Label="Proceed to checkout" onPress={proceed} />}
+          )}
+          {cart && (
+            <>
+              {cart.lines.map((line, i) => (
+                <CartItemRow
+                  key={line.item_id || String(i)}
+                  line={line}
+                  isFetching={isFetching}
+                  navigation={nav}
+                  width={wide.columnWidth}
+                  stepperWidth={wide.isWide ? WideSize.cartStepper : '80%'}
+                  onQuantity={(row, quantity) => void dispatch(callCartUpdate(row.item_id, quantity))}
+                  onDelete={(row) => void dispatch(callCartDeleteItem(row))}
+                />
+              ))}
+              <View style={[styles.coupon, wide.control(WideSize.coupon)]}>
+                <TextInput
+                  value={couponValue}
+                  onChangeText={setCouponValue}
+                  placeholder="Your Coupon Code"
+                  placeholderTextColor={Colors.secondaryColor}
+                  accessibilityLabel="Your Coupon Code"
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  style={styles.couponField}
+                />
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="APPLY"
+                  onPress={() => void dispatch(callApplyCoupon(couponValue))}
+                  style={styles.apply}
+                >
+                  <PrimaryBoldText style={[styles.applyText, { fontSize: Layout.mediumText }]}>APPLY</PrimaryBoldText>
+                </Pressable>
+              </View>
+              <View style={styles.summary}>
+                {summaryLines(cart).map(([label, value], i, all) => {
+                  const Line = i === all.length - 1 ? MenuText : MonoText;
+                  const heavy = i === all.length - 1 ? styles.heavy : undefined;
+                  return (
+                    <View key={label} style={styles.summaryLine}>
+                      <Line style={[styles.summaryText, heavy]}>{label}</Line>
+                      <Line style={[styles.summaryText, heavy]}>{value}</Line>
+                    </View>
+                  );
+                })}
+              </View>
+            </>
+          )}
+        </ScrollView>
+        {CartBadge.gettCartItems() > 0 && <SimpleFullButton Label="Proceed to checkout" onPress={proceed} />}
+      </ScreenMain>
       {isFetching && <View style={styles.blocker} testID="cart-busy" />}
     </View>
   );

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { ScreenMain } from '../ui/ScreenMain';
 
 import { Analytics } from '../engagement/Analytics';
 import { useNav, useParams } from '../navigation/facade';
@@ -48,7 +49,6 @@ export function CategoryScreen() {
 
   const header = (
     <>
-      <StandardTopBar navigation={nav} />
       <ListingHeader
         name={category.name}
         navigation={nav}
@@ -64,8 +64,11 @@ export function CategoryScreen() {
   if (state.productArray.length === 0) {
     return (
       <View style={styles.page}>
-        {header}
-        {!state.isLoading && <MonoText style={styles.empty}>No product found</MonoText>}
+        <StandardTopBar navigation={nav} />
+        <ScreenMain>
+          {header}
+          {!state.isLoading && <MonoText style={styles.empty}>No product found</MonoText>}
+        </ScreenMain>
       </View>
     );
   }
@@ -76,23 +79,26 @@ export function CategoryScreen() {
 
   return (
     <View style={styles.page}>
-      {header}
-      <View style={styles.products}>
-        <ProductListing
-          products={state.productArray}
-          navigation={nav}
-          isGridView={state.isGridView}
-          refresh={refresh}
-          wishListCallBack={flip}
-          onPressPlay={play}
-          footer={state.isLoading ? null : <SimpleFullButton Label="LOAD MORE" onPress={loadMore} />}
-        />
-        {state.isLoading && (
-          <View style={[styles.cover, state.isMainLoader && styles.dimmed]}>
-            <SmallLoader type={state.isMainLoader ? 'round' : 'transparent'} />
-          </View>
-        )}
-      </View>
+      <StandardTopBar navigation={nav} />
+      <ScreenMain>
+        {header}
+        <View style={styles.products}>
+          <ProductListing
+            products={state.productArray}
+            navigation={nav}
+            isGridView={state.isGridView}
+            refresh={refresh}
+            wishListCallBack={flip}
+            onPressPlay={play}
+            footer={state.isLoading ? null : <SimpleFullButton Label="LOAD MORE" onPress={loadMore} />}
+          />
+          {state.isLoading && (
+            <View style={[styles.cover, state.isMainLoader && styles.dimmed]}>
+              <SmallLoader type={state.isMainLoader ? 'round' : 'transparent'} />
+            </View>
+          )}
+        </View>
+      </ScreenMain>
     </View>
   );
 }

@@ -229,6 +229,7 @@ export function Home() {
     <View style={styles.page}>
       <TopBar navigation={nav} />
       <FlatList
+        role="main"
         data={rows}
         keyExtractor={rowKey}
         renderItem={renderRow}

@@ -33,7 +33,7 @@ describe('section listing', () => {
     expect(screen.queryByRole('button', { name: 'LOAD MORE' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Toggle view' }));
     expect(screen.getByTestId('Product list')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Product Mug' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Mug' }));
     expect(mockNav.navigate.mock.calls).toEqual([
       ['ProductDetail', { product: { product_id: '1', product_name: 'Mug' } }],
     ]);
@@ -49,6 +49,6 @@ describe('section listing', () => {
     await flush();
     expect(screen.queryByText('No product found')).toBeNull();
     expect(screen.queryByTestId('Loading')).toBeNull();
-    expect(screen.queryAllByRole('button', { name: /^Product / })).toHaveLength(0);
+    expect(screen.queryAllByTestId('Product card')).toHaveLength(0);
   });
 });

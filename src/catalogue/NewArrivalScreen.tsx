@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { ScreenMain } from '../ui/ScreenMain';
 
 import { textOf } from '../api/answer';
 import { getSection, type ProductSummary } from '../api/shop/catalogue';
@@ -51,27 +52,29 @@ export function NewArrivalScreen() {
   return (
     <View style={styles.page}>
       <StandardTopBar navigation={nav} />
-      <ListingHeader
-        name={textOf(category?.name) ?? ''}
-        navigation={nav}
-        isGridView={isGridView}
-        onToggleView={() => setIsGridView((g) => !g)}
-      />
-      <View style={styles.products}>
-        <ProductListing
-          products={productArray}
+      <ScreenMain>
+        <ListingHeader
+          name={textOf(category?.name) ?? ''}
           navigation={nav}
           isGridView={isGridView}
-          refresh={refresh}
-          wishListCallBack={flip}
-          onPressPlay={play}
+          onToggleView={() => setIsGridView((g) => !g)}
         />
-        {loading && (
-          <View style={styles.cover}>
-            <SmallLoader type="transparent" />
-          </View>
-        )}
-      </View>
+        <View style={styles.products}>
+          <ProductListing
+            products={productArray}
+            navigation={nav}
+            isGridView={isGridView}
+            refresh={refresh}
+            wishListCallBack={flip}
+            onPressPlay={play}
+          />
+          {loading && (
+            <View style={styles.cover}>
+              <SmallLoader type="transparent" />
+            </View>
+          )}
+        </View>
+      </ScreenMain>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { ProductSummary } from '../api/shop/catalogue';
 import { ActiveMenu } from '../navigation/ActiveMenu';
@@ -52,19 +52,15 @@ export interface ProductCardProps {
 /** A tappable product card: opens the product with its whole summary. */
 export function ProductCard({ product, navigation, width, wishListCallBack, onPressPlay }: ProductCardProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Product ${product.name}`}
-      onPress={() => openProduct(product, navigation)}
-      style={{ width }}
-    >
+    <View style={{ width }}>
       <ProductView
         data={product}
         navigation={navigation}
         wishListCallBack={wishListCallBack}
         onPressPlay={onPressPlay}
+        onOpen={() => openProduct(product, navigation)}
       />
-    </Pressable>
+    </View>
   );
 }
 

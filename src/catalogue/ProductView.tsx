@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProductSummary } from '../api/shop/catalogue';
 import type { NavHandle } from '../navigation/types';
@@ -15,17 +15,25 @@ export interface ProductViewProps {
   /** Runs after a heart change has been saved. */
   wishListCallBack?: () => void;
   onPressPlay?: (videos: ProductSummary['videos']) => void;
+  /**
+   * Opens the product: the card's picture and name are then one button named by the product's name,
+   * between the icons above it and the prices below it.
+   */
+  onOpen?: () => void;
 }
 
 /** A card's name is this much larger than the small text. */
 const NAME_STEP = 2;
 
-/** The product card of the home sections and the listings; the caller makes the whole card tappable. */
-export function ProductView({ data, navigation, wishListCallBack, onPressPlay }: ProductViewProps) {
+/**
+ * The product card of the home sections and the listings. Its heart and play buttons sit beside the
+ * part that opens the product, never inside it: one control does not hold another.
+ */
+export function ProductView({ data, navigation, wishListCallBack, onPressPlay, onOpen }: ProductViewProps) {
   // Taken once, when the card is first shown.
   const [{ videos, hasVideo }] = useState(() => ({ videos: data.videos, hasVideo: data.hasVideo }));
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID="Product tile">
       <View style={styles.icons}>
         {hasVideo ? <PlayIcon onPress={() => onPressPlay?.(videos)} /> : <View />}
         <WishListIcon
@@ -41,16 +49,34 @@ export function ProductView({ data, navigation, wishListCallBack, onPressPlay }:
           }
         />
       </View>
+      {onOpen ? (
+        <Pressable accessibilityRole="button" accessibilityLabel={data.name} testID="Product card" onPress={onOpen}>
+          <CardPicture data={data} inButton />
+        </Pressable>
+      ) : (
+        <CardPicture data={data} />
+      )}
+      <PriceBlock prices={data.cardPrices} />
+    </View>
+  );
+}
+
+/**
+ * The card's picture and its name under it. The picture's text is the product's name, except in the
+ * button that already says it: there it is decoration, not said twice.
+ */
+function CardPicture({ data, inButton = false }: { data: ProductSummary; inButton?: boolean }) {
+  return (
+    <>
       <ProgressiveImage
         source={data.image ? { uri: data.image } : undefined}
         style={styles.image}
-        accessibilityLabel={data.name}
+        accessibilityLabel={inButton ? undefined : data.name}
       />
       <MonoText numberOfLines={1} style={[styles.name, { fontSize: Layout.smallText + NAME_STEP }]}>
         {data.name.toUpperCase()}
       </MonoText>
-      <PriceBlock prices={data.cardPrices} />
-    </View>
+    </>
   );
 }
 

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ScreenMain } from '../ui/ScreenMain';
 
 import { getSuggestions, SEARCH_ID, type Suggestion } from '../api/shop/catalogue';
 import { useRequest } from '../app/useRequest';
@@ -53,38 +54,40 @@ export function Search() {
   return (
     <View style={styles.page}>
       <StandardTopBar navigation={nav} visibleSearchBtn={false} />
-      <View style={[styles.box, wide.column]}>
-        <SearchInput
-          navigation={nav}
-          isSearchScreen
-          iconName="search"
-          placeholder="What are you looking for ?"
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="done"
-          height={SEARCH_BOX_HEIGHT}
-          value={text}
-          onChangeText={onChangeText}
-          onPressSearch={search}
+      <ScreenMain>
+        <View style={[styles.box, wide.column]}>
+          <SearchInput
+            navigation={nav}
+            isSearchScreen
+            iconName="search"
+            placeholder="What are you looking for ?"
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="done"
+            height={SEARCH_BOX_HEIGHT}
+            value={text}
+            onChangeText={onChangeText}
+            onPressSearch={search}
+          />
+        </View>
+        <FlatList
+          data={suggestionArray}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={wide.column}
+          keyExtractor={(item, index) => String(item.id ?? index)}
+          renderItem={({ item }) => (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Suggestion ${item.name}`}
+              onPress={() => item.raw && nav.replace('ProductDetail', { product: item.raw })}
+              style={styles.row}
+            >
+              <VectorIcon name="search" size={SUGGESTION_ICON_SIZE} color={Theme.blackSecondary} />
+              <MonoText style={styles.name}>{item.name}</MonoText>
+            </Pressable>
+          )}
         />
-      </View>
-      <FlatList
-        data={suggestionArray}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={wide.column}
-        keyExtractor={(item, index) => String(item.id ?? index)}
-        renderItem={({ item }) => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Suggestion ${item.name}`}
-            onPress={() => item.raw && nav.replace('ProductDetail', { product: item.raw })}
-            style={styles.row}
-          >
-            <VectorIcon name="search" size={SUGGESTION_ICON_SIZE} color={Theme.blackSecondary} />
-            <MonoText style={styles.name}>{item.name}</MonoText>
-          </Pressable>
-        )}
-      />
+      </ScreenMain>
     </View>
   );
 }

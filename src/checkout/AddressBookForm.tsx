@@ -77,7 +77,7 @@ export function AddressBookForm() {
   return (
     <View style={styles.screen}>
       <StandardTopBar navigation={nav} />
-      <ScrollView contentContainerStyle={[styles.content, wide.column]} keyboardShouldPersistTaps="handled">
+      <ScrollView role="main" contentContainerStyle={[styles.content, wide.column]} keyboardShouldPersistTaps="handled">
         <PrimaryBoldText accessibilityRole="header" style={styles.title}>
           {params.type === 'edit' ? 'UPDATE ADDRESS' : 'ADD NEW ADDRESS'}
         </PrimaryBoldText>

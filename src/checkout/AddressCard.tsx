@@ -55,7 +55,7 @@ export function AddressCard({ data, type = 'addressbook', deleteCallBack }: Addr
     });
 
   return (
-    <View style={styles.card} accessibilityLabel={`Address of ${data.firstname} ${data.lastname}`}>
+    <View style={styles.card} role="group" accessibilityLabel={`Address of ${data.firstname} ${data.lastname}`}>
       <Text style={styles.name}>{data.firstname + ' ' + data.lastname}</Text>
       <Text style={styles.line}>{data.street + ','}</Text>
       <Text style={styles.line}>{data.city + ','}</Text>

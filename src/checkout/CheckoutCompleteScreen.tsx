@@ -17,7 +17,7 @@ export function CheckoutCompleteScreen() {
   return (
     <View style={styles.screen}>
       <StandardTopBar navigation={nav} />
-      <ScrollView contentContainerStyle={[styles.column, wide.column]}>
+      <ScrollView role="main" contentContainerStyle={[styles.column, wide.column]}>
         <Text accessibilityRole="header" style={[styles.thanks, { fontSize: Layout.largeText }]}>
           Thank You For Purchase !
         </Text>

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScreenMain } from '../ui/ScreenMain';
 
 import {
   fetchMethods,
@@ -134,47 +135,54 @@ export function CheckoutShippingScreen() {
   return (
     <View style={styles.screen}>
       <StandardTopBar navigation={nav} />
-      <ScrollView contentContainerStyle={[styles.content, wide.column]}>
-        {ShippingMethods.length > 0 && (
-          <View accessibilityRole="radiogroup" accessibilityLabel="Shipping Methods">
-            <BasicHeader label="Shipping Methods" navigation={nav} iconName="truck" iconType="FontAwesome" />
-            {ShippingMethods.map((method, index) => (
-              <Radio
-                key={`${method.value}-${index}`}
-                chosen={index === selectedShipping}
-                label={method.label}
-                price={method.price_formatted}
-                onPress={() => chooseShipping(index)}
-              />
-            ))}
-          </View>
-        )}
-        {PaymentMethods.length > 0 && (
-          <View accessibilityRole="radiogroup" accessibilityLabel="Payment Methods">
-            <BasicHeader label="Payment Methods" showBackButton={false} iconName="credit-card" iconType="FontAwesome" />
-            {PaymentMethods.map((method, index) => (
-              <Radio
-                key={`${method.value}-${index}`}
-                chosen={index === selectedPayment}
-                label={method.label}
-                onPress={() => choosePayment(index)}
-              />
-            ))}
-            <View style={{ height: Layout.largeText * 10 }}>
-              <SimpleImage source={CheckoutPictures.cards} style={styles.fill} />
-              <View style={styles.veil} />
+      <ScreenMain>
+        <ScrollView contentContainerStyle={[styles.content, wide.column]}>
+          {ShippingMethods.length > 0 && (
+            <View accessibilityRole="radiogroup" accessibilityLabel="Shipping Methods">
+              <BasicHeader label="Shipping Methods" navigation={nav} iconName="truck" iconType="FontAwesome" />
+              {ShippingMethods.map((method, index) => (
+                <Radio
+                  key={`${method.value}-${index}`}
+                  chosen={index === selectedShipping}
+                  label={method.label}
+                  price={method.price_formatted}
+                  onPress={() => chooseShipping(index)}
+                />
+              ))}
             </View>
-          </View>
-        )}
-      </ScrollView>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Continue"
-        onPress={onClickContinue}
-        style={wide.control(WideSize.button)}
-      >
-        <BasicHeader label="Continue" showBackButton={false} />
-      </Pressable>
+          )}
+          {PaymentMethods.length > 0 && (
+            <View accessibilityRole="radiogroup" accessibilityLabel="Payment Methods">
+              <BasicHeader
+                label="Payment Methods"
+                showBackButton={false}
+                iconName="credit-card"
+                iconType="FontAwesome"
+              />
+              {PaymentMethods.map((method, index) => (
+                <Radio
+                  key={`${method.value}-${index}`}
+                  chosen={index === selectedPayment}
+                  label={method.label}
+                  onPress={() => choosePayment(index)}
+                />
+              ))}
+              <View style={{ height: Layout.largeText * 10 }}>
+                <SimpleImage source={CheckoutPictures.cards} style={styles.fill} />
+                <View style={styles.veil} />
+              </View>
+            </View>
+          )}
+        </ScrollView>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Continue"
+          onPress={onClickContinue}
+          style={wide.control(WideSize.button)}
+        >
+          <BasicHeader label="Continue" showBackButton={false} />
+        </Pressable>
+      </ScreenMain>
       {isLoading && <LoaderDefault size={Size.coverLoader} />}
     </View>
   );

@@ -52,7 +52,7 @@ export function GuestCheckoutScreen() {
   return (
     <View style={styles.screen}>
       <StandardTopBar navigation={nav} />
-      <ScrollView contentContainerStyle={[styles.content, wide.column]} keyboardShouldPersistTaps="handled">
+      <ScrollView role="main" contentContainerStyle={[styles.content, wide.column]} keyboardShouldPersistTaps="handled">
         <PrimaryBoldText accessibilityRole="header" style={styles.title}>
           GUEST CHECKOUT
         </PrimaryBoldText>

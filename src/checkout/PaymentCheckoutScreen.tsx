@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScreenMain } from '../ui/ScreenMain';
 
 import { AppConfig } from '../api/AppConfig';
 import { decodeCartTotals, paypalPageUrl } from '../api/shop/payment';
@@ -192,64 +193,66 @@ export function PaymentCheckoutScreen() {
   return (
     <View style={styles.screen}>
       <StandardTopBar navigation={nav} />
-      <BasicHeader label="Payment" navigation={nav} />
-      <ScrollView contentContainerStyle={[styles.content, wide.column]}>
-        <Card title="SHIPPING METHOD">
-          <Line label={shippingMethod?.label ?? ''} value={shippingMethod?.price_formatted ?? ''} />
-        </Card>
-        <Card title="SHIPPING TO">
-          <Text style={styles.text}>{(billing?.firstname ?? '') + ' ' + (billing?.lastname ?? '')}</Text>
-          <Text style={styles.text}>{(billing?.street['0'] ?? '') + ', ' + (billing?.city ?? '')}</Text>
-          <Text style={styles.text}>{billing?.telephone ?? ''}</Text>
-        </Card>
-        {totals && (
-          <Card title="ORDER SUMMARY">
-            <Line label="Amount to pay" value={totals.amounttopay} />
-            <Line label="Shipping fee" value={totals.shipping_amount} />
-            <Line label="Discount amount" value={totals.discount_amount} />
-            <View style={styles.thin} />
-            <Line label="GRAND TOTAL" value={totals.grandtotal} />
-            <View style={styles.thin} />
+      <ScreenMain>
+        <BasicHeader label="Payment" navigation={nav} />
+        <ScrollView contentContainerStyle={[styles.content, wide.column]}>
+          <Card title="SHIPPING METHOD">
+            <Line label={shippingMethod?.label ?? ''} value={shippingMethod?.price_formatted ?? ''} />
           </Card>
-        )}
-        <Card
-          title="PAYMENT METHOD"
-          right={
-            code.toLowerCase() === 'paypal' ? (
-              <SimpleImage source={CheckoutPictures.paypalLogo} style={styles.logo} accessibilityLabel="PayPal" />
-            ) : code.toLowerCase() === 'stripe' ? (
-              <SimpleImage source={CheckoutPictures.stripeLogo} style={styles.logo} accessibilityLabel="Stripe" />
-            ) : undefined
-          }
-        >
-          <Text style={styles.text}>{paymentMethod?.label ?? ''}</Text>
-          {cardErrorMessage !== null && (
-            <Text accessibilityRole="alert" style={styles.error}>
-              {cardErrorMessage}
-            </Text>
+          <Card title="SHIPPING TO">
+            <Text style={styles.text}>{(billing?.firstname ?? '') + ' ' + (billing?.lastname ?? '')}</Text>
+            <Text style={styles.text}>{(billing?.street['0'] ?? '') + ', ' + (billing?.city ?? '')}</Text>
+            <Text style={styles.text}>{billing?.telephone ?? ''}</Text>
+          </Card>
+          {totals && (
+            <Card title="ORDER SUMMARY">
+              <Line label="Amount to pay" value={totals.amounttopay} />
+              <Line label="Shipping fee" value={totals.shipping_amount} />
+              <Line label="Discount amount" value={totals.discount_amount} />
+              <View style={styles.thin} />
+              <Line label="GRAND TOTAL" value={totals.grandtotal} />
+              <View style={styles.thin} />
+            </Card>
           )}
-        </Card>
-        {code === 'paypal' && (
-          <SimpleImage
-            source={CheckoutPictures.paypalSecure}
-            style={[styles.secure, { height: Layout.largeText * 3 }]}
-          />
-        )}
-        {code === 'stripe' && (
-          <SimpleImage
-            source={CheckoutPictures.stripeSecure}
-            style={[styles.secure, { height: Layout.largeText * 6 }]}
-          />
-        )}
-      </ScrollView>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Pay Now"
-        onPress={getPaymentMethod}
-        style={wide.control(WideSize.button)}
-      >
-        <BasicHeader label="Pay Now" showBackButton={false} />
-      </Pressable>
+          <Card
+            title="PAYMENT METHOD"
+            right={
+              code.toLowerCase() === 'paypal' ? (
+                <SimpleImage source={CheckoutPictures.paypalLogo} style={styles.logo} accessibilityLabel="PayPal" />
+              ) : code.toLowerCase() === 'stripe' ? (
+                <SimpleImage source={CheckoutPictures.stripeLogo} style={styles.logo} accessibilityLabel="Stripe" />
+              ) : undefined
+            }
+          >
+            <Text style={styles.text}>{paymentMethod?.label ?? ''}</Text>
+            {cardErrorMessage !== null && (
+              <Text accessibilityRole="alert" style={styles.error}>
+                {cardErrorMessage}
+              </Text>
+            )}
+          </Card>
+          {code === 'paypal' && (
+            <SimpleImage
+              source={CheckoutPictures.paypalSecure}
+              style={[styles.secure, { height: Layout.largeText * 3 }]}
+            />
+          )}
+          {code === 'stripe' && (
+            <SimpleImage
+              source={CheckoutPictures.stripeSecure}
+              style={[styles.secure, { height: Layout.largeText * 6 }]}
+            />
+          )}
+        </ScrollView>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Pay Now"
+          onPress={getPaymentMethod}
+          style={wide.control(WideSize.button)}
+        >
+          <BasicHeader label="Pay Now" showBackButton={false} />
+        </Pressable>
+      </ScreenMain>
       {payment.loading && <LoaderDefault size={Size.coverLoader} />}
       <Host />
     </View>

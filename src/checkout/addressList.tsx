@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScreenMain } from '../ui/ScreenMain';
 
 import { fetchAddressList, type AddressBookList, type AddressListResult } from '../api/shop/addresses';
 import { SessionState } from '../app/SessionState';
@@ -74,32 +75,34 @@ export function AddressListBody({ nav, listTitle, kind, comingFrom, list }: Addr
   return (
     <View style={styles.screen}>
       <StandardTopBar navigation={nav} />
-      {view === 'loading' && (
-        <View style={styles.centre}>
-          <SmallLoader />
-        </View>
-      )}
-      {view === 'list' && (
-        <ScrollView contentContainerStyle={[styles.content, wide.column]}>
-          <BasicHeader label={listTitle} navigation={nav} />
-          {addLink}
-          {list.data?.addresses.map((address, index) => (
-            <AddressCard
-              key={address.address_id === '' ? String(index) : address.address_id}
-              data={address}
-              type={kind}
-              deleteCallBack={list.reloadList}
-            />
-          ))}
-        </ScrollView>
-      )}
-      {view === 'empty' && (
-        <View style={wide.column}>
-          <BasicHeader label="Address Book" navigation={nav} />
-          <Text style={styles.empty}>No Address in your Address Book</Text>
-          {addLink}
-        </View>
-      )}
+      <ScreenMain>
+        {view === 'loading' && (
+          <View style={styles.centre}>
+            <SmallLoader />
+          </View>
+        )}
+        {view === 'list' && (
+          <ScrollView contentContainerStyle={[styles.content, wide.column]}>
+            <BasicHeader label={listTitle} navigation={nav} />
+            {addLink}
+            {list.data?.addresses.map((address, index) => (
+              <AddressCard
+                key={address.address_id === '' ? String(index) : address.address_id}
+                data={address}
+                type={kind}
+                deleteCallBack={list.reloadList}
+              />
+            ))}
+          </ScrollView>
+        )}
+        {view === 'empty' && (
+          <View style={wide.column}>
+            <BasicHeader label="Address Book" navigation={nav} />
+            <Text style={styles.empty}>No Address in your Address Book</Text>
+            {addLink}
+          </View>
+        )}
+      </ScreenMain>
     </View>
   );
 }

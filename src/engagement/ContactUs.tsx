@@ -1,5 +1,6 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { ScreenMain } from '../ui/ScreenMain';
 
 import { StandardTopBar } from '../navigation/chrome';
 import { useNav } from '../navigation/facade';
@@ -17,19 +18,21 @@ export function ContactUs() {
   return (
     <View style={styles.screen}>
       <StandardTopBar navigation={navigation} />
-      <View style={[styles.content, wide.column]}>
-        <PrimaryBoldText accessibilityRole="header" style={[styles.heading, { fontSize: Layout.mediumText }]}>
-          {' For customer services and support'}
-        </PrimaryBoldText>
-        <View style={styles.row}>
-          <VectorIcon name="headset" size={Size.contactIcon} color={Colors.blackPrimary} />
-          <MonoText style={styles.address}>{buildSettings.CONTACT_SERVICE_EMAIL}</MonoText>
+      <ScreenMain>
+        <View style={[styles.content, wide.column]}>
+          <PrimaryBoldText accessibilityRole="header" style={[styles.heading, { fontSize: Layout.mediumText }]}>
+            {' For customer services and support'}
+          </PrimaryBoldText>
+          <View style={styles.row}>
+            <VectorIcon name="headset" size={Size.contactIcon} color={Colors.blackPrimary} />
+            <MonoText style={styles.address}>{buildSettings.CONTACT_SERVICE_EMAIL}</MonoText>
+          </View>
+          <View style={styles.row}>
+            <VectorIcon name="briefcase" size={Size.contactIcon} color={Colors.blackPrimary} />
+            <MonoText style={styles.address}>{buildSettings.CONTACT_SALES_EMAIL}</MonoText>
+          </View>
         </View>
-        <View style={styles.row}>
-          <VectorIcon name="briefcase" size={Size.contactIcon} color={Colors.blackPrimary} />
-          <MonoText style={styles.address}>{buildSettings.CONTACT_SALES_EMAIL}</MonoText>
-        </View>
-      </View>
+      </ScreenMain>
     </View>
   );
 }

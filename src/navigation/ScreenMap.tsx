@@ -5,12 +5,14 @@ import React, { useMemo } from 'react';
 import { processRecord } from '../app/processRecords';
 import { SessionState } from '../app/SessionState';
 import { appHistory } from '../platform/history/history';
+import { pageTitle } from '../platform/pageTitle/pageTitle';
 import { service } from '../platform/registry';
 import { Colors } from '../ui/tokens';
 import { drawerWidth } from '../ui/WideLayout';
 import { DrawerContent } from './chrome/DrawerContent';
 import { createNavHandle, navigationRef } from './facade';
 import { createLinking } from './linking';
+import { pageTitleOf } from './pageTitles';
 import { ACCOUNT_STACK, DRAWER_ENTRIES, HOME_STACK, ORDER_STACK, type DrawerEntryName } from './routes';
 import { screenFor } from './screens';
 
@@ -63,6 +65,12 @@ function initialURL(): Promise<string | null> {
   return shownBefore ? Promise.resolve(null) : service('links').getInitialURL();
 }
 
+/** Names the page after the screen on show. */
+function titlePage(): void {
+  const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
+  if (route) pageTitle.set(pageTitleOf(route.name, route.params));
+}
+
 export function ScreenMap() {
   const linking = useMemo(() => {
     if (shownBefore) appHistory.startOver();
@@ -77,8 +85,10 @@ export function ScreenMap() {
       linking={linking}
       onReady={() => {
         shownBefore = true;
+        titlePage();
       }}
-      documentTitle={{ formatter: () => 'Velmora' }}
+      onStateChange={titlePage}
+      documentTitle={{ enabled: false }}
     >
       <Drawer.Navigator
         initialRouteName="HomeNavigator"

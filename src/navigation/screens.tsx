@@ -5,6 +5,7 @@ import { service } from '../platform/registry';
 import { BasicHeader } from '../ui/BasicHeader';
 import { LoaderDefault } from '../ui/Loaders';
 import { MonoText } from '../ui/TextStyles';
+import { ScreenMain } from '../ui/ScreenMain';
 import { Colors, FontSize, Space } from '../ui/tokens';
 import { HomeTopBar, StandardTopBar } from './chrome/TopBars';
 import { useNav } from './facade';
@@ -70,10 +71,12 @@ function placeholder(name: string): React.ComponentType {
     return (
       <View style={styles.page}>
         {name === 'Home' ? <HomeTopBar navigation={nav} /> : <StandardTopBar navigation={nav} />}
-        <BasicHeader label={name} navigation={nav} showBackButton={name !== 'Home'} />
-        <MonoText accessibilityRole="header" style={styles.title}>
-          {name}
-        </MonoText>
+        <ScreenMain>
+          <BasicHeader label={name} navigation={nav} showBackButton={name !== 'Home'} />
+          <MonoText accessibilityRole="header" style={styles.title}>
+            {name}
+          </MonoText>
+        </ScreenMain>
       </View>
     );
   };

@@ -1,11 +1,11 @@
-import React, { useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useNav, useParams } from '../navigation/facade';
 import { service } from '../platform/registry';
 import { Colors, Layout, PrimaryBoldText, Space, VectorIcon } from '../ui';
 import { ShopSize } from '../ui/tokens';
-import { PageDots } from './ProductParts';
+import { PageDots, slideLabel } from './ProductParts';
 
 const NO_URLS: string[] = [];
 const NO_IMAGES: { source: { uri: string } }[] = [];
@@ -16,9 +16,13 @@ export function GalleryScreen() {
   const { GalleryImages = NO_URLS, images = NO_IMAGES, title = '' } = useParams<'GalleryScreen'>();
   const [activeSlide, setActiveSlide] = useState(0);
   const { ImagePager } = service('imagePager');
+  const named = useMemo(
+    () => images.map((image, i) => ({ ...image, label: slideLabel(title, i, images.length) })),
+    [images, title],
+  );
   return (
-    <View style={styles.screen}>
-      <ImagePager images={images} onPageChange={setActiveSlide} />
+    <View role="main" style={styles.screen}>
+      <ImagePager images={named} onPageChange={setActiveSlide} />
       <View style={styles.top} pointerEvents="box-none">
         <PrimaryBoldText accessibilityRole="header" style={[styles.title, { fontSize: Layout.largeText }]}>
           {title}

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScreenMain } from '../ui/ScreenMain';
 import type { CarouselRef } from '../ui/Carousel';
 
 import type { ProductDetail as Product, ProductDetailResult } from '../api/shop/product';
@@ -198,7 +199,7 @@ export function ProductDetail() {
     return (
       <View style={styles.screen}>
         <StandardTopBar navigation={nav} />
-        <View style={styles.loading}>
+        <View role="main" style={styles.loading}>
           <SmallLoader />
         </View>
       </View>
@@ -256,124 +257,127 @@ export function ProductDetail() {
   return (
     <View style={styles.screen}>
       <StandardTopBar navigation={nav} />
-      <ScrollView contentContainerStyle={[styles.content, wide.productColumn]}>
-        <View style={styles.card}>
-          <View style={styles.titleRow}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Back"
-              testID="Back"
-              onPress={handleBackPress}
-              hitSlop={Space.sm}
-            >
-              <VectorIcon
-                name="arrow-back"
-                size={Layout.iconSize - ShopSize.backArrowReduction}
-                color={Colors.blackPrimary}
-              />
-            </Pressable>
-            <PrimaryBoldText
-              accessibilityRole="header"
-              numberOfLines={1}
-              style={[styles.title, { fontSize: Layout.largeText }]}
-            >
-              {CapatalizeWords(name)}
-            </PrimaryBoldText>
+      <ScreenMain>
+        <ScrollView contentContainerStyle={[styles.content, wide.productColumn]}>
+          <View style={styles.card}>
+            <View style={styles.titleRow}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Back"
+                testID="Back"
+                onPress={handleBackPress}
+                hitSlop={Space.sm}
+              >
+                <VectorIcon
+                  name="arrow-back"
+                  size={Layout.iconSize - ShopSize.backArrowReduction}
+                  color={Colors.blackPrimary}
+                />
+              </Pressable>
+              <PrimaryBoldText
+                accessibilityRole="header"
+                numberOfLines={1}
+                style={[styles.title, { fontSize: Layout.largeText }]}
+              >
+                {CapatalizeWords(name)}
+              </PrimaryBoldText>
+            </View>
+            {images.length > 0 && (
+              <>
+                <ProductSlider
+                  name={name}
+                  images={images}
+                  width={sliderWidth}
+                  height={wide.productPictureHeight}
+                  inStock={state.inStock}
+                  sliderRef={slider}
+                  onSettle={(index) => setState((s) => ({ ...s, activeSlide: index }))}
+                  onPressSlide={_navigateToGallery}
+                />
+                <PageDots
+                  count={images.length}
+                  active={state.activeSlide}
+                  activeSize={ShopSize.sliderDotMarked}
+                  size={ShopSize.sliderDot}
+                />
+              </>
+            )}
+            <PriceButtonView
+              product={product.raw}
+              type="ProductDetail"
+              product_videos={product.videos}
+              additonalPrice={state.additonalPrice + state.customOptionPrice}
+              onPressShare={_handleonPressShare}
+              onPressPlay={() => setState((s) => ({ ...s, showPlayer: true }))}
+              wishListCallBack={() => setState((s) => ({ ...s, refresh: !s.refresh }))}
+              navigation={nav}
+            />
           </View>
-          {images.length > 0 && (
-            <>
-              <ProductSlider
-                images={images}
-                width={sliderWidth}
-                height={wide.productPictureHeight}
-                inStock={state.inStock}
-                sliderRef={slider}
-                onSettle={(index) => setState((s) => ({ ...s, activeSlide: index }))}
-                onPressSlide={_navigateToGallery}
-              />
-              <PageDots
-                count={images.length}
-                active={state.activeSlide}
-                activeSize={ShopSize.sliderDotMarked}
-                size={ShopSize.sliderDot}
-              />
-            </>
+          <View style={styles.quantityRow}>
+            <MonoText style={[styles.quantityLabel, { fontSize: Layout.mediumText }]}>Quantity </MonoText>
+            <QuantityStepper
+              min={1}
+              max={50}
+              value={state.quantity}
+              width={ShopSize.productStepperWidth}
+              height={ShopSize.productStepperHeight}
+              onNumChange={(quantity) => setState((s) => ({ ...s, quantity }))}
+            />
+          </View>
+          <View style={styles.separator} />
+          <AttributeArea rows={state.optionsArray} available={product.available} onChoice={onChoice} />
+          <View style={styles.separator} />
+          <CustomOptionArea
+            rows={state.customOptionArray}
+            currencySymbol={currentCurrencySymbol()}
+            onToggle={onToggle}
+            onPickFile={handleFilePicker}
+            onShowImage={showLargeImage}
+          />
+          {shortDescription !== undefined && (
+            <View style={styles.section}>
+              <PrimaryBoldText
+                accessibilityRole="header"
+                style={[styles.sectionHeading, { fontSize: Layout.largeText, width: htmlWidth }]}
+              >
+                Description
+              </PrimaryBoldText>
+              <HtmlView html={shortDescription} width={htmlWidth} look={look} />
+            </View>
           )}
-          <PriceButtonView
-            product={product.raw}
-            type="ProductDetail"
-            product_videos={product.videos}
-            additonalPrice={state.additonalPrice + state.customOptionPrice}
-            onPressShare={_handleonPressShare}
-            onPressPlay={() => setState((s) => ({ ...s, showPlayer: true }))}
-            wishListCallBack={() => setState((s) => ({ ...s, refresh: !s.refresh }))}
-            navigation={nav}
-          />
+          <View style={styles.separator} />
+          {description !== undefined && (
+            <View style={styles.section}>
+              <PrimaryBoldText
+                accessibilityRole="header"
+                style={[styles.sectionHeading, { fontSize: Layout.largeText, width: htmlWidth }]}
+              >
+                Specifications
+              </PrimaryBoldText>
+              <HtmlView html={description} width={htmlWidth} look={look} />
+            </View>
+          )}
+        </ScrollView>
+        <View style={[styles.footer, wide.productColumn]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="BUY NOW"
+            onPress={() => _handleOnPressAddToCart('buynow')}
+            style={styles.footerButton}
+          >
+            <PrimaryBoldText style={[styles.footerText, { fontSize: Layout.largeText }]}>BUY NOW</PrimaryBoldText>
+          </Pressable>
+          <View style={styles.footerDivider} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="ADD TO CART"
+            onPress={() => _handleOnPressAddToCart()}
+            style={styles.footerButton}
+          >
+            <PrimaryBoldText style={[styles.footerText, { fontSize: Layout.largeText }]}>ADD TO CART</PrimaryBoldText>
+          </Pressable>
         </View>
-        <View style={styles.quantityRow}>
-          <MonoText style={[styles.quantityLabel, { fontSize: Layout.mediumText }]}>Quantity </MonoText>
-          <QuantityStepper
-            min={1}
-            max={50}
-            value={state.quantity}
-            width={ShopSize.productStepperWidth}
-            height={ShopSize.productStepperHeight}
-            onNumChange={(quantity) => setState((s) => ({ ...s, quantity }))}
-          />
-        </View>
-        <View style={styles.separator} />
-        <AttributeArea rows={state.optionsArray} available={product.available} onChoice={onChoice} />
-        <View style={styles.separator} />
-        <CustomOptionArea
-          rows={state.customOptionArray}
-          currencySymbol={currentCurrencySymbol()}
-          onToggle={onToggle}
-          onPickFile={handleFilePicker}
-          onShowImage={showLargeImage}
-        />
-        {shortDescription !== undefined && (
-          <View style={styles.section}>
-            <PrimaryBoldText
-              accessibilityRole="header"
-              style={[styles.sectionHeading, { fontSize: Layout.largeText, width: htmlWidth }]}
-            >
-              Description
-            </PrimaryBoldText>
-            <HtmlView html={shortDescription} width={htmlWidth} look={look} />
-          </View>
-        )}
-        <View style={styles.separator} />
-        {description !== undefined && (
-          <View style={styles.section}>
-            <PrimaryBoldText
-              accessibilityRole="header"
-              style={[styles.sectionHeading, { fontSize: Layout.largeText, width: htmlWidth }]}
-            >
-              Specifications
-            </PrimaryBoldText>
-            <HtmlView html={description} width={htmlWidth} look={look} />
-          </View>
-        )}
-      </ScrollView>
-      <View style={[styles.footer, wide.productColumn]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="BUY NOW"
-          onPress={() => _handleOnPressAddToCart('buynow')}
-          style={styles.footerButton}
-        >
-          <PrimaryBoldText style={[styles.footerText, { fontSize: Layout.largeText }]}>BUY NOW</PrimaryBoldText>
-        </Pressable>
-        <View style={styles.footerDivider} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="ADD TO CART"
-          onPress={() => _handleOnPressAddToCart()}
-          style={styles.footerButton}
-        >
-          <PrimaryBoldText style={[styles.footerText, { fontSize: Layout.largeText }]}>ADD TO CART</PrimaryBoldText>
-        </Pressable>
-      </View>
+      </ScreenMain>
       {cart.isFetching && (
         <View style={styles.overlay} testID="cart-busy">
           <SmallLoader type="round" size={ShopSize.cartLoader} />

@@ -25,7 +25,15 @@ import { isChosen, isFileOption, isTickBoxOption, optionPriceText, type CustomOp
 /** How often the product slider turns by itself. */
 export const SLIDE_TURN_MS = 5000;
 
+/** A slide's name: the product's picture, and which one of how many ("Oak Bowl, picture 1 of 3"). */
+export function slideLabel(name: string, index: number, count: number): string {
+  const which = `picture ${index + 1} of ${count}`;
+  return name.trim() === '' ? `Picture ${index + 1} of ${count}` : `${name}, ${which}`;
+}
+
 export interface ProductSliderProps {
+  /** The product's name, which the pictures are named after. */
+  name: string;
   images: readonly string[];
   width: number;
   height: number;
@@ -37,6 +45,7 @@ export interface ProductSliderProps {
 
 /** The product pictures: a looping carousel that turns every 5 s and renders only the slides near the one on show. */
 export function ProductSlider({
+  name,
   images,
   width,
   height,
@@ -62,14 +71,16 @@ export function ProductSlider({
         gesture.activeOffsetX([-10, 10]);
       }}
       renderItem={({ item, index }) => (
-        <Pressable
-          key={`${index}:${item}`}
-          accessibilityRole="imagebutton"
-          accessibilityLabel={`Picture ${index + 1} of ${images.length}`}
-          onPress={onPressSlide}
-          style={{ width, height }}
-        >
-          <ProgressiveImage source={{ uri: item }} style={{ width, height }} />
+        // The stock notice lies over the picture's button, not in it: the button is named by the picture.
+        <View key={`${index}:${item}`} style={{ width, height }}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={slideLabel(name, index, images.length)}
+            onPress={onPressSlide}
+            style={{ width, height }}
+          >
+            <ProgressiveImage source={{ uri: item }} style={{ width, height }} />
+          </Pressable>
           {!inStock && (
             <View style={styles.outOfStock} pointerEvents="none">
               <PrimaryBoldText style={[styles.outOfStockText, { fontSize: Layout.largeText }]}>
@@ -77,7 +88,7 @@ export function ProductSlider({
               </PrimaryBoldText>
             </View>
           )}
-        </Pressable>
+        </View>
       )}
     />
   );
@@ -94,7 +105,12 @@ export interface PageDotsProps {
 /** Dots under a slider, the one on show marked; they do not respond to taps. */
 export function PageDots({ count, active, activeSize, size }: PageDotsProps) {
   return (
-    <View style={styles.dots} accessibilityLabel={`Page ${active + 1} of ${count}`} testID="page-dots">
+    <View
+      style={styles.dots}
+      accessibilityRole="image"
+      accessibilityLabel={`Page ${active + 1} of ${count}`}
+      testID="page-dots"
+    >
       {Array.from({ length: count }, (_, i) => {
         const marked = i === active;
         const d = marked ? activeSize : size;

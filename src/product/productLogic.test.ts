@@ -4,6 +4,7 @@ import { decodeProductDetail, type ProductDetail } from '../api/shop/product';
 import { resetProcessRecords } from '../app/processRecords';
 import { SessionState } from '../app/SessionState';
 import { addToCartRequest } from './addToCart';
+import { slideLabel } from './ProductParts';
 import {
   _changeOptionPrice,
   _createOptionArray,
@@ -305,5 +306,15 @@ describe('the product page', () => {
       { pending: false, noAnswer: false },
       { source: undefined, label: '' },
     ]);
+  });
+});
+
+describe('the name of a product picture on its page', () => {
+  it.each<[string, string, number, number, string]>([
+    ['the product and which picture', 'Oak Bowl', 0, 3, 'Oak Bowl, picture 1 of 3'],
+    ['the last of them', 'Oak Bowl', 2, 3, 'Oak Bowl, picture 3 of 3'],
+    ['which picture alone for a product without a name', ' ', 1, 2, 'Picture 2 of 2'],
+  ])('%s', (_case, name, index, count, label) => {
+    expect(slideLabel(name, index, count)).toBe(label);
   });
 });

@@ -113,9 +113,11 @@ describe('GalleryScreen', () => {
   it.each([
     [['a.png'], 1],
     [['a.png', 'b.png', 'c.png'], 3],
-  ])('shows %j as pages with %i dots, from the first', (urls, dots) => {
+  ])('shows %j as pages named after the product with %i dots, from the first', (urls, dots) => {
     open(urls, 'Mug Set');
-    expect(fakes.imagePager.last()?.images).toEqual(urls.map((uri) => ({ source: { uri } })));
+    expect(fakes.imagePager.last()?.images).toEqual(
+      urls.map((uri, i) => ({ source: { uri }, label: `Mug Set, picture ${i + 1} of ${urls.length}` })),
+    );
     expect(screen.getAllByTestId(/^dot/)).toHaveLength(dots);
     expect(screen.getByLabelText(`Page 1 of ${dots}`)).toBeTruthy();
     expect(screen.getByText('Mug Set')).toBeTruthy();

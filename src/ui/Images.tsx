@@ -10,8 +10,22 @@ interface ImageWidgetProps {
   source: ImageProps['source'];
   /** How the picture fits its box; "contain" unless told. */
   resizeMode?: ImageFit;
+  /** What the picture shows, for people who cannot see it; without one the picture is decoration. */
   accessibilityLabel?: string;
   testID?: string;
+}
+
+/**
+ * What assistive technology is told about a picture: its text, or (without one) that it is decoration,
+ * which the browser gets as an empty text alternative and a picture hidden from screen readers.
+ */
+export function pictureAccessibility(label: string | undefined) {
+  const decorative = label === undefined || label.trim() === '';
+  return {
+    accessible: !decorative,
+    accessibilityLabel: decorative ? '' : label,
+    'aria-hidden': decorative,
+  } as const;
 }
 
 export interface SimpleImageProps extends ImageWidgetProps {
@@ -27,8 +41,7 @@ export function SimpleImage({ source, resizeMode = 'contain', style, accessibili
       contentFit={resizeMode}
       cachePolicy="memory-disk"
       style={style}
-      accessible={accessibilityLabel !== undefined}
-      accessibilityLabel={accessibilityLabel}
+      {...pictureAccessibility(accessibilityLabel)}
       testID={testID}
     />
   );
@@ -55,6 +68,7 @@ export function ProgressiveImage({
           source={Pictures.appIcon}
           contentFit="contain"
           style={styles.fill}
+          {...pictureAccessibility(undefined)}
           testID={testID ? `${testID}-placeholder` : 'image-placeholder'}
         />
       )}
@@ -64,8 +78,7 @@ export function ProgressiveImage({
         cachePolicy="memory-disk"
         style={styles.fill}
         onLoad={() => setLoaded(true)}
-        accessible={accessibilityLabel !== undefined}
-        accessibilityLabel={accessibilityLabel}
+        {...pictureAccessibility(accessibilityLabel)}
         testID={testID}
       />
     </View>

@@ -3,6 +3,7 @@ import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { Pictures } from '../assets/pictures';
+import { pictureAccessibility } from './Images';
 import { service } from '../platform/registry';
 import { Theme } from './Theme';
 import { Border, Colors, Size } from './tokens';
@@ -25,7 +26,12 @@ export function LoaderAnimation({ size }: { size: number }) {
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
-      <Image source={Pictures.loader} contentFit="contain" style={{ width: size, height: size }} />
+      <Image
+        source={Pictures.loader}
+        contentFit="contain"
+        style={{ width: size, height: size }}
+        {...pictureAccessibility(undefined)}
+      />
     </Animated.View>
   );
 }
@@ -47,7 +53,14 @@ export interface LoaderDefaultProps {
 /** Covers the whole screen with a dim layer and shows the loader in its centre. */
 export function LoaderDefault({ size = 80 }: LoaderDefaultProps) {
   return (
-    <View style={styles.cover} accessibilityRole="progressbar" accessibilityLabel="Loading" testID="Loading">
+    // Said as it comes (and found outside the page's parts), over whatever part it covers.
+    <View
+      style={styles.cover}
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+      aria-live="polite"
+      testID="Loading"
+    >
       <RingedCircle size={size} />
     </View>
   );

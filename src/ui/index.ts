@@ -24,6 +24,7 @@ export { SimpleFullButton, type SimpleFullButtonProps } from './SimpleFullButton
 export { LoginInput, type LoginInputProps } from './LoginInput';
 export { SearchInput, type SearchInputProps, type SearchHandle } from './SearchInput';
 export { OfflineOverlay, type OfflineOverlayProps } from './OfflineOverlay';
+export { ScreenMain, type ScreenMainProps } from './ScreenMain';
 export {
   CartIconSecondary,
   HeaderLogoIcon,

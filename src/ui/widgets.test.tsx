@@ -2,13 +2,16 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { BasicHeader } from './BasicHeader';
-import { ProgressiveImage } from './Images';
+import { ProgressiveImage, SimpleImage } from './Images';
 import { PlayIcon, ShareIcon, WishListIcon } from './PictureButtons';
 import { SimpleFullButton } from './SimpleFullButton';
 import { fakeNavigation, navCalls } from './testing/fakeNavigation';
 import { loadIconFonts } from './testing/iconFonts';
 
 beforeAll(loadIconFonts);
+
+/** Queries that also find what screen readers are not told about. */
+const HIDDEN = { includeHiddenElements: true };
 
 describe('SimpleFullButton', () => {
   it('shows its label in upper case and runs its action', () => {
@@ -28,9 +31,32 @@ describe('ProgressiveImage', () => {
         style={{ width: 90, height: 90 }}
       />,
     );
-    expect(screen.queryByTestId('product-placeholder')).not.toBeNull();
-    fireEvent(screen.getByTestId('product'), 'load', { nativeEvent: { source: { width: 90, height: 90 } } });
+    // The placeholder is decoration: hidden from screen readers.
     expect(screen.queryByTestId('product-placeholder')).toBeNull();
+    expect(screen.queryByTestId('product-placeholder', HIDDEN)).not.toBeNull();
+    fireEvent(screen.getByTestId('product', HIDDEN), 'load', { nativeEvent: { source: { width: 90, height: 90 } } });
+    expect(screen.queryByTestId('product-placeholder', HIDDEN)).toBeNull();
+  });
+});
+
+describe('a picture for assistive technology', () => {
+  const source = { uri: 'https://shop.test/p.jpg' };
+  it.each<[string, string | undefined, { name: string; hidden: boolean }]>([
+    ['with a text, says it', 'Linen Camp Shirt', { name: 'Linen Camp Shirt', hidden: false }],
+    ['without one, is hidden decoration', undefined, { name: '', hidden: true }],
+    ['with a blank text, is hidden decoration', ' ', { name: '', hidden: true }],
+  ])('%s', (_case, label, expected) => {
+    for (const picture of [
+      <SimpleImage key="simple" source={source} accessibilityLabel={label} testID="picture" />,
+      <ProgressiveImage key="progressive" source={source} accessibilityLabel={label} testID="picture" />,
+    ]) {
+      const { unmount } = render(picture);
+      const node = screen.getByTestId('picture', HIDDEN);
+      expect(node.props.accessibilityLabel).toBe(expected.name);
+      expect(node.props.accessible).toBe(!expected.hidden);
+      expect(screen.queryByTestId('picture') === null).toBe(expected.hidden);
+      unmount();
+    }
   });
 });
 

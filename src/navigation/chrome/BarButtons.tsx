@@ -14,6 +14,15 @@ export function cartCountFontSize(count: number): number {
   return twoDigits ? Layout.mediumText - 5 : Layout.mediumText - 3;
 }
 
+/**
+ * The cart button's name: "Cart", and with items in the cart the number it shows first ("2 items in
+ * Cart"), so the name starts with what the button shows.
+ */
+export function cartButtonLabel(count: number): string {
+  if (count <= 0) return 'Cart';
+  return `${count} ${count === 1 ? 'item' : 'items'} in Cart`;
+}
+
 export interface CartIconPrimaryProps {
   navigation: NavHandle;
   /** 0 unless told; no number is drawn at 0. */
@@ -26,7 +35,7 @@ export function CartIconPrimary({ navigation, itemCount = 0 }: CartIconPrimaryPr
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Cart"
+      accessibilityLabel={cartButtonLabel(itemCount)}
       testID="Cart"
       onPress={() => tapCartIcon(navigation)}
       style={styles.button}

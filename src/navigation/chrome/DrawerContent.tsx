@@ -12,7 +12,7 @@ export interface DrawerContentProps {
 /** What the drawer shows: the profile header above the side menu. */
 export function DrawerContent({ navigation }: DrawerContentProps) {
   return (
-    <View style={styles.drawer}>
+    <View role="navigation" style={styles.drawer}>
       <ProfileHeader navigation={navigation} />
       <ScrollView>
         <SideMenu navigation={navigation} />

@@ -26,22 +26,23 @@ function renderBar(Bar: React.ComponentType<{ navigation: NavHandle }>, nav = fa
   return { store, nav };
 }
 
-/** The number drawn on the cart button, if any. */
-function shownCount(): string | null {
-  const [text] = within(screen.getByRole('button', { name: 'Cart' })).queryAllByText(/^\d+$/);
-  return text ? String(text.props.children) : null;
+/** The number drawn on the cart button, if any, and the name the button is known by. */
+function shownCount(): [string | null, string] {
+  const button = screen.getByTestId('Cart');
+  const [text] = within(button).queryAllByText(/^\d+$/);
+  return [text ? String(text.props.children) : null, String(button.props.accessibilityLabel)];
 }
 
 describe('the cart button of the bars', () => {
-  it('shows the cart item count only while no cart operation runs', () => {
+  it('shows the cart item count only while no cart operation runs, its name starting with it', () => {
     const { store } = renderBar(HomeTopBar);
-    const seen: (string | null)[] = [shownCount()];
+    const seen: [string | null, string][] = [shownCount()];
     const steps = [
       fetchCartSuccess({ items_count: 3 }),
       fetchingCart(),
       fetchCartSuccess({ items_count: '12' }),
       fetchCartSuccess({ items_count: 0 }),
-      fetchCartSuccess({ items_count: 2 }),
+      fetchCartSuccess({ items_count: 1 }),
       fetchCartFailure('gone'),
     ];
     for (const action of steps) {
@@ -50,7 +51,15 @@ describe('the cart button of the bars', () => {
       });
       seen.push(shownCount());
     }
-    expect(seen).toEqual([null, '3', null, '12', null, '2', null]);
+    expect(seen).toEqual([
+      [null, 'Cart'],
+      ['3', '3 items in Cart'],
+      [null, 'Cart'],
+      ['12', '12 items in Cart'],
+      [null, 'Cart'],
+      ['1', '1 item in Cart'],
+      [null, 'Cart'],
+    ]);
   });
 
   it('remembers the cart as the last menu choice and opens the cart', () => {

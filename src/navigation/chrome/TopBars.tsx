@@ -48,7 +48,7 @@ function BarRow({ navigation, extra }: TopBarProps & { extra?: React.ReactNode }
 /** The home feed's bar: menu, logo, cart and account, and below them the search launcher. */
 export function HomeTopBar({ navigation }: TopBarProps) {
   return (
-    <View style={styles.bar}>
+    <View role="banner" style={styles.bar}>
       <BarRow navigation={navigation} />
       <View style={styles.searchRow}>
         <SearchInput
@@ -82,7 +82,7 @@ export function StandardTopBar({ navigation, visibleSearchBtn = true }: Standard
     </Pressable>
   );
   return (
-    <View style={styles.bar}>
+    <View role="banner" style={styles.bar}>
       <BarRow navigation={navigation} extra={search} />
     </View>
   );

@@ -13,7 +13,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import type { ImagePagerProps, ImagePagers } from '../types';
 
 /** One page: pinch to zoom (1x to 4x), back to fit when the fingers lift below 1x; double tap resets. */
-function ZoomablePage({ uri, width, height }: { uri: string; width: number; height: number }) {
+function ZoomablePage({ uri, label, width, height }: { uri: string; label?: string; width: number; height: number }) {
   const scale = useSharedValue(1);
   const start = useSharedValue(1);
   const pinch = Gesture.Pinch()
@@ -35,7 +35,13 @@ function ZoomablePage({ uri, width, height }: { uri: string; width: number; heig
   return (
     <GestureDetector gesture={Gesture.Simultaneous(pinch, doubleTap)}>
       <Animated.View style={[{ width, height }, style]}>
-        <Image source={{ uri }} contentFit="contain" style={StyleSheet.absoluteFill} />
+        <Image
+          source={{ uri }}
+          contentFit="contain"
+          style={StyleSheet.absoluteFill}
+          accessible={label !== undefined}
+          accessibilityLabel={label ?? ''}
+        />
       </Animated.View>
     </GestureDetector>
   );
@@ -53,7 +59,7 @@ function PhoneImagePager({ images, onPageChange }: ImagePagerProps) {
       keyExtractor={(item, i) => `${i}:${item.source.uri}`}
       showsHorizontalScrollIndicator={false}
       onMomentumScrollEnd={settle}
-      renderItem={({ item }) => <ZoomablePage uri={item.source.uri} width={width} height={height} />}
+      renderItem={({ item }) => <ZoomablePage uri={item.source.uri} label={item.label} width={width} height={height} />}
     />
   );
 }

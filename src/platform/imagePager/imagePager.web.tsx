@@ -58,7 +58,13 @@ function BrowserImagePager({ images, onPageChange }: ImagePagerProps) {
         {images.map((item, i) => (
           // The picture takes no pointer of its own, so a mouse drag is not the browser's picture drag.
           <View key={`${i}:${item.source.uri}`} style={{ width, height }} pointerEvents="none">
-            <Image source={{ uri: item.source.uri }} contentFit="contain" style={StyleSheet.absoluteFill} />
+            <Image
+              source={{ uri: item.source.uri }}
+              contentFit="contain"
+              style={StyleSheet.absoluteFill}
+              accessible={item.label !== undefined}
+              accessibilityLabel={item.label ?? ''}
+            />
           </View>
         ))}
       </ScrollView>

@@ -1,7 +1,8 @@
 import type React from 'react';
 
 export interface ImagePagerProps {
-  images: { source: { uri: string } }[];
+  /** The pictures, each with what it shows for people who cannot see it (none: decoration). */
+  images: { source: { uri: string }; label?: string }[];
   /** The index of the page that came to rest. */
   onPageChange: (index: number) => void;
 }

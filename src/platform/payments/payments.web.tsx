@@ -125,7 +125,13 @@ function CardForm({
   };
 
   return (
-    <ScrollView style={column} contentContainerStyle={styles.sheet} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      role="form"
+      aria-label="Card payment"
+      style={column}
+      contentContainerStyle={styles.sheet}
+      keyboardShouldPersistTaps="handled"
+    >
       <Text accessibilityRole="header" style={styles.title}>
         Card payment
       </Text>
@@ -183,7 +189,7 @@ function CardForm({
 
 function Authenticate({ answer, column }: { answer: (passed: boolean) => void; column: ViewStyle | undefined }) {
   return (
-    <View style={[styles.sheet, column]}>
+    <View role="region" aria-label="Authentication required" style={[styles.sheet, column]}>
       <Text accessibilityRole="header" style={styles.title}>
         Authentication required
       </Text>
@@ -205,7 +211,14 @@ export function DemoCardHost() {
   const { column } = useWideLayout();
   if (!step) return null;
   return (
-    <View style={styles.cover} accessibilityViewIsModal>
+    // A dialog over the page, each step a named part of it that a screen reader can find.
+    <View
+      style={styles.cover}
+      role="dialog"
+      aria-modal
+      aria-label={step.kind === 'form' ? 'Card payment' : 'Authentication required'}
+      accessibilityViewIsModal
+    >
       {step.kind === 'form' ? (
         <CardForm key="form" request={step.request} answer={step.answer} column={column} />
       ) : (

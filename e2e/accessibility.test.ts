@@ -1,0 +1,103 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { scanPage, themeContrastLines } from './axe';
+import {
+  DEMO_CUSTOMER,
+  GUEST,
+  chooseMethods,
+  fillAddress,
+  fillGuestForm,
+  go,
+  guestCartWithProduct,
+  journeyStack,
+  loaderGone,
+  openApp,
+  openMenuEntry,
+  settle,
+  shown,
+  submitSignIn,
+} from './journeySteps';
+
+const stack = journeyStack();
+
+/**
+ * axe-core on every kind of page a shopper passes on the way to an order and in the account: each
+ * page is checked once what it shows has come, and is titled after what it shows. The texts in the shop's own colours that fall short
+ * of the contrast minimum are listed apart in the output; every other violation fails the journey.
+ */
+async function check(page: Page, name: string, title: string, found: Record<string, string[]>): Promise<void> {
+  await settle(page);
+  assert.equal(await page.title(), title, `the title of the ${name} page`);
+  const report = await scanPage(page);
+  for (const line of themeContrastLines(name, report)) console.log(line);
+  for (const line of report.violations) console.log(`${name}: ${line}`);
+  if (report.violations.length > 0) found[name] = report.violations;
+}
+
+describe('accessibility of the shop', () => {
+  it('a guest from the home feed through a listing, a product and the cart to the payment step', async () => {
+    const cartId = await guestCartWithProduct(stack());
+    const { page, errors } = await openApp(stack(), { cart_id: cartId });
+    const found: Record<string, string[]> = {};
+
+    await page.getByText('NEW ARRIVAL', { exact: true }).waitFor();
+    await page.getByLabel('Banner Clothing').first().waitFor();
+    await check(page, 'home', 'Velmora', found);
+
+    await openMenuEntry(page, 'Clothing');
+    await page.getByRole('heading', { name: 'CLOTHING' }).waitFor();
+    const card = shown(page.getByTestId('Product grid').getByRole('button', { name: /^Linen Camp Shirt/ }));
+    await card.waitFor();
+    await check(page, 'category listing', 'Clothing | Velmora', found);
+
+    await card.click();
+    await shown(page.getByRole('button', { name: 'ADD TO CART' })).waitFor();
+    await shown(page.getByRole('radio').first()).waitFor();
+    await check(page, 'product', 'Linen Camp Shirt | Velmora', found);
+
+    await shown(page.getByTestId('Cart')).click();
+    await shown(page.getByRole('button', { name: 'PROCEED TO CHECKOUT' })).waitFor();
+    await check(page, 'cart', 'My Cart | Velmora', found);
+
+    await shown(page.getByRole('button', { name: 'PROCEED TO CHECKOUT' })).click();
+    await page.getByRole('button', { name: 'Continue as Guest' }).click();
+    await fillGuestForm(page, GUEST);
+    await check(page, 'checkout form', 'Guest Checkout | Velmora', found);
+
+    await page.getByRole('button', { name: 'CONTINUE' }).click();
+    await chooseMethods(page, 'Flat Rate', 'Credit / Debit Card');
+    await check(page, 'payment step', 'Payment | Velmora', found);
+
+    await page.getByRole('button', { name: 'Pay Now' }).click();
+    await page.getByText('TEST PAYMENT', { exact: false }).first().waitFor();
+    await check(page, 'card form', 'Payment | Velmora', found);
+
+    assert.deepEqual(found, {});
+    assert.deepEqual(errors, []);
+  });
+
+  it('a customer signing in, on the account hub and adding an address to the address book', async () => {
+    const { page, errors } = await openApp(stack());
+    const found: Record<string, string[]> = {};
+
+    await go(page, 'LoginScreen');
+    await shown(page.getByPlaceholder('Username')).waitFor();
+    await check(page, 'sign-in', 'Login | Velmora', found);
+
+    await submitSignIn(page, DEMO_CUSTOMER.email, DEMO_CUSTOMER.password);
+    await shown(page.getByRole('button', { name: 'My Orders' })).waitFor();
+    await check(page, 'account hub', 'My Account | Velmora', found);
+
+    await go(page, 'AddressBook');
+    await shown(page.getByRole('button', { name: 'Add Address' })).click();
+    await shown(page.getByText('ADD NEW ADDRESS')).waitFor();
+    await fillAddress(page);
+    await loaderGone(page);
+    await check(page, 'address form', 'Address Book | Velmora', found);
+
+    assert.deepEqual(found, {});
+    assert.deepEqual(errors, []);
+  });
+});
