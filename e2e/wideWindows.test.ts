@@ -38,15 +38,15 @@ function boxes(locator: Locator) {
 /** The cards of a product grid in its first row. */
 async function firstRowColumns(page: Page): Promise<number> {
   const grid = page.getByTestId('Product grid');
-  await grid.getByLabel('Product Linen Camp Shirt', { exact: true }).waitFor();
-  const tops = (await boxes(grid.getByLabel(/^Product /))).map((card) => card.y);
+  await grid.getByRole('button', { name: 'Linen Camp Shirt', exact: true }).waitFor();
+  const tops = (await boxes(grid.getByTestId('Product card'))).map((card) => card.y);
   return tops.filter((top) => Math.abs(top - (tops[0] ?? 0)) < 1).length;
 }
 
 /** The NEW ARRIVAL cards wholly inside the window. */
 async function stripCardsInView(page: Page, width: number): Promise<number> {
   await page.getByText('NEW ARRIVAL', { exact: true }).waitFor();
-  const cards = page.getByLabel(/^Product /);
+  const cards = page.getByTestId('Product card');
   await cards.first().waitFor();
   await settle(page);
   const drawn = await boxes(cards);

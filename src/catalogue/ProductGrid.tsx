@@ -52,7 +52,7 @@ export interface ProductCardProps {
 /** A tappable product card: opens the product with its whole summary. */
 export function ProductCard({ product, navigation, width, wishListCallBack, onPressPlay }: ProductCardProps) {
   return (
-    <View style={{ width }}>
+    <View style={{ width }} testID="Product cell">
       <ProductView
         data={product}
         navigation={navigation}

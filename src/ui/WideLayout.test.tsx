@@ -71,7 +71,7 @@ describe('a product grid', () => {
     const fakes = installFakes();
     fakes.device.size = { width: 390, height: 844 };
     render(<ProductGrid products={products} navigation={fakeNavigation()} width={390} />);
-    const cellWidth = () => StyleSheet.flatten(screen.getByLabelText('Product Cap 1').props.style).width;
+    const cellWidth = () => StyleSheet.flatten(screen.getAllByTestId('Product cell')[0]?.props.style).width;
     // A small phone: cells of at least 130 points across the window.
     expect(cellWidth()).toBe(130);
     act(() => fakes.device.resize({ width: 1280, height: 800 }));
