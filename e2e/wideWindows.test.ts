@@ -66,7 +66,7 @@ async function layoutAt(viewport: { width: number; height: number }) {
 
   await go(page, 'ProductDetail', { product: { product_id: '101', product_name: 'Linen Camp Shirt' } });
   await page.getByRole('button', { name: 'ADD TO CART' }).waitFor();
-  const picture = await box(page.getByLabel(/^Picture 1 of /).first());
+  const picture = await box(page.getByLabel(/picture 1 of /i).first());
 
   await go(page, 'Cart');
   const line = page.getByTestId('cart-row').first();
