@@ -36,7 +36,9 @@ const METRICS = [
 /**
  * The page hook of the opener build: a page opened with "#open=product:<id>:<name>" or
  * "#open=category:<id>:<name>" takes the mark off its address before the app reads it, and once the
- * home feed is up hands the app an opened notification for it, as a tap on a notification does.
+ * home feed is up hands the app an opened notification for it, as a tap on a notification does. The
+ * home feed may be drawn a moment before it listens to notifications: until the page's title says the
+ * app left the home feed, the notification is handed over again, a second apart.
  */
 const OPENER_HOOK = `<script>(function () {
   var m = /^#open=(product|category):([^:]+):(.*)$/.exec(location.hash);
@@ -44,9 +46,13 @@ const OPENER_HOOK = `<script>(function () {
   history.replaceState(null, '', location.pathname + location.search);
   var data = {};
   data[m[1]] = decodeURIComponent(m[2]);
+  var homeTitle = document.title;
+  var handedAt = 0;
   var timer = setInterval(function () {
     if (!window.velmoraDemo || !document.querySelector('input[placeholder="What are you looking for ?"]')) return;
-    clearInterval(timer);
+    if (handedAt > 0 && document.title !== homeTitle) return clearInterval(timer);
+    if (Date.now() - handedAt < 1000) return;
+    handedAt = Date.now();
     window.velmoraDemo.openPush({ notification: { payload: { title: decodeURIComponent(m[3]), additionalData: data } } });
   }, 50);
 })();</script>`;
