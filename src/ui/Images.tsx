@@ -1,5 +1,5 @@
 import { Image, type ImageProps } from 'expo-image';
-import React, { useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Pictures } from '../assets/pictures';
@@ -39,6 +39,12 @@ export interface ProgressiveImageProps extends ImageWidgetProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/** What tells a picture from another: its address when it is given as one, else the source itself. */
+function sourceKey(source: ImageProps['source']): unknown {
+  if (source !== null && typeof source === 'object' && !Array.isArray(source) && 'uri' in source) return source.uri;
+  return source;
+}
+
 /** A picture with the app's icon behind it until the picture reports that it has loaded. */
 export function ProgressiveImage({
   source,
@@ -48,6 +54,27 @@ export function ProgressiveImage({
   testID,
 }: ProgressiveImageProps) {
   const [loaded, setLoaded] = useState(false);
+  const onLoad = useCallback(() => setLoaded(true), []);
+  // The same picture element while the picture is the same (when the placeholder goes, or the caller
+  // draws again with the same address), so it is not drawn again (in the browser, each drawing of a
+  // picture measures the page's layout).
+  const key = sourceKey(source);
+  const picture = useMemo(
+    () => (
+      <Image
+        source={source}
+        contentFit={resizeMode}
+        cachePolicy="memory-disk"
+        style={styles.fill}
+        onLoad={onLoad}
+        accessible={accessibilityLabel !== undefined}
+        accessibilityLabel={accessibilityLabel}
+        testID={testID}
+      />
+    ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the source by its address, above
+    [key, resizeMode, onLoad, accessibilityLabel, testID],
+  );
   return (
     <View style={[styles.box, style]}>
       {!loaded && (
@@ -58,16 +85,7 @@ export function ProgressiveImage({
           testID={testID ? `${testID}-placeholder` : 'image-placeholder'}
         />
       )}
-      <Image
-        source={source}
-        contentFit={resizeMode}
-        cachePolicy="memory-disk"
-        style={styles.fill}
-        onLoad={() => setLoaded(true)}
-        accessible={accessibilityLabel !== undefined}
-        accessibilityLabel={accessibilityLabel}
-        testID={testID}
-      />
+      {picture}
     </View>
   );
 }
