@@ -60,7 +60,11 @@ export function ProductSlider({ images, width, inStock, onPressSlide, onSettle, 
           onPress={onPressSlide}
           style={{ width, height: ShopSize.slideHeight }}
         >
-          <ProgressiveImage source={{ uri: item }} style={{ width, height: ShopSize.slideHeight }} />
+          <ProgressiveImage
+            source={{ uri: item }}
+            style={{ width, height: ShopSize.slideHeight }}
+            atOnce={index === 0}
+          />
           {!inStock && (
             <View style={styles.outOfStock} pointerEvents="none">
               <PrimaryBoldText style={[styles.outOfStockText, { fontSize: Layout.largeText }]}>

@@ -12,7 +12,15 @@ interface ImageWidgetProps {
   resizeMode?: ImageFit;
   accessibilityLabel?: string;
   testID?: string;
+  /**
+   * Asked for at once and ahead of other pictures: the largest picture of a first screen. (Others
+   * are asked for in the browser once the page finds them near the part in view.)
+   */
+  atOnce?: boolean;
 }
+
+/** The image view's settings for a picture asked for at once. */
+const AT_ONCE = { priority: 'high', loading: 'eager' } as const;
 
 export interface SimpleImageProps extends ImageWidgetProps {
   /** The caller's size (and any other box style). */
@@ -20,9 +28,17 @@ export interface SimpleImageProps extends ImageWidgetProps {
 }
 
 /** A picture through the caching image view. */
-export function SimpleImage({ source, resizeMode = 'contain', style, accessibilityLabel, testID }: SimpleImageProps) {
+export function SimpleImage({
+  source,
+  resizeMode = 'contain',
+  style,
+  accessibilityLabel,
+  testID,
+  atOnce,
+}: SimpleImageProps) {
   return (
     <Image
+      {...(atOnce ? AT_ONCE : {})}
       source={source}
       contentFit={resizeMode}
       cachePolicy="memory-disk"
@@ -52,6 +68,7 @@ export function ProgressiveImage({
   style,
   accessibilityLabel,
   testID,
+  atOnce,
 }: ProgressiveImageProps) {
   const [loaded, setLoaded] = useState(false);
   const onLoad = useCallback(() => setLoaded(true), []);
@@ -62,6 +79,7 @@ export function ProgressiveImage({
   const picture = useMemo(
     () => (
       <Image
+        {...(atOnce ? AT_ONCE : {})}
         source={source}
         contentFit={resizeMode}
         cachePolicy="memory-disk"
@@ -73,7 +91,7 @@ export function ProgressiveImage({
       />
     ),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the source by its address, above
-    [key, resizeMode, onLoad, accessibilityLabel, testID],
+    [key, resizeMode, onLoad, accessibilityLabel, testID, atOnce],
   );
   return (
     <View style={[styles.box, style]}>
