@@ -19,8 +19,18 @@ interface ImageWidgetProps {
   atOnce?: boolean;
 }
 
-/** The image view's settings for a picture asked for at once. */
-const AT_ONCE = { priority: 'high', loading: 'eager' } as const;
+/** The image view's settings for a picture shown by the widgets here (all but its box). */
+function pictureProps({ source, resizeMode = 'contain', accessibilityLabel, testID, atOnce }: ImageWidgetProps) {
+  return {
+    ...(atOnce ? ({ priority: 'high', loading: 'eager' } as const) : {}),
+    source,
+    contentFit: resizeMode,
+    cachePolicy: 'memory-disk',
+    accessible: accessibilityLabel !== undefined,
+    accessibilityLabel,
+    testID,
+  } as const;
+}
 
 export interface SimpleImageProps extends ImageWidgetProps {
   /** The caller's size (and any other box style). */
@@ -28,26 +38,8 @@ export interface SimpleImageProps extends ImageWidgetProps {
 }
 
 /** A picture through the caching image view. */
-export function SimpleImage({
-  source,
-  resizeMode = 'contain',
-  style,
-  accessibilityLabel,
-  testID,
-  atOnce,
-}: SimpleImageProps) {
-  return (
-    <Image
-      {...(atOnce ? AT_ONCE : {})}
-      source={source}
-      contentFit={resizeMode}
-      cachePolicy="memory-disk"
-      style={style}
-      accessible={accessibilityLabel !== undefined}
-      accessibilityLabel={accessibilityLabel}
-      testID={testID}
-    />
-  );
+export function SimpleImage({ style, ...picture }: SimpleImageProps) {
+  return <Image {...pictureProps(picture)} style={style} />;
 }
 
 export interface ProgressiveImageProps extends ImageWidgetProps {
@@ -62,14 +54,8 @@ function sourceKey(source: ImageProps['source']): unknown {
 }
 
 /** A picture with the app's icon behind it until the picture reports that it has loaded. */
-export function ProgressiveImage({
-  source,
-  resizeMode = 'contain',
-  style,
-  accessibilityLabel,
-  testID,
-  atOnce,
-}: ProgressiveImageProps) {
+export function ProgressiveImage({ style, ...shown }: ProgressiveImageProps) {
+  const { source, resizeMode, accessibilityLabel, testID, atOnce } = shown;
   const [loaded, setLoaded] = useState(false);
   const onLoad = useCallback(() => setLoaded(true), []);
   // The same picture element while the picture is the same (when the placeholder goes, or the caller
@@ -77,19 +63,7 @@ export function ProgressiveImage({
   // picture measures the page's layout).
   const key = sourceKey(source);
   const picture = useMemo(
-    () => (
-      <Image
-        {...(atOnce ? AT_ONCE : {})}
-        source={source}
-        contentFit={resizeMode}
-        cachePolicy="memory-disk"
-        style={styles.fill}
-        onLoad={onLoad}
-        accessible={accessibilityLabel !== undefined}
-        accessibilityLabel={accessibilityLabel}
-        testID={testID}
-      />
-    ),
+    () => <Image {...pictureProps(shown)} style={styles.fill} onLoad={onLoad} />,
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the source by its address, above
     [key, resizeMode, onLoad, accessibilityLabel, testID, atOnce],
   );
