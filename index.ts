@@ -1,37 +1,66 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the start is required in steps, below */
 
-/** Installs the platform services, then starts the app: analytics first, then the root registered as "velmora". */
-function start(): void {
-  // The platform services first: everything after this line finds them installed.
-  require('./src/platform/install');
-  const { registerRootComponent } = require('expo') as typeof import('expo');
-  const { AppRegistry } = require('react-native') as typeof import('react-native');
-  const { startAnalytics } =
-    require('./src/engagement/startAnalytics') as typeof import('./src/engagement/startAnalytics');
-  const { AppEntry } = require('./src/app/AppEntry') as typeof import('./src/app/AppEntry');
-  startAnalytics();
-  AppRegistry.registerComponent('velmora', () => AppEntry);
-  registerRootComponent(AppEntry);
-}
+/**
+ * The start, step by step: the platform services installed (everything after finds them), analytics
+ * started, then the root registered as "velmora".
+ */
+const START: readonly [() => void, () => void, () => void] = [
+  () => require('./src/platform/install'),
+  () => {
+    const { startAnalytics } =
+      require('./src/engagement/startAnalytics') as typeof import('./src/engagement/startAnalytics');
+    startAnalytics();
+  },
+  () => {
+    const { registerRootComponent } = require('expo') as typeof import('expo');
+    const { AppRegistry } = require('react-native') as typeof import('react-native');
+    const { AppEntry } = require('./src/app/AppEntry') as typeof import('./src/app/AppEntry');
+    AppRegistry.registerComponent('velmora', () => AppEntry);
+    registerRootComponent(AppEntry);
+  },
+];
 
 if (process.env.EXPO_OS === 'web') {
   /**
-   * In the browser, the libraries the first screen is drawn with are each evaluated in a task of
-   * their own before the app starts, so that a phone's browser is not held up by one long task while
-   * the code starts (it can draw and answer the shopper in between). They need none of the app's
-   * services. (Kept inside this test, so the phone builds, where it is false, leave it out.)
+   * In the browser, the libraries the first screen is drawn with are evaluated a part per task
+   * before the app starts (each part evaluates what it needs first), so that a phone's browser is
+   * not held up by a long task while the code starts (it can draw and answer the shopper in between:
+   * on a phone's slower processor a step takes a few times as long as here). They need none of the
+   * app's services. (Kept inside this test, so the phone builds, where it is false, leave it out.)
    */
   const steps: (() => unknown)[] = [
-    () => require('react-dom'),
+    () => require('react-dom/client'),
+    // react-native-web, a few of its parts at a time, then the rest of it.
+    () => [require('react-native-web/dist/exports/StyleSheet'), require('react-native-web/dist/exports/Platform')],
+    () => [require('react-native-web/dist/exports/View'), require('react-native-web/dist/exports/Text')],
+    () => require('react-native-web/dist/exports/Animated'),
+    () => require('react-native-web/dist/exports/TextInput'),
+    () => [require('react-native-web/dist/exports/Image'), require('react-native-web/dist/exports/Modal')],
+    () => [
+      require('react-native-web/dist/exports/AppRegistry'),
+      require('react-native-web/dist/exports/TouchableOpacity'),
+    ],
     () => require('react-native'),
+    // Reanimated and the gesture handler part by part.
+    () => require('react-native-worklets'),
+    () => require('react-native-reanimated/lib/module/initializers'),
+    () => require('react-native-reanimated/lib/module/layoutReanimation/web'),
+    () => require('react-native-reanimated/lib/module/Animated'),
     () => require('react-native-reanimated'),
+    () => require('react-native-gesture-handler/lib/module/init'),
+    () => require('react-native-gesture-handler/lib/module/handlers/gestures/GestureDetector'),
     () => require('react-native-gesture-handler'),
-    () => require('@react-navigation/native'),
+    () => require('@react-navigation/core'),
+    () => require('@react-navigation/elements'),
     () => require('@react-navigation/drawer'),
-    () => require('@react-navigation/native-stack'),
     () => require('@reduxjs/toolkit'),
     () => require('expo-image'),
-    start,
+    // Then the start, with the app's own code evaluated in steps before the root is registered.
+    START[0],
+    START[1],
+    () => require('./src/ui'),
+    () => require('./src/catalogue/Home'),
+    START[2],
   ];
   const channel = new MessageChannel();
   let next = 0;
@@ -43,5 +72,5 @@ if (process.env.EXPO_OS === 'web') {
   };
   channel.port2.postMessage(null);
 } else {
-  start();
+  START.forEach((step) => step());
 }

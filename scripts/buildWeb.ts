@@ -44,6 +44,20 @@ export function exportEnv(env: NodeJS.ProcessEnv, cache: string): NodeJS.Process
   };
 }
 
+/**
+ * The page with connections to the shop opened as it starts, before the app's code has arrived: one
+ * for the app's requests to the shop (asked for from another origin, without credentials) and one for
+ * its pictures, so that neither waits for a connection to be set up when the app asks. Nothing is
+ * requested by them.
+ */
+export function withShopConnections(html: string, shopUrl: string): string {
+  const { origin, protocol } = new URL(shopUrl);
+  if (protocol !== 'http:' && protocol !== 'https:') return html;
+  const links =
+    `<link rel="preconnect" href="${origin}" crossorigin />\n` + `    <link rel="preconnect" href="${origin}" />\n    `;
+  return html.replace(/<link rel="preload"/, (first) => links + first);
+}
+
 /** Exports the web app into `outDir` (relative to the project) unless it is already up to date. */
 export function buildWeb(outDir = 'dist', env: NodeJS.ProcessEnv = process.env, force = false): void {
   const out = join(ROOT, outDir);
@@ -62,6 +76,8 @@ export function buildWeb(outDir = 'dist', env: NodeJS.ProcessEnv = process.env, 
     stdio: 'inherit',
     env: exportEnv(env, cache),
   });
+  const index = join(out, 'index.html');
+  writeFileSync(index, withShopConnections(readFileSync(index, 'utf8'), readSettings(env).SHOP_BASE_URL));
   writeFileSync(stampFile, stamp);
 }
 

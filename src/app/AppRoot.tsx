@@ -1,4 +1,4 @@
-import React, { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, { startTransition, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
@@ -46,8 +46,10 @@ export function AppRoot() {
     service('push').init(AppConfig.PUSH_APP_ID);
     const unsubscribe = service('reachability').subscribe(setIsConnected);
     let alive = true;
+    // The screen map is drawn as a transition: the browser's thread is given back between parts of
+    // that first big drawing (to paint, to take a touch) instead of being held until it is done.
     void restoreSession().finally(() => {
-      if (alive) setVariablesLoading(false);
+      if (alive) startTransition(() => setVariablesLoading(false));
     });
     forgetUnusedCredentials();
     return () => {

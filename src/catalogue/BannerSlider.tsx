@@ -46,6 +46,7 @@ export function BannerSlider({ banners, height, navigation }: BannerSliderProps)
             source={item.image ? { uri: item.image } : undefined}
             resizeMode="cover"
             style={{ width, height }}
+            atOnce={index === 0}
           />
         </Pressable>
       )}

@@ -8,7 +8,7 @@ import type { HttpResponse } from '../platform/types';
 import { fakeNavigation } from '../ui/testing/fakeNavigation';
 import { loadIconFonts } from '../ui/testing/iconFonts';
 import { feedRows, Home } from './Home';
-import { newFeedCache, ProductsLoader } from './HomeSections';
+import { NewArrivalCarousel, newFeedCache, ProductsLoader } from './HomeSections';
 import { renderWithStore } from '../testing/renderWithStore';
 
 const mockNav = fakeNavigation();
@@ -32,7 +32,12 @@ describe('feed blocks', () => {
       r.kind === 'section' ? `section ${r.type}` : r.kind === 'category' ? `category ${r.index}` : r.kind,
     );
   it.each([
-    ['loading: banners and the run list only', true, 1, ['banner', 'category 0', 'category 1']],
+    [
+      'loading: banners, the room of NEW ARRIVAL and the run list only',
+      true,
+      1,
+      ['banner', 'newArrivalRoom', 'category 0', 'category 1'],
+    ],
     [
       'ready with two categories',
       false,
@@ -157,6 +162,25 @@ describe('typed section', () => {
     renderWithStore(<ProductsLoader navigation={mockNav} type={1} label="FEATURED PRODUCTS" />);
     await flush();
     expect(screen.queryByText('FEATURED PRODUCTS') !== null).toBe(shown);
+  });
+
+  it.each([
+    ['its cards', { data: { status: 1, new_arrival: [{ product_id: '1', product_name: 'Mug' }] } }, true],
+    ['a failure', '<html>', false],
+  ])('"NEW ARRIVAL" keeps its room while its list is on the way, then gives it to %s', async (_, body, shown) => {
+    let answer: (r: HttpResponse) => void = () => undefined;
+    fakes.http.route((req) =>
+      req.url.includes('gethomepagenewarrival') ? new Promise<HttpResponse>((ok) => (answer = ok)) : undefined,
+    );
+    renderWithStore(<NewArrivalCarousel navigation={mockNav} type={4} label="NEW ARRIVAL" />);
+    await flush();
+    expect(screen.getByTestId('NEW ARRIVAL room', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('NEW ARRIVAL')).toBeNull();
+
+    const text = typeof body === 'string' ? body : JSON.stringify(body);
+    await act(async () => answer({ status: 200, text }));
+    expect(screen.queryByTestId('NEW ARRIVAL room', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText('NEW ARRIVAL') !== null).toBe(shown);
   });
 
   it('its header opens the section listing', async () => {

@@ -18,20 +18,31 @@ import { Colors, Layout, LoaderAnimation, LoaderDefault, Theme } from '../ui';
 import { BannerSlider } from './BannerSlider';
 import { CategoryCarousel } from './CategoryCarousel';
 import { homeRun, SAMPLE_HOME_CATEGORY, SECTIONS, type SectionType } from './HomeProducts';
-import { InStoreSection, newFeedCache, NewArrivalCarousel, ProductsLoader, requestFeedBlocks } from './HomeSections';
+import {
+  InStoreSection,
+  newFeedCache,
+  NewArrivalCarousel,
+  NewArrivalRoom,
+  ProductsLoader,
+  requestFeedBlocks,
+} from './HomeSections';
 import { VideoPlayer } from './VideoPlayer';
 
 /** One block of the feed, in the feed's fixed order. */
 export type FeedRow =
   | { kind: 'banner' }
   | { kind: 'section'; type: SectionType }
+  /** The room the "NEW ARRIVAL" block fills once it is there, kept while the categories load. */
+  | { kind: 'newArrivalRoom' }
   | { kind: 'category'; entry: HomeCategory; index: number }
   | { kind: 'inStore' };
 
 /**
  * The feed's blocks: banners, "NEW ARRIVAL", the category cards, the three grids, the in-store block.
  * The sections exist only once the categories have been asked for; the category cards show the run's
- * list while that request is out, or when this screen holds more than one category.
+ * list while that request is out, or when this screen holds more than one category. While the
+ * categories load, the room of "NEW ARRIVAL" is kept above the cards, so that they do not move down
+ * when it comes.
  */
 export function feedRows(
   state: { categoriesLoading: boolean; categoriesArray: readonly HomeCategory[] },
@@ -39,7 +50,7 @@ export function feedRows(
 ): FeedRow[] {
   const rows: FeedRow[] = [{ kind: 'banner' }];
   const ready = !state.categoriesLoading;
-  if (ready) rows.push({ kind: 'section', type: 4 });
+  rows.push(ready ? { kind: 'section', type: 4 } : { kind: 'newArrivalRoom' });
   if (state.categoriesLoading || state.categoriesArray.length > 1) {
     runCategories.forEach((entry, index) => rows.push({ kind: 'category', entry, index }));
   }
@@ -170,6 +181,8 @@ export function Home() {
       switch (item.kind) {
         case 'banner':
           return <BannerArea banners={bannerArray} failed={bannerLoadError} navigation={nav} />;
+        case 'newArrivalRoom':
+          return <NewArrivalRoom />;
         case 'category':
           return (
             <CategoryCarousel
@@ -234,7 +247,8 @@ export function Home() {
         keyExtractor={rowKey}
         renderItem={renderRow}
         extraData={refresh}
-        initialNumToRender={2}
+        // The first drawing: the banner area, the room of "NEW ARRIVAL" and the first category card.
+        initialNumToRender={3}
         maxToRenderPerBatch={3}
         windowSize={5}
         removeClippedSubviews

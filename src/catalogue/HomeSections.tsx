@@ -71,11 +71,15 @@ export function requestFeedBlocks(cache: FeedCache): Promise<unknown> {
   return Promise.all([...SECTION_TYPES.map((type) => requestSection(type, cache)), requestInStoreFirst(cache)]);
 }
 
-/** A section's list, asked for once when the section is first shown; undefined while there is none. */
-function useSectionList(type: SectionType, cache: FeedCache): Products | undefined {
-  const { run, value } = useRequest<Products | undefined>(true);
+/**
+ * A section's list, asked for once when the section is first shown; undefined while there is none,
+ * with `coming` while it is still on the way.
+ */
+function useSectionList(type: SectionType, cache: FeedCache): { list: Products | undefined; coming: boolean } {
+  const { run, value, loading } = useRequest<Products | undefined>(true);
   useEffect(() => run(() => requestSection(type, cache)), [run, type, cache]);
-  return value ?? cache.sectionLists[type];
+  const list = value ?? cache.sectionLists[type];
+  return { list, coming: list === undefined && loading };
 }
 
 function SectionHeader({ label, onPress }: { label: string; onPress?: () => void }) {
@@ -101,15 +105,44 @@ function openSection(type: SectionType, navigation: NavHandle): void {
 /** Below a card's picture, room for its icons, name and prices. */
 const CARD_TEXT_HEIGHT = 110;
 
+/** The width of a card of the "NEW ARRIVAL" strip. */
+const stripCard = (width: number, wide?: { item: number }) =>
+  wide ? wide.item : Layout.isSmallDevice ? width / 2 : width / 4;
+
+/**
+ * The room the "NEW ARRIVAL" block takes once its cards are there, empty: held while its list is on
+ * the way, so that the blocks below it are drawn where they stay. (A block whose list does not come
+ * takes no room.)
+ */
+export function NewArrivalRoom() {
+  const width = useWindowWidth();
+  const wide = wideStrip(useWideLayout());
+  return (
+    <View
+      style={styles.section}
+      testID="NEW ARRIVAL room"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <View style={styles.headerRow}>
+        {/* A blank line of the header's text: the header's own height, whatever the font. */}
+        <PrimaryBoldText style={[styles.header, { fontSize: Layout.largeText }]}>{'\u00a0'}</PrimaryBoldText>
+      </View>
+      <View style={{ height: stripCard(width, wide) + CARD_TEXT_HEIGHT }} />
+    </View>
+  );
+}
+
 /** The "NEW ARRIVAL" section: a looping strip of product cards. */
 export function NewArrivalCarousel({ navigation, cache, type, label, callRefreshSections, onClickPlay }: SectionProps) {
   const [own] = useState(newFeedCache);
-  const list = useSectionList(type, cache ?? own);
+  const { list, coming } = useSectionList(type, cache ?? own);
   const width = useWindowWidth();
   const wide = wideStrip(useWideLayout());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  if (coming) return <NewArrivalRoom />;
   if (list === undefined) return null;
-  const card = wide ? wide.item : Layout.isSmallDevice ? width / 2 : width / 4;
+  const card = stripCard(width, wide);
   const onChange = () => {
     callRefreshSections?.();
     redraw();
@@ -149,7 +182,7 @@ export function NewArrivalCarousel({ navigation, cache, type, label, callRefresh
 /** A typed section shown as a grid ("FEATURED PRODUCTS", "MOST VIEWED", "MOST SELLING"). */
 export function ProductsLoader({ navigation, cache, type, label, callRefreshSections, onClickPlay }: SectionProps) {
   const [own] = useState(newFeedCache);
-  const list = useSectionList(type, cache ?? own);
+  const { list } = useSectionList(type, cache ?? own);
   const width = useWindowWidth();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   if (list === undefined) return null;

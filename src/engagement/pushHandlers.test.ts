@@ -3,6 +3,9 @@ import { installFakes } from '../platform/fakes';
 import { fakeNavigation } from '../ui/testing/fakeNavigation';
 import { handleOpenedNotification, registerPushHandlers, removePushHandlers } from './pushHandlers';
 
+// The screen map can move at once here (its waiting for the screen map is tried on the real one).
+jest.mock('../navigation/facade', () => ({ whenNavigationReady: (step: () => void) => step() }));
+
 describe('opened notification', () => {
   it.each([
     [

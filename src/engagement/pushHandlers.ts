@@ -1,6 +1,7 @@
 import { isRecord, member, textOf } from '../api/answer';
 import { scalar } from '../api/shop/catalogue';
 import { ActiveMenu } from '../navigation/ActiveMenu';
+import { whenNavigationReady } from '../navigation/facade';
 import type { NavHandle } from '../navigation/types';
 import { service } from '../platform/registry';
 import type { PushOpenedEvent } from '../platform/types';
@@ -31,7 +32,8 @@ export function handleOpenedNotification(event: PushOpenedEvent | unknown, navig
 export function registerPushHandlers(navigation: NavHandle): void {
   const push = service('push');
   push.setHandler('received', () => undefined);
-  push.setHandler('opened', (event) => handleOpenedNotification(event, navigation));
+  // A notification opened while the app starts is handled once the screen map can move.
+  push.setHandler('opened', (event) => whenNavigationReady(() => handleOpenedNotification(event, navigation)));
   push.setHandler('ids', () => undefined);
 }
 

@@ -4,7 +4,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { createAppStore } from '../app/store';
 import { installFakes } from '../platform/fakes';
-import { createNavHandle, navigationRef } from './facade';
+import { createNavHandle, navigationRef, whenNavigationReady } from './facade';
 import { linkingConfig, openAppLink, pathFromState } from './linking';
 import { ScreenMap } from './ScreenMap';
 
@@ -32,6 +32,16 @@ async function showScreenMap() {
   );
   await waitFor(() => expect(navigationRef.isReady() && navigationRef.getCurrentRoute()?.name).toBe('Home'));
 }
+
+it('makes a move asked for before the screen map is ready once it is, and one asked for after at once', async () => {
+  const moves: (string | undefined)[] = [];
+  whenNavigationReady(() => moves.push(navigationRef.getCurrentRoute()?.name));
+  expect(moves).toEqual([]);
+  await showScreenMap();
+  expect(moves).toEqual(['Home']);
+  whenNavigationReady(() => moves.push('at once'));
+  expect(moves).toEqual(['Home', 'at once']);
+});
 
 describe('the navigation facade on the real screen map', () => {
   beforeEach(showScreenMap);

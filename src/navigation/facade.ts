@@ -63,6 +63,21 @@ function navigateInStack(entry: DrawerEntry, route: string, params?: RouteParams
   dispatchTo(CommonActions.navigate(route, params, { merge: true, pop: true }), stack.key);
 }
 
+/**
+ * Runs `step` once the screen map can move: at once when it can, else as soon as it is ready (a move
+ * asked for while the app starts, such as a notification opened then, is made instead of dropped).
+ */
+export function whenNavigationReady(step: () => void): void {
+  if (navigationRef.isReady()) {
+    step();
+    return;
+  }
+  const stop = navigationRef.addListener('ready', () => {
+    stop();
+    step();
+  });
+}
+
 export function navigate(route: string, params?: RouteParams): void {
   if (!navigationRef.isReady()) return;
   const entry = drawerEntryOf(route);

@@ -79,7 +79,7 @@ export function ProductSlider({
             onPress={onPressSlide}
             style={{ width, height }}
           >
-            <ProgressiveImage source={{ uri: item }} style={{ width, height }} />
+            <ProgressiveImage source={{ uri: item }} style={{ width, height }} atOnce={index === 0} />
           </Pressable>
           {!inStock && (
             <View style={styles.outOfStock} pointerEvents="none">

@@ -1,5 +1,5 @@
 import { Image, type ImageProps } from 'expo-image';
-import React, { useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Pictures } from '../assets/pictures';
@@ -13,6 +13,23 @@ interface ImageWidgetProps {
   /** What the picture shows, for people who cannot see it; without one the picture is decoration. */
   accessibilityLabel?: string;
   testID?: string;
+  /**
+   * Asked for at once and ahead of other pictures: the largest picture of a first screen. (Others
+   * are asked for in the browser once the page finds them near the part in view.)
+   */
+  atOnce?: boolean;
+}
+
+/** The image view's settings for a picture shown by the widgets here (all but its box). */
+function pictureProps({ source, resizeMode = 'contain', accessibilityLabel, testID, atOnce }: ImageWidgetProps) {
+  return {
+    ...(atOnce ? ({ priority: 'high', loading: 'eager' } as const) : {}),
+    source,
+    contentFit: resizeMode,
+    cachePolicy: 'memory-disk',
+    ...pictureAccessibility(accessibilityLabel),
+    testID,
+  } as const;
 }
 
 /**
@@ -34,17 +51,8 @@ export interface SimpleImageProps extends ImageWidgetProps {
 }
 
 /** A picture through the caching image view. */
-export function SimpleImage({ source, resizeMode = 'contain', style, accessibilityLabel, testID }: SimpleImageProps) {
-  return (
-    <Image
-      source={source}
-      contentFit={resizeMode}
-      cachePolicy="memory-disk"
-      style={style}
-      {...pictureAccessibility(accessibilityLabel)}
-      testID={testID}
-    />
-  );
+export function SimpleImage({ style, ...picture }: SimpleImageProps) {
+  return <Image {...pictureProps(picture)} style={style} />;
 }
 
 export interface ProgressiveImageProps extends ImageWidgetProps {
@@ -52,15 +60,26 @@ export interface ProgressiveImageProps extends ImageWidgetProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/** What tells a picture from another: its address when it is given as one, else the source itself. */
+function sourceKey(source: ImageProps['source']): unknown {
+  if (source !== null && typeof source === 'object' && !Array.isArray(source) && 'uri' in source) return source.uri;
+  return source;
+}
+
 /** A picture with the app's icon behind it until the picture reports that it has loaded. */
-export function ProgressiveImage({
-  source,
-  resizeMode = 'contain',
-  style,
-  accessibilityLabel,
-  testID,
-}: ProgressiveImageProps) {
+export function ProgressiveImage({ style, ...shown }: ProgressiveImageProps) {
+  const { source, resizeMode, accessibilityLabel, testID, atOnce } = shown;
   const [loaded, setLoaded] = useState(false);
+  const onLoad = useCallback(() => setLoaded(true), []);
+  // The same picture element while the picture is the same (when the placeholder goes, or the caller
+  // draws again with the same address), so it is not drawn again (in the browser, each drawing of a
+  // picture measures the page's layout).
+  const key = sourceKey(source);
+  const picture = useMemo(
+    () => <Image {...pictureProps(shown)} style={styles.fill} onLoad={onLoad} />,
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the source by its address, above
+    [key, resizeMode, onLoad, accessibilityLabel, testID, atOnce],
+  );
   return (
     <View style={[styles.box, style]}>
       {!loaded && (
@@ -72,15 +91,7 @@ export function ProgressiveImage({
           testID={testID ? `${testID}-placeholder` : 'image-placeholder'}
         />
       )}
-      <Image
-        source={source}
-        contentFit={resizeMode}
-        cachePolicy="memory-disk"
-        style={styles.fill}
-        onLoad={() => setLoaded(true)}
-        {...pictureAccessibility(accessibilityLabel)}
-        testID={testID}
-      />
+      {picture}
     </View>
   );
 }

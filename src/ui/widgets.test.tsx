@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import React from 'react';
 
 import { BasicHeader } from './BasicHeader';
@@ -57,6 +58,21 @@ describe('a picture for assistive technology', () => {
       expect(screen.queryByTestId('picture') === null).toBe(expected.hidden);
       unmount();
     }
+  });
+
+  it('draws its picture again only for another address, not when its placeholder goes or its caller draws again', () => {
+    const drawn = jest.spyOn(Image.prototype, 'render');
+    const at = (uri: string) => (
+      <ProgressiveImage source={{ uri }} testID="product" style={{ width: 90, height: 90 }} />
+    );
+    const view = render(at('https://shop.test/p.jpg'));
+    const pictureDrawings = () => drawn.mock.contexts.filter((image) => image.props.testID === 'product').length;
+    fireEvent(screen.getByTestId('product'), 'load', { nativeEvent: { source: { width: 90, height: 90 } } });
+    view.rerender(at('https://shop.test/p.jpg'));
+    expect(pictureDrawings()).toBe(1);
+    view.rerender(at('https://shop.test/q.jpg'));
+    expect(pictureDrawings()).toBe(2);
+    drawn.mockRestore();
   });
 });
 
