@@ -67,7 +67,9 @@ describe('a picture for assistive technology', () => {
     );
     const view = render(at('https://shop.test/p.jpg'));
     const pictureDrawings = () => drawn.mock.contexts.filter((image) => image.props.testID === 'product').length;
-    fireEvent(screen.getByTestId('product'), 'load', { nativeEvent: { source: { width: 90, height: 90 } } });
+    fireEvent(screen.getByTestId('product', { includeHiddenElements: true }), 'load', {
+      nativeEvent: { source: { width: 90, height: 90 } },
+    });
     view.rerender(at('https://shop.test/p.jpg'));
     expect(pictureDrawings()).toBe(1);
     view.rerender(at('https://shop.test/q.jpg'));
