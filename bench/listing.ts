@@ -79,6 +79,9 @@ async function pressLoadMore(page: Page, pageNumber: number): Promise<void> {
  * from the press to the new page's first card on screen (the last presses against the first ones), and
  * the JS heap after the last page against page 1. Targets: time at most 1.3, heap at most 1.5.
  */
+/** Longer than the app waits after its first screen before it fetches the other screens' code. */
+const BACKGROUND_CODE_WAIT_MS = 4000;
+
 export async function benchListing(stack: BenchStack): Promise<{ timeRatio: number; heapRatio: number }> {
   const first = await pageNames(stack, 1);
   const [firstName] = first;
@@ -89,6 +92,10 @@ export async function benchListing(stack: BenchStack): Promise<{ timeRatio: numb
   // The generated category is neither on the home feed nor in the menu: a notification opens it.
   await openNotification(page, { category: CATEGORY_ID }, CATEGORY_NAME);
   await whenUsable(page, firstName);
+  // The other screens' code is fetched in the background a few seconds after the first screen; page 1
+  // is measured once it is in, as it is by page 21, so the ratio is the listing's own growth.
+  await page.waitForTimeout(BACKGROUND_CODE_WAIT_MS);
+  await page.waitForLoadState('networkidle');
   const heapPage1 = await heapAfterGc(page);
 
   const times: number[] = [];
