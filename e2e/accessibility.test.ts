@@ -78,6 +78,18 @@ describe('accessibility of the shop', () => {
     assert.deepEqual(errors, []);
   });
 
+  it('a shopper searching, with the suggestions shown', async () => {
+    const { page, errors } = await openApp(stack());
+    const found: Record<string, string[]> = {};
+    await page.getByText('NEW ARRIVAL', { exact: true }).waitFor();
+    await page.getByPlaceholder('What are you looking for ?').click();
+    await page.getByPlaceholder('What are you looking for ?').last().pressSequentially('linen sh');
+    await page.getByLabel('Linen Camp Shirt (suggestion)').waitFor();
+    await check(page, 'search', 'Search | Velmora', found);
+    assert.deepEqual(found, {});
+    assert.deepEqual(errors, []);
+  });
+
   it('a customer signing in, on the account hub and adding an address to the address book', async () => {
     const { page, errors } = await openApp(stack());
     const found: Record<string, string[]> = {};

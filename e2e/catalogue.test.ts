@@ -145,7 +145,7 @@ describe('search', () => {
     await page.getByPlaceholder('What are you looking for ?').click();
     const field = page.getByPlaceholder('What are you looking for ?').last();
     await field.pressSequentially('linen sh');
-    await page.getByLabel('Suggestion Linen Camp Shirt').waitFor();
+    await page.getByLabel('Linen Camp Shirt (suggestion)').waitFor();
     assert.ok(urls.some((u) => u.endsWith('autocompleteSearch/keyword/linen%20sh/store_id/1')));
     await page.screenshot({ path: '/tmp/catalogue-search.png' });
     await page.getByLabel('Search', { exact: true }).click();
@@ -165,12 +165,12 @@ describe('search', () => {
     await page.getByText('NEW ARRIVAL', { exact: true }).waitFor();
     await page.getByPlaceholder('What are you looking for ?').click();
     await page.getByPlaceholder('What are you looking for ?').last().pressSequentially('sneaker');
-    await page.getByLabel('Suggestion Canvas Court Sneaker').click();
+    await page.getByLabel('Canvas Court Sneaker (suggestion)').click();
     const title = page.getByRole('heading', { name: 'Canvas Court Sneaker' });
     await title.waitFor();
     await title.locator('xpath=..').getByLabel('Back').click();
     await page.getByText('NEW ARRIVAL', { exact: true }).waitFor();
-    assert.equal(await page.getByLabel(/^Suggestion /).count(), 0);
+    assert.equal(await page.getByLabel(/ \(suggestion\)$/).count(), 0);
     assert.deepEqual(errors, []);
   });
 });

@@ -76,13 +76,13 @@ describe('suggestions', () => {
     await go(page, 'Search');
     const field = page.getByPlaceholder('What are you looking for ?').filter({ visible: true });
     await field.fill('tote');
-    await page.getByLabel('Suggestion Waxed Canvas Tote').waitFor();
+    await page.getByLabel('Waxed Canvas Tote (suggestion)').waitFor();
     await answerWith(page, 'autocompleteSearch', JSON.stringify({ data: null }));
     const answered = page.waitForResponse((r) => r.url().includes('autocompleteSearch/keyword/totes'));
     await field.fill('totes');
     await answered;
     await page.waitForTimeout(300);
-    assert.equal(await page.getByLabel('Suggestion Waxed Canvas Tote').count(), 1);
+    assert.equal(await page.getByLabel('Waxed Canvas Tote (suggestion)').count(), 1);
     assert.deepEqual(errors, []);
   });
 });

@@ -26,7 +26,8 @@ const answer = (names: string[], status = 'success'): HttpResponse => ({
     data: { status, suggestion: names.map((n, i) => ({ product_id: String(i), product_name: n })) },
   }),
 });
-const shown = () => screen.queryAllByRole('button', { name: /^Suggestion / }).map((b) => b.props.accessibilityLabel);
+const shown = () =>
+  screen.queryAllByRole('button', { name: / \(suggestion\)$/ }).map((b) => b.props.accessibilityLabel);
 
 describe('search screen', () => {
   it('sends the trimmed keyword, encoded, to store 1, and the icon opens the search result', async () => {
@@ -37,12 +38,12 @@ describe('search screen', () => {
     expect(fakes.http.sent.map((r) => [r.method, r.url.replace(/^.*autocompleteSearch\//, '')])).toEqual([
       ['POST', 'keyword/linen%20shirt/store_id/1'],
     ]);
-    expect(shown()).toEqual(['Suggestion Linen Shirt']);
+    expect(shown()).toEqual(['Linen Shirt (suggestion)']);
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     expect(mockNav.navigate.mock.calls).toEqual([
       ['CategoryScreen', { category: { id: 'Search', name: 'Search Result', query: 'linen shirt' } }],
     ]);
-    fireEvent.press(screen.getByRole('button', { name: 'Suggestion Linen Shirt' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Linen Shirt (suggestion)' }));
     expect(mockNav.replace.mock.calls).toEqual([
       ['ProductDetail', { product: { product_id: '0', product_name: 'Linen Shirt' } }],
     ]);
@@ -64,14 +65,14 @@ describe('search screen', () => {
   const json = (body: unknown): HttpResponse => ({ status: 200, text: JSON.stringify(body) });
   it.each<[string, HttpResponse, string[]]>([
     ['another status empties the list', answer(['x'], 'fail'), []],
-    ['a failed answer keeps the list', { status: 200, text: '<html>' }, ['Suggestion Mug']],
-    ['an answer whose data is null keeps the list', json({ data: null }), ['Suggestion Mug']],
-    ['an answer whose data is a text keeps the list', json({ data: 'none' }), ['Suggestion Mug']],
-    ['"success" without suggestions keeps the list', json({ data: { status: 'success' } }), ['Suggestion Mug']],
+    ['a failed answer keeps the list', { status: 200, text: '<html>' }, ['Mug (suggestion)']],
+    ['an answer whose data is null keeps the list', json({ data: null }), ['Mug (suggestion)']],
+    ['an answer whose data is a text keeps the list', json({ data: 'none' }), ['Mug (suggestion)']],
+    ['"success" without suggestions keeps the list', json({ data: { status: 'success' } }), ['Mug (suggestion)']],
     [
       '"success" with suggestions that are no list keeps the list',
       json({ data: { status: 'success', suggestion: {} } }),
-      ['Suggestion Mug'],
+      ['Mug (suggestion)'],
     ],
   ])('%s', async (_, second, expected) => {
     let n = 0;
@@ -96,6 +97,6 @@ describe('search screen', () => {
     await act(async () => pending.new?.(answer(['Table Lamp'])));
     await act(async () => pending.old?.(answer(['Lambswool Scarf'])));
     expect(fakes.http.sent).toHaveLength(2);
-    expect(shown()).toEqual(['Suggestion Table Lamp']);
+    expect(shown()).toEqual(['Table Lamp (suggestion)']);
   });
 });

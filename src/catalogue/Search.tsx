@@ -78,7 +78,7 @@ export function Search() {
           renderItem={({ item }) => (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`Suggestion ${item.name}`}
+              accessibilityLabel={`${item.name} (suggestion)`}
               onPress={() => item.raw && nav.replace('ProductDetail', { product: item.raw })}
               style={styles.row}
             >
