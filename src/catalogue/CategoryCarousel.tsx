@@ -161,35 +161,35 @@ export function CategoryCarousel({ data, navigation, wishListChangeCallBack, onC
           onSwipeFinalize={swipeFinalize}
         >
           <View style={styles.panelContent}>
-              <MonoText numberOfLines={1} style={[styles.productName, { fontSize: Layout.mediumText }]}>
-                {CapatalizeWords(product.name)}
-              </MonoText>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`Open ${product.name}`}
-                onPress={() => {
-                  if (!swiping.current && Date.now() - swipeEndedAt.current > SWIPE_TAP_GAP_MS) {
-                    openProduct(product, navigation);
-                  }
-                }}
-              >
-                <ProgressiveImage
-                  source={product.image ? { uri: product.image } : undefined}
-                  style={{ width: panelSize, height: panelSize }}
-                />
-              </Pressable>
-              <PriceButtonView
-                product={product}
-                type="CategoryView"
-                shareVisible={false}
-                product_videos={product.videos}
-                onPressPlay={(videos) => onClickPlay?.(videos)}
-                wishListCallBack={() => {
-                  wishListChangeCallBack?.();
-                  redraw();
-                }}
-                navigation={navigation}
+            <MonoText numberOfLines={1} style={[styles.productName, { fontSize: Layout.mediumText }]}>
+              {CapatalizeWords(product.name)}
+            </MonoText>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Open ${product.name}`}
+              onPress={() => {
+                if (!swiping.current && Date.now() - swipeEndedAt.current > SWIPE_TAP_GAP_MS) {
+                  openProduct(product, navigation);
+                }
+              }}
+            >
+              <ProgressiveImage
+                source={product.image ? { uri: product.image } : undefined}
+                style={{ width: panelSize, height: panelSize }}
               />
+            </Pressable>
+            <PriceButtonView
+              product={product}
+              type="CategoryView"
+              shareVisible={false}
+              product_videos={product.videos}
+              onPressPlay={(videos) => onClickPlay?.(videos)}
+              wishListCallBack={() => {
+                wishListChangeCallBack?.();
+                redraw();
+              }}
+              navigation={navigation}
+            />
           </View>
         </SwipeArea>
       )}
