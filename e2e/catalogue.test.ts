@@ -293,6 +293,17 @@ describe('category cards', () => {
     assert.notEqual(last, first);
     await drag(-150);
     assert.equal(await name(), first);
+    // A drag that first goes up or down is no swipe, whatever follows.
+    const box = await panel.boundingBox();
+    assert.ok(box);
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 40, { steps: 4 });
+    await page.mouse.move(x - 150, y + 40, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+    assert.equal(await name(), first);
 
     // A plain tap on the picture still opens the product.
     await panel.getByRole('button', { name: `Open ${first}` }).click();

@@ -1,13 +1,13 @@
 import React, { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from '../platform/gestures/GestureRoot';
 import { service } from '../platform/registry';
 import { retryFontsWhenOnline, useAppFonts } from '../ui/fonts';
 import { keepOfflinePicture } from '../ui/OfflineOverlay';
 import { AppRoot } from './AppRoot';
 
 /**
- * The registered root: `AppRoot` inside the gesture-handling root, so drawers and swipe rows work.
+ * The registered root: `AppRoot` inside the gesture root (on phones the gesture handler's, which
+ * drawers and swipe rows need).
  * Phones draw it once the fonts are loaded. The browser starts at once, so the shop's first answers
  * are on their way while the font files download (the page asks for the text fonts itself, the icons
  * are asked for at start); text is drawn in a fallback font until its font is there.
@@ -25,7 +25,5 @@ export function AppEntry() {
     };
   }, []);
   const ready = fontsLoaded || fontError !== null || service('device').os === 'web';
-  return <GestureHandlerRootView style={styles.fill}>{ready ? <AppRoot /> : null}</GestureHandlerRootView>;
+  return <GestureRoot>{ready ? <AppRoot /> : null}</GestureRoot>;
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

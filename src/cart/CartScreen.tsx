@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, TextInput, View, type DimensionValue } from 'react-native';
 import { ScreenMain } from '../ui/ScreenMain';
-import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { decodeCart, type CartLine } from '../api/shop/cart';
 import { SessionState } from '../app/SessionState';
@@ -9,6 +9,8 @@ import { useAppDispatch, useAppSelector } from '../app/store';
 import { Analytics } from '../engagement/Analytics';
 import { useNav } from '../navigation/facade';
 import type { NavHandle } from '../navigation/types';
+import { gestureLibraries } from '../platform/gestures/lazyGestures';
+import { useLazyModule } from '../platform/lazy';
 import { service } from '../platform/registry';
 import { QuantityStepper } from '../product/QuantityStepper';
 import {
@@ -51,6 +53,11 @@ export interface CartItemRowProps {
 }
 
 /** One cart item: picture, name, subtotal, quantity, options, the stepper; swipe left for "Delete". */
+/** A cart row drawn before the swipe rows' library is there: its content alone. */
+function StillRow({ children }: { children?: React.ReactNode }) {
+  return <>{children}</>;
+}
+
 export function CartItemRow({
   line,
   isFetching,
@@ -67,9 +74,11 @@ export function CartItemRow({
   const swipe = useRef<SwipeableMethods | null>(null);
   const name = line.productName;
   const image = line.image;
+  // The screen is shown once the swipe rows' library is there; until then a row cannot be swiped.
+  const Swipeable = useLazyModule(gestureLibraries)?.ReanimatedSwipeable ?? StillRow;
 
   return (
-    <ReanimatedSwipeable
+    <Swipeable
       ref={swipe}
       friction={2}
       rightThreshold={40}
@@ -130,7 +139,7 @@ export function CartItemRow({
           </View>
         </View>
       </View>
-    </ReanimatedSwipeable>
+    </Swipeable>
   );
 }
 

@@ -1,6 +1,5 @@
 import React, { memo, useMemo, useReducer, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Carousel, type CarouselRef } from '../ui/Carousel';
 
 import type { HomeCategory, ProductSummary } from '../api/shop/catalogue';
@@ -23,6 +22,7 @@ import {
 import { useWindowWidth } from './BannerSlider';
 import { PriceButtonView } from './PriceButtonView';
 import { openProduct } from './ProductGrid';
+import { SwipeArea } from '../platform/gestures/SwipeArea';
 
 /** The product after `index`, the first after the last. */
 export function nextIndex(index: number, count: number): number {
@@ -59,17 +59,6 @@ const PANEL_MAX = { small: 260, other: 380 } as const;
 const SWIPE_DISTANCE = 40;
 /** A tap reported within this many milliseconds after a swipe ended belongs to the swipe. */
 const SWIPE_TAP_GAP_MS = 250;
-
-/**
- * In a browser a mouse drag that starts on a picture would drag the picture itself and end the
- * swipe; the panel refuses such drags. Views on phones have no DOM events and are left alone.
- */
-function refusePictureDrags(node: unknown): void {
-  const element = node as {
-    addEventListener?: (type: string, listener: (e: { preventDefault(): void }) => void) => void;
-  } | null;
-  element?.addEventListener?.('dragstart', (event) => event.preventDefault());
-}
 
 export interface CategoryCarouselProps {
   data: HomeCategory;
@@ -120,43 +109,28 @@ export function CategoryCarousel({ data, navigation, wishListChangeCallBack, onC
   const layout = useWideLayout();
   const wide = wideStrip(layout);
   const strip = useRef<CarouselRef>(null);
-  const count = useRef(list.length);
-  count.current = list.length;
 
   const pick = (index: number) => {
     setSelected(index);
     strip.current?.scrollTo({ index, animated: true });
   };
-  const pickRef = useRef(pick);
-  pickRef.current = pick;
-  const selectedRef = useRef(selected);
-  selectedRef.current = selected;
 
   // A horizontal drag over the panel (a finger, or a mouse on the web) selects the next or previous product.
   // A swipe that starts on the picture is not also a tap on it: the tap that a browser reports when
   // the mouse is let go just after a swipe is ignored.
   const swiping = useRef(false);
   const swipeEndedAt = useRef(0);
-  const swipe = useMemo(
-    () =>
-      Gesture.Pan()
-        .runOnJS(true)
-        .activeOffsetX([-12, 12])
-        .failOffsetY([-20, 20])
-        .onStart(() => {
-          swiping.current = true;
-        })
-        .onFinalize(() => {
-          if (swiping.current) swipeEndedAt.current = Date.now();
-          swiping.current = false;
-        })
-        .onEnd((event) => {
-          if (event.translationX <= -SWIPE_DISTANCE) pickRef.current(nextIndex(selectedRef.current, count.current));
-          else if (event.translationX >= SWIPE_DISTANCE)
-            pickRef.current(previousIndex(selectedRef.current, count.current));
-        }),
-    [],
-  );
+  const swipeStart = () => {
+    swiping.current = true;
+  };
+  const swipeFinalize = () => {
+    if (swiping.current) swipeEndedAt.current = Date.now();
+    swiping.current = false;
+  };
+  const swipeEnd = (translationX: number) => {
+    if (translationX <= -SWIPE_DISTANCE) pick(nextIndex(selected, list.length));
+    else if (translationX >= SWIPE_DISTANCE) pick(previousIndex(selected, list.length));
+  };
 
   if (products === undefined) return null;
   const { id, name } = data;
@@ -179,41 +153,45 @@ export function CategoryCarousel({ data, navigation, wishListChangeCallBack, onC
         </PrimaryBoldText>
       </Pressable>
       {product !== undefined && (
-        <GestureDetector gesture={swipe}>
-          <View testID={`Selected product of ${name}`} style={[styles.panel, layout.column]}>
-            <View ref={refusePictureDrags} style={styles.panelContent}>
-              <MonoText numberOfLines={1} style={[styles.productName, { fontSize: Layout.mediumText }]}>
-                {CapatalizeWords(product.name)}
-              </MonoText>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`Open ${product.name}`}
-                onPress={() => {
-                  if (!swiping.current && Date.now() - swipeEndedAt.current > SWIPE_TAP_GAP_MS) {
-                    openProduct(product, navigation);
-                  }
-                }}
-              >
-                <ProgressiveImage
-                  source={product.image ? { uri: product.image } : undefined}
-                  style={{ width: panelSize, height: panelSize }}
-                />
-              </Pressable>
-              <PriceButtonView
-                product={product}
-                type="CategoryView"
-                shareVisible={false}
-                product_videos={product.videos}
-                onPressPlay={(videos) => onClickPlay?.(videos)}
-                wishListCallBack={() => {
-                  wishListChangeCallBack?.();
-                  redraw();
-                }}
-                navigation={navigation}
+        <SwipeArea
+          testID={`Selected product of ${name}`}
+          style={[styles.panel, layout.column]}
+          onSwipeStart={swipeStart}
+          onSwipeEnd={swipeEnd}
+          onSwipeFinalize={swipeFinalize}
+        >
+          <View style={styles.panelContent}>
+            <MonoText numberOfLines={1} style={[styles.productName, { fontSize: Layout.mediumText }]}>
+              {CapatalizeWords(product.name)}
+            </MonoText>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Open ${product.name}`}
+              onPress={() => {
+                if (!swiping.current && Date.now() - swipeEndedAt.current > SWIPE_TAP_GAP_MS) {
+                  openProduct(product, navigation);
+                }
+              }}
+            >
+              <ProgressiveImage
+                source={product.image ? { uri: product.image } : undefined}
+                style={{ width: panelSize, height: panelSize }}
               />
-            </View>
+            </Pressable>
+            <PriceButtonView
+              product={product}
+              type="CategoryView"
+              shareVisible={false}
+              product_videos={product.videos}
+              onPressPlay={(videos) => onClickPlay?.(videos)}
+              wishListCallBack={() => {
+                wishListChangeCallBack?.();
+                redraw();
+              }}
+              navigation={navigation}
+            />
           </View>
-        </GestureDetector>
+        </SwipeArea>
       )}
       <Carousel
         ref={strip}

@@ -2,15 +2,16 @@ import React from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { CarouselPanGesture, CarouselRef } from 'react-native-reanimated-carousel';
 
-import { lazyModule, useLazyModule } from '../platform/lazy';
+import { gestureLibraries } from '../platform/gestures/lazyGestures';
+import { useLazyModule } from '../platform/lazy';
 
 export type { CarouselRef } from 'react-native-reanimated-carousel';
 
-/**
- * The carousel library is a file of its own in the web export, fetched when a strip is first drawn
- * (the home feed asks for it with its first answers), so the first screen does not wait for it.
+/*
+ * The carousel library is in a file of its own in the web export (with the gesture handler and
+ * Reanimated), fetched when a strip is first drawn (the home feed asks for it with its first
+ * answers), so the first screen does not wait for it.
  */
-export const carouselLibrary = lazyModule(() => import('react-native-reanimated-carousel'));
 
 export interface CarouselItemInfo<T> {
   item: T;
@@ -38,7 +39,7 @@ export interface CarouselProps<T> {
  * the items that fit, standing still at the first one, exactly where the carousel will draw them.
  */
 export function Carousel<T>({ ref, ...props }: CarouselProps<T>) {
-  const module = useLazyModule(carouselLibrary);
+  const module = useLazyModule(gestureLibraries);
   if (module) {
     const Real = module.Carousel;
     return <Real ref={ref} {...props} />;
