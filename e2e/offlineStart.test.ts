@@ -51,7 +51,9 @@ describe('a short loss of connection right after start', () => {
     let lost = false;
     let loseConnection: () => void = () => undefined;
     const connectionLost = new Promise<void>((ok) => (loseConnection = ok));
-    await context.route(/\.ttf(\?|$)/, async (route) => {
+    const fontFiles: string[] = [];
+    await context.route(/\.(ttf|woff2)(\?|$)/, async (route) => {
+      fontFiles.push(new URL(route.request().url()).pathname);
       if (!lost) await connectionLost;
       if (lost) await route.abort('internetdisconnected');
       else await route.fallback();
@@ -74,6 +76,9 @@ describe('a short loss of connection right after start', () => {
       Object.fromEntries(FAMILIES.map((f) => [f, states[f]])),
       Object.fromEntries(FAMILIES.map((f) => [f, true])),
     );
+    // The icons come from the font cut to the app's glyphs that the page asks for, never the whole one.
+    assert.ok(fontFiles.some((file) => /^\/fonts\/ionicons\.[0-9a-f]{16}\.woff2$/.test(file)), fontFiles.join(' '));
+    assert.ok(!fontFiles.some((file) => /Ionicons.*\.ttf$/.test(file)), fontFiles.join(' '));
     assert.deepEqual(errors, []);
   });
 });

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { readSettings } from '../buildSettings';
+import { withIconFont } from './iconFont';
 
 const ROOT = resolve(__dirname, '..');
 const SOURCES = [
@@ -76,8 +77,14 @@ export function buildWeb(outDir = 'dist', env: NodeJS.ProcessEnv = process.env, 
     stdio: 'inherit',
     env: exportEnv(env, cache),
   });
+  // The icon font cut to the app's glyphs, declared by the page (its own process: the cutting is asynchronous).
+  const href = execFileSync('npx', ['tsx', join('scripts', 'iconFont.ts'), out], {
+    cwd: ROOT,
+    encoding: 'utf8',
+  }).trim();
   const index = join(out, 'index.html');
-  writeFileSync(index, withShopConnections(readFileSync(index, 'utf8'), readSettings(env).SHOP_BASE_URL));
+  const page = withIconFont(readFileSync(index, 'utf8'), href);
+  writeFileSync(index, withShopConnections(page, readSettings(env).SHOP_BASE_URL));
   writeFileSync(stampFile, stamp);
 }
 

@@ -3,6 +3,7 @@ import type { Server } from 'node:http';
 
 import { createAdaptorServer, type HttpBindings } from '@hono/node-server';
 import { Hono, type Context } from 'hono';
+import { compress } from 'hono/compress';
 
 import { readSettings } from '../../buildSettings';
 import { seedCatalogue } from '../fixtures';
@@ -149,6 +150,9 @@ export function createShopApp(
     for (const [name, value] of Object.entries(CORS_HEADERS)) c.res.headers.set(name, value);
     if (faults.dropPending) c.res.headers.set('Connection', 'close');
   });
+
+  // Answers go out compressed when the browser accepts it, as a shop's web server sends them.
+  app.use('*', compress());
 
   // No request of the app sends a large body: refuse one without reading it.
   app.use('*', async (c, next) => {

@@ -156,6 +156,10 @@ async function layoutAt(
   const { SessionState } = require('./SessionState') as typeof import('./SessionState');
   const { loadIconFonts } = require('../ui/testing/iconFonts') as typeof import('../ui/testing/iconFonts');
   await loadIconFonts();
+  // The carousels' and swipe rows' libraries are there before the screen is drawn, as in every test.
+  const { gestureLibraries } =
+    require('../platform/gestures/lazyGestures') as typeof import('../platform/gestures/lazyGestures');
+  await gestureLibraries.load();
   const fakes = installFakes();
   fakes.device.os = os;
   fakes.device.size = { width, height: 844 };

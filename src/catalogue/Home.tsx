@@ -12,6 +12,7 @@ import { registerPushHandlers, removePushHandlers } from '../engagement/pushHand
 import { ActiveMenu } from '../navigation/ActiveMenu';
 import { useNav } from '../navigation/facade';
 import { holdLazyLoads } from '../platform/lazy';
+import { service } from '../platform/registry';
 import type { NavHandle } from '../navigation/types';
 import { HomeTopBar } from '../navigation/chrome';
 import { Colors, Layout, LoaderAnimation, LoaderDefault, Theme } from '../ui';
@@ -88,6 +89,12 @@ function BannerArea({ banners, failed, navigation }: { banners: Banner[]; failed
 
 /** How long at most the feed keeps code it can do without from being fetched (see `holdLazyLoads`). */
 const LAZY_CODE_HOLD_MS = 3000;
+/**
+ * In the browser, how long after that the feed's pictures have the connection to themselves (the
+ * carousels' library is a large file; the banners first turn 5 s after they are shown). Phones have
+ * that code with the app.
+ */
+const PICTURES_FIRST_MS = 1500;
 
 /** A pull-to-refresh runs beside a load sequence that is still out: each answer is drawn as it comes. */
 const SIDE_BY_SIDE: RequestOptions = { overlapping: true };
@@ -129,7 +136,11 @@ export function Home() {
     // Code that the feed's first drawing can do without (the carousels' library, which the strips
     // stand still without) is fetched once the feed's answers have been drawn.
     let feedDrawn: () => void = () => undefined;
-    holdLazyLoads(new Promise<void>((ok) => (feedDrawn = ok)), LAZY_CODE_HOLD_MS);
+    holdLazyLoads(
+      new Promise<void>((ok) => (feedDrawn = ok)),
+      LAZY_CODE_HOLD_MS,
+      service('device').os === 'web' ? PICTURES_FIRST_MS : 0,
+    );
     registerPushHandlers(nav);
     void dispatch(fetchCart());
     runBanners(getBanners, (banners) => {

@@ -56,6 +56,7 @@ describe('lazy component', () => {
       jest.advanceTimersByTime(2000);
     });
     expect(fetch).toHaveBeenCalledTimes(2);
+    await act(async () => jest.advanceTimersByTime(0));
     expect(screen.getByText('Hello Bo')).toBeTruthy();
   });
 
@@ -70,6 +71,50 @@ describe('lazy component', () => {
       jest.advanceTimersByTime(10_000);
     });
     expect(fetch).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('drawing arrived code', () => {
+  const Greeting = ({ name }: { name: string }) => <Text>Hello {name}</Text>;
+
+  it('draws its users one at a time, each once the one before has been drawn', async () => {
+    jest.useFakeTimers();
+    let arrive: (code: typeof Greeting) => void = () => undefined;
+    const Lazy = lazyComponent(
+      lazyModule(() => new Promise<typeof Greeting>((ok) => (arrive = ok)), { inTurns: true }),
+    );
+    const drawn = () => ['Ann', 'Ben', 'Cat'].filter((name) => screen.queryByText(`Hello ${name}`));
+    render(
+      <>
+        <Lazy name="Ann" />
+        <Lazy name="Ben" />
+        <Lazy name="Cat" />
+      </>,
+    );
+    await act(async () => {});
+    await act(async () => arrive(Greeting));
+    expect(drawn()).toEqual([]);
+    const after = [];
+    for (let turn = 0; turn < 3; turn++) {
+      await act(async () => jest.advanceTimersByTime(0));
+      after.push(drawn().length);
+    }
+    expect(after).toEqual([1, 2, 3]);
+  });
+
+  it('does not wait for a user that left before its turn, nor for one whose drawing never shows', async () => {
+    jest.useFakeTimers();
+    let arrive: (code: typeof Greeting) => void = () => undefined;
+    const Lazy = lazyComponent(
+      lazyModule(() => new Promise<typeof Greeting>((ok) => (arrive = ok)), { inTurns: true }),
+    );
+    const gone = render(<Lazy name="Dan" />);
+    render(<Lazy name="Eli" />);
+    await act(async () => {});
+    await act(async () => arrive(Greeting));
+    gone.unmount();
+    await act(async () => jest.advanceTimersByTime(250));
+    expect(screen.getByText('Hello Eli')).toBeTruthy();
   });
 });
 
@@ -95,7 +140,30 @@ describe('holding code fetches', () => {
       else jest.advanceTimersByTime(1000);
     });
     expect(fetch).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(0));
     expect(screen.getByText('Hello Eve')).toBeTruthy();
+  });
+
+  it.each([
+    ['for the time given after the hold', (_page: EventTarget) => jest.advanceTimersByTime(1500)],
+    ['until the first touch on the page', (page: EventTarget) => page.dispatchEvent(new Event('pointerdown'))],
+  ])('then waits %s', async (_case, end) => {
+    jest.useFakeTimers();
+    // The browser's page, as far as the hold listens to it.
+    const page = new EventTarget();
+    Object.assign(globalThis, { document: page });
+    holdLazyLoads(Promise.resolve(), 3000, 1500);
+    Reflect.deleteProperty(globalThis, 'document');
+    const fetch = jest.fn(() => Promise.resolve(Greeting));
+    render(React.createElement(lazyComponent(lazyModule(fetch)), { name: 'Gus' }));
+    await act(async () => jest.advanceTimersByTime(1400));
+    expect(fetch).not.toHaveBeenCalled();
+    await act(async () => {
+      end(page);
+    });
+    await act(async () => jest.advanceTimersByTime(0));
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Hello Gus')).toBeTruthy();
   });
 
   it('code that is already there is drawn at once', async () => {

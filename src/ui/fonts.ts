@@ -26,12 +26,17 @@ export const APP_FONTS = {
  * right after start finds them there. In the browser the page itself declares the text families
  * (public/index.html: cut to the Latin letters, asked for with the page, text shown in a fallback
  * font while they come), so the app loads only the icons, whose glyphs are likewise drawn as soon as
- * they come rather than held back.
+ * they come rather than held back; the page of the web build asks for those too, cut to the glyphs the
+ * app names, and the app takes that file.
  */
 export function startFonts(os: string): Record<string, unknown> {
   if (os !== 'web') return { ...APP_FONTS, ...Ionicons.font };
+  // The web build's page asks for the icon font cut to the app's glyphs; the whole font otherwise.
   return Object.fromEntries(
-    Object.entries(Ionicons.font).map(([family, source]) => [family, { uri: source, display: FontDisplay.SWAP }]),
+    Object.entries(Ionicons.font).map(([family, source]) => [
+      family,
+      { uri: fontFaces.pageFont(family) ?? source, display: FontDisplay.SWAP },
+    ]),
   );
 }
 

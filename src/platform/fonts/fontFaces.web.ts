@@ -48,4 +48,13 @@ function retryFailed(): void {
   for (const family of families) void document.fonts.load(`16px "${family}"`).catch(() => undefined);
 }
 
-export const fontFaces: FontFaces = { retryFailed };
+/** The web build's page asks for its icon font itself, naming the family on the `link` (see scripts/iconFont.ts). */
+function pageFont(family: string): string | undefined {
+  if (typeof document === 'undefined') return undefined;
+  for (const link of Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]'))) {
+    if (link.dataset.family === family) return link.getAttribute('href') ?? undefined;
+  }
+  return undefined;
+}
+
+export const fontFaces: FontFaces = { retryFailed, pageFont };

@@ -5,4 +5,6 @@
 export interface FontFaces {
   /** Asks again for the fonts whose file failed to arrive (the connection dropped). */
   retryFailed(): void;
+  /** The address of the file the page itself asks for with `family`'s glyphs, if it does. */
+  pageFont(family: string): string | undefined;
 }
