@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, request, type IncomingMessage, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync, inflateSync } from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { SHOP_PORT } from './config';
@@ -119,7 +120,11 @@ async function startCuttingProxy(port: number, shopUrl: string) {
           answer.on('data', (chunk: Buffer) => body.push(chunk));
           answer.on('end', () => {
             if (cut) {
-              swallowed.set(cut, Buffer.concat(body).toString());
+              // The shop compresses its answers for a browser that takes them so.
+              const raw = Buffer.concat(body);
+              const encoding = answer.headers['content-encoding'];
+              const text = encoding === 'gzip' ? gunzipSync(raw) : encoding === 'deflate' ? inflateSync(raw) : raw;
+              swallowed.set(cut, text.toString());
               req.socket.destroy();
               return;
             }

@@ -1,4 +1,4 @@
-import { type Client, enc, type Json, openShop } from './shop';
+import { type Client, enc, type Json, openShop, SHOP_HEADERS } from './shop';
 
 let client: Client;
 beforeAll(async () => {
@@ -71,6 +71,18 @@ describe('home feed', () => {
     expect(body.data.status).toBe('enabled');
     expect(body.data[member].length).toBeGreaterThan(0);
     expect(body.data[member].length).toBeLessThanOrEqual(10);
+  });
+
+  it.each([
+    ['gzip, deflate, br', 'gzip'],
+    ['identity', null],
+  ])('answers a browser that accepts "%s" with encoding %s, the same list either way', async (accepts, encoding) => {
+    const { headers, body } = await client.get('tessaro/index/homecategories', {
+      ...SHOP_HEADERS,
+      'Accept-Encoding': accepts,
+    });
+    expect(headers.get('content-encoding')).toBe(encoding);
+    expect(body.data.categories.length).toBeGreaterThan(1);
   });
 
   it('banners open categories and products, or nothing', async () => {

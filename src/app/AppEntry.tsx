@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { GestureRoot } from '../platform/gestures/GestureRoot';
 import { service } from '../platform/registry';
 import { retryFontsWhenOnline, useAppFonts } from '../ui/fonts';
@@ -25,5 +25,7 @@ export function AppEntry() {
     };
   }, []);
   const ready = fontsLoaded || fontError !== null || service('device').os === 'web';
-  return <GestureRoot>{ready ? <AppRoot /> : null}</GestureRoot>;
+  // The same element each time: the fonts arriving redraw this root, not the whole app under it.
+  const root = useMemo(() => <AppRoot />, []);
+  return <GestureRoot>{ready ? root : null}</GestureRoot>;
 }

@@ -1,8 +1,16 @@
-import React, { startTransition, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, {
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { AppConfig } from '../api/AppConfig';
 import '../navigation/appScreens';
 import { ScreenMap } from '../navigation/ScreenMap';
@@ -31,6 +39,31 @@ function PersistenceGate({ persistor, children }: { persistor: Persistor; childr
 }
 
 /**
+ * The safe area the app is first drawn with. Phones know it before the first drawing; the browser
+ * only measures it after, and the provider would hold the whole app back until then, to draw it all in
+ * one go when the measure comes. There the app is drawn at once with no insets (a page rarely has any;
+ * measured ones follow).
+ */
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = service('device').window();
+  return { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width, height } };
+}
+
+/** Settles once the stored state has been restored into the store. */
+function restored(persistor: Persistor): Promise<void> {
+  return new Promise<void>((ok) => {
+    const check = () => {
+      if (!persistor.getState().bootstrapped) return;
+      unsubscribe();
+      ok();
+    };
+    const unsubscribe = persistor.subscribe(check);
+    check();
+  });
+}
+
+/**
  * The root view: restores the session, then shows the screen map while the internet is reachable,
  * with the offline overlay, the toasts and the dialogs above it.
  */
@@ -47,8 +80,9 @@ export function AppRoot() {
     const unsubscribe = service('reachability').subscribe(setIsConnected);
     let alive = true;
     // The screen map is drawn as a transition: the browser's thread is given back between parts of
-    // that first big drawing (to paint, to take a touch) instead of being held until it is done.
-    void restoreSession().finally(() => {
+    // that first big drawing (to paint, to take a touch) instead of being held until it is done. It
+    // waits for the stored state too: the gate opening by itself would draw it all in one go.
+    void Promise.all([restoreSession().catch(() => undefined), restored(persistor)]).finally(() => {
       if (alive) startTransition(() => setVariablesLoading(false));
     });
     forgetUnusedCredentials();
@@ -56,7 +90,7 @@ export function AppRoot() {
       alive = false;
       unsubscribe();
     };
-  }, []);
+  }, [persistor]);
 
   // Each redraw after the restore, while connected and until the store has answered once.
   useEffect(() => {
@@ -69,6 +103,10 @@ export function AppRoot() {
   });
 
   const { ToastHost, DialogHost } = service('hosts');
+  // The same element each time: a redraw of the root (the version check answered, the connection
+  // came back) leaves the screens as they are.
+  const screenMap = useMemo(() => <ScreenMap />, []);
+  const [metrics] = useState(startMetrics);
 
   if (variablesLoading) {
     return (
@@ -81,9 +119,9 @@ export function AppRoot() {
   return (
     <Provider store={store}>
       <PersistenceGate persistor={persistor}>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <SafeAreaProvider initialMetrics={metrics}>
           <View style={styles.fill}>
-            {isConnected === true ? <ScreenMap /> : null}
+            {isConnected === true ? screenMap : null}
             <OfflineOverlay />
             <ToastHost />
             <DialogHost />
