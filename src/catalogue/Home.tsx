@@ -144,10 +144,10 @@ export function Home() {
     registerPushHandlers(nav);
     void dispatch(fetchCart());
     runBanners(getBanners, (banners) => {
-      startTransition(() => {
-        if (banners.kind === 'ok') setBannerArray(banners.banners);
-        if (banners.kind !== 'ok' || banners.banners.length === 0) setBannerLoadError(true);
-      });
+      // The banners are the first thing the shopper sees: drawn as soon as they are in, so their
+      // pictures are asked for at once (the rest of the feed is drawn as transitions).
+      if (banners.kind === 'ok') setBannerArray(banners.banners);
+      if (banners.kind !== 'ok' || banners.banners.length === 0) setBannerLoadError(true);
       runCategories(getHomeCategories, (categories) => {
         if (categories.kind === 'ok') homeRun.categories = categories.categories;
         // The sections and the in-store block ask now, all together, before they are drawn.
