@@ -13,29 +13,7 @@ export interface GestureLibraries {
   ReanimatedSwipeable: typeof ReanimatedSwipeable;
 }
 
-/**
- * The libraries a part at a time, each part after what it needs: evaluated all at once they hold a
- * phone's browser for a good fraction of a second, during which it neither draws nor answers a touch.
- */
-export const PARTS: readonly (() => unknown)[] = [
-  () => require('react-native-worklets'),
-  () => require('react-native-reanimated/lib/module/common'),
-  () => require('react-native-reanimated/lib/module/core'),
-  () => require('react-native-reanimated/lib/module/animation'),
-  () => require('react-native-reanimated/lib/module/css'),
-  () => require('react-native-reanimated/lib/module/layoutReanimation'),
-  () => require('react-native-reanimated/lib/module/createAnimatedComponent'),
-  () => require('react-native-reanimated/lib/module/hook'),
-  () => require('react-native-reanimated'),
-  () => require('react-native-gesture-handler/lib/module/RNGestureHandlerModule'),
-  () => require('react-native-gesture-handler/lib/module/handlers/gestures/gestureObjects'),
-  () => require('react-native-gesture-handler/lib/module/handlers/gestures/GestureDetector'),
-  () => require('react-native-gesture-handler/lib/module/components/GestureComponents'),
-  () => require('react-native-gesture-handler/lib/module/components/touchables'),
-  () => require('react-native-gesture-handler'),
-  () => require('react-native-reanimated-carousel'),
-  () => require('react-native-gesture-handler/ReanimatedSwipeable'),
-];
+export { GESTURE_PARTS as PARTS } from './gestureParts';
 
 /** The libraries, once their parts have been evaluated. */
 export function libraries(): GestureLibraries {
