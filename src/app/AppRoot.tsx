@@ -1,12 +1,4 @@
-import React, {
-  startTransition,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import React, { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
@@ -29,16 +21,6 @@ export function getAppStore(): ReturnType<typeof createAppStore> {
 }
 
 /**
- * Shows nothing until the stored state has been restored into the store (the persistence gate). It
- * reads the restore's state as it draws, so a store restored while the session was read shows the
- * screen map in the same drawing.
- */
-function PersistenceGate({ persistor, children }: { persistor: Persistor; children: React.ReactNode }) {
-  const restored = useSyncExternalStore(persistor.subscribe, () => persistor.getState().bootstrapped);
-  return restored ? children : null;
-}
-
-/**
  * The safe area the app is first drawn with. Phones know it before the first drawing; the browser
  * only measures it after, and the provider would hold the whole app back until then, to draw it all in
  * one go when the measure comes. There the app is drawn at once with no insets (a page rarely has any;
@@ -50,7 +32,7 @@ function startMetrics(): Metrics {
   return { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width, height } };
 }
 
-/** Settles once the stored state has been restored into the store. */
+/** Settles once the stored state has been restored into the store (nothing is drawn from the store before). */
 function restored(persistor: Persistor): Promise<void> {
   return new Promise<void>((ok) => {
     const check = () => {
@@ -118,16 +100,14 @@ export function AppRoot() {
 
   return (
     <Provider store={store}>
-      <PersistenceGate persistor={persistor}>
-        <SafeAreaProvider initialMetrics={metrics}>
-          <View style={styles.fill}>
-            {isConnected === true ? screenMap : null}
-            <OfflineOverlay />
-            <ToastHost />
-            <DialogHost />
-          </View>
-        </SafeAreaProvider>
-      </PersistenceGate>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <View style={styles.fill}>
+          {isConnected === true ? screenMap : null}
+          <OfflineOverlay />
+          <ToastHost />
+          <DialogHost />
+        </View>
+      </SafeAreaProvider>
     </Provider>
   );
 }
