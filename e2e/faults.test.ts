@@ -47,6 +47,18 @@ const PAYMENT_FAILURE = { html500: 'The shop did not answer with JSON', drop: 'F
 const failNext = (mode: string, count = 1) => stack.control(`fail?count=${count}&mode=${mode}`);
 const faultsOff = () => stack.control('fail?count=0');
 
+/**
+ * The app opened on the home feed with the feed drawn and every request of its start answered, so that
+ * an armed fault hits the next action's request: on a busy machine the feed's later requests can
+ * still be to come after a half-second pause of the network.
+ */
+async function openShop(records?: Record<string, string>) {
+  const opened = await openApp(stack, records);
+  await opened.page.getByText('NEW ARRIVAL', { exact: true }).waitFor();
+  await settle(opened.page);
+  return opened;
+}
+
 const SHOE = { product_id: '113', product_name: 'Trail Running Shoe' };
 const cartRows = (page: Page) => page.getByTestId('cart-row');
 
@@ -58,7 +70,7 @@ async function openCart(page: Page) {
 /** A guest on the app with a cart of one shoe, on the cart screen. */
 async function guestInCart() {
   const cartId = await guestCartWithProduct(stack);
-  const opened = await openApp(stack, { cart_id: cartId });
+  const opened = await openShop({ cart_id: cartId });
   await openCart(opened.page);
   await cartRows(opened.page).first().getByText('Quantity : 1').waitFor();
   await settle(opened.page);
@@ -68,7 +80,7 @@ async function guestInCart() {
 /** The demo customer with the shoe in the cart, past "PROCEED TO CHECKOUT" (the address book). */
 async function customerAtCheckout() {
   const cartId = await guestCartWithProduct(stack);
-  const opened = await openApp(stack, { cart_id: cartId });
+  const opened = await openShop({ cart_id: cartId });
   await signIn(opened.page, DEMO_CUSTOMER.email, DEMO_CUSTOMER.password);
   await go(opened.page, 'Home');
   await openCart(opened.page);
@@ -102,8 +114,7 @@ for (const mode of MODES) {
     });
 
     it('a listing whose first page fails asks again by itself and shows its products', async () => {
-      const { page, errors } = await openApp(stack);
-      await settle(page);
+      const { page, errors } = await openShop();
       await failNext(mode);
       await go(page, 'CategoryScreen', { category: { id: '10', name: 'Clothing' } });
       await page.getByRole('heading', { name: 'CLOTHING' }).waitFor();
@@ -113,8 +124,7 @@ for (const mode of MODES) {
     });
 
     it('a product that fails to load says so and keeps its loader; it opens once the shop answers', async () => {
-      const { page, errors } = await openApp(stack);
-      await settle(page);
+      const { page, errors } = await openShop();
       // Only the product's own request fails: a home request still out on a slow machine must not take it.
       await stack.control(`fail?count=1&mode=${mode}&path=productView`);
       await go(page, 'ProductDetail', { product: SHOE });
@@ -129,7 +139,7 @@ for (const mode of MODES) {
     });
 
     it('a failed add to cart says "Please try again later !" and changes nothing; the next add works', async () => {
-      const { page, errors } = await openApp(stack);
+      const { page, errors } = await openShop();
       await go(page, 'ProductDetail', { product: SHOE });
       await page.getByRole('button', { name: 'ADD TO CART' }).waitFor();
       await settle(page);
@@ -147,8 +157,7 @@ for (const mode of MODES) {
 
     it('a failed cart load shows the empty cart; the cart is back on the next visit', async () => {
       const cartId = await guestCartWithProduct(stack);
-      const { page, errors } = await openApp(stack, { cart_id: cartId });
-      await settle(page);
+      const { page, errors } = await openShop({ cart_id: cartId });
       await failNext(mode);
       await openCart(page);
       await page.getByText('Your Shopping Cart Is Empty.').waitFor();
@@ -202,7 +211,7 @@ for (const mode of MODES) {
     });
 
     it('a failed sign-in says "Something went wrong ! " and stays signed out; the next try signs in', async () => {
-      const { page, errors } = await openApp(stack);
+      const { page, errors } = await openShop();
       await go(page, 'LoginScreen');
       await page.getByPlaceholder('Username').fill(DEMO_CUSTOMER.email);
       await page.getByPlaceholder('Password').fill(DEMO_CUSTOMER.password);

@@ -139,11 +139,14 @@ describe('a shop answer without a message', () => {
     await page.getByRole('button', { name: 'SUBMIT' }).click();
     // The chat starts after the answer was read (and its toast, if any, was asked for).
     await page.getByText('Chat started').waitFor();
+    // The toast host comes in with its code, for a frame at the top but transparent until it has
+    // measured itself: only a box that is in view and seen counts.
     const toastInView = page
       .waitForFunction(
         () => {
-          const box = document.querySelector('[data-testid="toastAnimatedContainer"]')?.getBoundingClientRect();
-          return box !== undefined && box.bottom > 1;
+          const host = document.querySelector('[data-testid="toastAnimatedContainer"]');
+          if (!host) return false;
+          return host.getBoundingClientRect().bottom > 1 && Number(getComputedStyle(host).opacity) > 0;
         },
         undefined,
         { timeout: 1500 },
