@@ -105,6 +105,30 @@ describe('home feed', () => {
     ]);
   });
 
+  it("asks for the first banner's picture as soon as the banners are in, once the categories request has left", async () => {
+    fakes.http
+      .on('gethomepagebanner', {
+        data: {
+          banner: [
+            { title: 'Sale', banner_image: 'https://shop.test/a.png' },
+            { banner_image: 'https://shop.test/b.png' },
+          ],
+        },
+      })
+      .route((req) => (req.url.includes('homecategories') ? new Promise<HttpResponse>(() => undefined) : undefined))
+      .on('/', { data: { status: 0 } });
+    const sentWhenAsked: string[] = [];
+    const record = fakes.pictures.prefetch.bind(fakes.pictures);
+    jest.spyOn(fakes.pictures, 'prefetch').mockImplementation((uri) => {
+      sentWhenAsked.push(...fakes.http.sent.map((r) => r.url.replace(/^.*\/index\/([a-z]+).*$/, '$1')));
+      record(uri);
+    });
+    renderWithStore(<Home />);
+    await flush();
+    expect(fakes.pictures.asked).toEqual(['https://shop.test/a.png']);
+    expect(sentWhenAsked).toEqual(['gethomepagebanner', 'homecategories']);
+  });
+
   it('a pull-to-refresh beside another one still out: each goes on to its categories as its banners answer', async () => {
     const banners: ((r: HttpResponse) => void)[] = [];
     fakes.http

@@ -158,6 +158,10 @@ export function Home() {
         });
         void afterNextFrame(blocks).finally(feedDrawn);
       });
+      // The first banner is the largest picture of the first screen: asked for now, once the
+      // categories request has left, not after the banner strip has been drawn.
+      const first = banners.kind === 'ok' ? banners.banners[0]?.image : undefined;
+      if (first) service('pictures').prefetch(first);
     });
   }, [nav, dispatch, runBanners, runCategories]);
 

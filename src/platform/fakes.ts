@@ -29,6 +29,7 @@ import type {
   ImagePagers,
   ImagePickerService,
   PickImageOptions,
+  PictureLoader,
   ShareContent,
   ShareService,
 } from './types';
@@ -331,6 +332,13 @@ export class FakeImagePicker implements ImagePickerService {
   }
 }
 
+export class RecordingPictures implements PictureLoader {
+  readonly asked: string[] = [];
+  prefetch(uri: string): void {
+    this.asked.push(uri);
+  }
+}
+
 export class RecordingShare implements ShareService {
   readonly shared: ShareContent[] = [];
   async share(content: ShareContent): Promise<void> {
@@ -372,6 +380,7 @@ export interface Fakes {
   imagePicker: FakeImagePicker;
   share: RecordingShare;
   imagePager: FakeImagePagers;
+  pictures: RecordingPictures;
 }
 
 /** Installs a fresh set of fakes and returns them. */
@@ -398,6 +407,7 @@ export function installFakes(overrides: Partial<Services> = {}): Fakes {
     imagePicker: new FakeImagePicker(),
     share: new RecordingShare(),
     imagePager: new FakeImagePagers(),
+    pictures: new RecordingPictures(),
   };
   installServices({ ...fakes, hosts: { ToastHost: NoHost, DialogHost: NoHost }, ...overrides });
   return fakes;

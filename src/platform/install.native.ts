@@ -15,6 +15,7 @@ import type { Services } from './types';
 import { phoneHtmlViews } from './htmlView/htmlView.native';
 import { phoneImagePicker } from './imagePicker/imagePicker.native';
 import { systemShare } from './share/share';
+import { pictureLoader } from './pictures/pictures';
 import { phoneImagePagers } from './imagePager/imagePager.native';
 import { youtubeVideo } from './video/video.native';
 import { localBiometrics } from './biometrics/biometrics.native';
@@ -48,6 +49,7 @@ export const services: Services = {
   htmlView: phoneHtmlViews,
   imagePicker: phoneImagePicker,
   share: systemShare,
+  pictures: pictureLoader,
   imagePager: phoneImagePagers,
 };
 

@@ -12,6 +12,7 @@ import { rnDevice } from './device/device';
 import { installServices } from './registry';
 import type { Services } from './types';
 import { systemShare } from './share/share';
+import { pictureLoader } from './pictures/pictures';
 import { noBiometrics } from './biometrics/biometrics.web';
 import { standInChat } from './chat/chat.web';
 import { popupBrowser } from './browser/browser.web';
@@ -48,6 +49,7 @@ export const services: Services = {
   htmlView: lazyHtmlViews,
   imagePicker: lazyImagePicker,
   share: systemShare,
+  pictures: pictureLoader,
   imagePager: lazyImagePagers,
 };
 

@@ -199,10 +199,12 @@ export type { HtmlLook, HtmlViewProps, HtmlViews } from './htmlView/types';
 export type { ImagePickerService, PickImageOptions } from './imagePicker/types';
 export type { ShareContent, ShareService } from './share/types';
 export type { ImagePagerProps, ImagePagers } from './imagePager/types';
+export type { PictureLoader } from './pictures/types';
 import type { HtmlViews } from './htmlView/types';
 import type { ImagePickerService } from './imagePicker/types';
 import type { ShareService } from './share/types';
 import type { ImagePagers } from './imagePager/types';
+import type { PictureLoader } from './pictures/types';
 
 export interface Services {
   http: HttpClient;
@@ -227,4 +229,5 @@ export interface Services {
   imagePicker: ImagePickerService;
   share: ShareService;
   imagePager: ImagePagers;
+  pictures: PictureLoader;
 }

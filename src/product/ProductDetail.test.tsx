@@ -82,6 +82,20 @@ describe('loading the product page', () => {
     expect(screen.getByText('Message')).toBeTruthy();
   });
 
+  it.each([
+    [
+      'its main picture once the product is in',
+      { 'main-prod-img': 'https://shop.test/mugs.png' },
+      ['https://shop.test/mugs.png'],
+    ],
+    ['nothing for a product without pictures', {}, []],
+  ])('asks ahead for %s', async (_case, pictures, asked) => {
+    fakes.http.on('productView', { data: { ...mugs, ...pictures } });
+    renderScreen();
+    await flush();
+    expect(fakes.pictures.asked).toEqual(asked);
+  });
+
   it('loads again when it is shown for another product, and drops a late answer of the first', async () => {
     let answerFirst: (() => void) | undefined;
     fakes.http.route((req) =>

@@ -126,6 +126,9 @@ export function ProductDetail() {
           return;
         }
         const { product } = result;
+        // The first picture is the largest thing on the page: asked for now, ahead of the page's drawing.
+        const first = product.pictures[0];
+        if (first) service('pictures').prefetch(first);
         setState((s) => ({
           ...s,
           inStock: product.outOfStock ? false : s.inStock,
