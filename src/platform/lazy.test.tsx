@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { holdLazyLoads, lazyComponent, lazyModule } from './lazy';
+import { holdLazyLoads, lazyComponent, lazyModule, useLazyModule, type LazyModule } from './lazy';
 
 afterEach(() => jest.useRealTimers());
 
@@ -70,6 +70,24 @@ describe('lazy component', () => {
     await act(async () => {
       jest.advanceTimersByTime(10_000);
     });
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a user that does not want the code yet', () => {
+  function User({ module, want }: { module: LazyModule<string>; want: boolean }) {
+    return <Text>{useLazyModule(module, want) ?? 'still'}</Text>;
+  }
+
+  it('neither fetches nor draws it until it wants it', async () => {
+    const fetch = jest.fn(() => Promise.resolve('moving'));
+    const module = lazyModule(fetch);
+    const view = render(<User module={module} want={false} />);
+    await act(async () => {});
+    expect(fetch).not.toHaveBeenCalled();
+    expect(screen.getByText('still')).toBeTruthy();
+    view.rerender(<User module={module} want />);
+    expect(await screen.findByText('moving')).toBeTruthy();
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 });

@@ -118,13 +118,17 @@ export function resetLazyTurns(): void {
   inTurn = false;
 }
 
-/** The module's code once it is there (`undefined` before); while it is missing it is fetched, and fetched again every 2 s after a failure. */
-export function useLazyModule<T>(module: LazyModule<T>): T | undefined {
+/**
+ * The module's code once it is there (`undefined` before); while it is missing it is fetched, and
+ * fetched again every 2 s after a failure. A user that does not `want` it yet (a strip below the part
+ * in view) neither fetches nor draws it until it does.
+ */
+export function useLazyModule<T>(module: LazyModule<T>, want = true): T | undefined {
   // Through a function: the code may itself be a function (a component), which useState would call.
   const [value, setValue] = useState(() => module.current);
   const tookTurn = useRef(false);
   useEffect(() => {
-    if (value !== undefined) return;
+    if (value !== undefined || !want) return;
     let live = true;
     let retry: ReturnType<typeof setTimeout> | undefined;
     // Both outcomes are handled here: a failed fetch is tried again, so the chain itself never rejects.
@@ -151,7 +155,7 @@ export function useLazyModule<T>(module: LazyModule<T>): T | undefined {
       live = false;
       clearTimeout(retry);
     };
-  }, [module, value]);
+  }, [module, value, want]);
   // Drawn with the code in its turn: the next user's turn.
   const drawn = value !== undefined;
   useEffect(() => {

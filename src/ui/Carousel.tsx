@@ -1,16 +1,18 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { CarouselPanGesture, CarouselRef } from 'react-native-reanimated-carousel';
 
 import { gestureLibraries } from '../platform/gestures/lazyGestures';
+import { useNearWindow } from '../platform/inView/nearWindow';
 import { useLazyModule } from '../platform/lazy';
 
 export type { CarouselRef } from 'react-native-reanimated-carousel';
 
 /*
  * The carousel library is in a file of its own in the web export (with the gesture handler and
- * Reanimated), fetched when a strip is first drawn (the home feed asks for it with its first
- * answers), so the first screen does not wait for it.
+ * Reanimated), fetched when a strip is first drawn near the part in view (the home feed lets it come
+ * once its first answers are drawn), so the first screen does not wait for it; a strip further down
+ * switches to the library as it is scrolled near, not all of them at once at the start.
  */
 
 export interface CarouselItemInfo<T> {
@@ -39,7 +41,10 @@ export interface CarouselProps<T> {
  * the items that fit, standing still at the first one, exactly where the carousel will draw them.
  */
 export function Carousel<T>({ ref, ...props }: CarouselProps<T>) {
-  const module = useLazyModule(gestureLibraries);
+  // The strip standing still, watched until it comes near the part in view.
+  const still = useRef<View>(null);
+  const near = useNearWindow(still);
+  const module = useLazyModule(gestureLibraries, near);
   if (module) {
     const Real = module.Carousel;
     return <Real ref={ref} {...props} />;
@@ -47,7 +52,7 @@ export function Carousel<T>({ ref, ...props }: CarouselProps<T>) {
   const { data, renderItem, itemSize, style, testID, onLayout } = props;
   const fits = itemSize > 0 ? Math.min(data.length, Math.ceil(style.width / itemSize)) : 0;
   return (
-    <View testID={testID} onLayout={onLayout} style={[styles.strip, style]}>
+    <View ref={still} testID={testID} onLayout={onLayout} style={[styles.strip, style]}>
       {data.slice(0, fits).map((item, index) => (
         <View key={index} style={{ width: itemSize, height: style.height }}>
           {renderItem({ item, index })}
