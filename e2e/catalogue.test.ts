@@ -265,6 +265,31 @@ describe('wishlist heart, signed in', () => {
 });
 
 describe('category cards', () => {
+  /** Whether a category's strip of thumbnails is the carousel (its items placed by transforms), not the still strip drawn before it. */
+  const isCarousel = (name: string) =>
+    Array.from(document.querySelector(`[data-testid="Thumbnails of ${name}"]`)?.querySelectorAll('div') ?? []).some(
+      (item) => getComputedStyle(item).transform !== 'none',
+    );
+
+  it('a strip further down stands still until the feed is scrolled near it, then is a carousel', async () => {
+    const { page, errors } = await stack.newPage();
+    await page.goto(stack.appUrl);
+    await page.waitForFunction(isCarousel, 'Clothing');
+    await page.waitForTimeout(1000);
+    await page.getByTestId('Thumbnails of Shoes').waitFor({ state: 'attached' });
+    assert.equal(await page.evaluate(isCarousel, 'Shoes'), false);
+    const strip = page.getByTestId('Thumbnails of Shoes');
+    for (let i = 0; i < 20; i++) {
+      const box = await strip.boundingBox();
+      if (box && box.y + box.height < 860) break;
+      await page.mouse.move(200, 600);
+      await page.mouse.wheel(0, 200);
+      await page.waitForTimeout(100);
+    }
+    await page.waitForFunction(isCarousel, 'Shoes');
+    assert.deepEqual(errors, []);
+  });
+
   it('a mouse drag on the selected product moves to the next one and back, wrapping; a NEW ARRIVAL card opens its product', async () => {
     const { page, errors } = await stack.newPage();
     await page.goto(stack.appUrl);
