@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { CarouselPanGesture, CarouselRef } from 'react-native-reanimated-carousel';
 
@@ -41,9 +41,11 @@ export interface CarouselProps<T> {
  * the items that fit, standing still at the first one, exactly where the carousel will draw them.
  */
 export function Carousel<T>({ ref, ...props }: CarouselProps<T>) {
-  // The strip standing still, watched until it comes near the part in view.
+  // The strip standing still, watched until it comes near the part in view. A strip first drawn once
+  // the library is there is the carousel from the start: nothing to watch, nor to draw again for.
   const still = useRef<View>(null);
-  const near = useNearWindow(still);
+  const [drawnStill] = useState(() => gestureLibraries.current === undefined);
+  const near = useNearWindow(still, drawnStill);
   const module = useLazyModule(gestureLibraries, near);
   if (module) {
     const Real = module.Carousel;

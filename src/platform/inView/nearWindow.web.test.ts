@@ -61,6 +61,13 @@ describe('a view near the window', () => {
     expect(theWatcher().disconnected).toBe(true);
   });
 
+  it('leaves alone a view it is not to watch', () => {
+    (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver = FakeWatcher;
+    const { result } = renderHook(() => useNearWindow({ current: null }, false));
+    expect(result.current).toBe(false);
+    expect(FakeWatcher.all).toEqual([]);
+  });
+
   it.each([
     ['a browser that cannot tell', view(), false],
     ['a view that is not on the page', { current: null }, true],

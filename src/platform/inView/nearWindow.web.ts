@@ -8,10 +8,10 @@ import type { View } from 'react-native';
 export const NEAR_MARGIN = '240px';
 
 /** In the browser the view is a page element: near once it comes within `NEAR_MARGIN` of the window. */
-export function useNearWindow(view: RefObject<View | null>): boolean {
+export function useNearWindow(view: RefObject<View | null>, watch = true): boolean {
   const [near, setNear] = useState(false);
   useEffect(() => {
-    if (near) return;
+    if (near || !watch) return;
     const element = view.current as unknown as Element | null;
     if (!element || typeof IntersectionObserver === 'undefined') {
       setNear(true);
@@ -27,6 +27,6 @@ export function useNearWindow(view: RefObject<View | null>): boolean {
     );
     watcher.observe(element);
     return () => watcher.disconnect();
-  }, [view, near]);
+  }, [view, near, watch]);
   return near;
 }
