@@ -7,6 +7,7 @@ import {
   GUEST,
   cardError,
   chooseMethods,
+  drawnBox,
   fillAddress,
   fillCard,
   fillGuestForm,
@@ -191,8 +192,7 @@ for (const mode of MODES) {
       await page.getByText('-$5.00').first().waitFor();
 
       const swipeOpen = async () => {
-        const box = await row.boundingBox();
-        assert.ok(box);
+        const box = await drawnBox(row);
         await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
         await page.mouse.down();
         await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 12 });

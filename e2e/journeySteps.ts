@@ -101,6 +101,20 @@ export async function settle(page: Page) {
   await page.waitForLoadState('networkidle');
 }
 
+/**
+ * Where an element is drawn. A strip or a swipe row standing still is drawn anew as the carousel or
+ * the swipe row once their library has arrived, which can happen between finding the element and
+ * measuring it: then it is found and measured again.
+ */
+export async function drawnBox(locator: Locator) {
+  for (let attempt = 0; attempt < 20; attempt++) {
+    await locator.waitFor();
+    const found = await locator.boundingBox();
+    if (found) return found;
+  }
+  throw new Error(`${String(locator)} is found but never drawn`);
+}
+
 export const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text }).first();
 
 export const loaderGone = (page: Page) => page.getByTestId('Loading').first().waitFor({ state: 'hidden' });

@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { startStack, type Stack } from './harness';
+import { drawnBox } from './journeySteps';
 
 /** A real picture for the file chooser. */
 const APP_ICON = resolve(__dirname, '..', 'src', 'assets', 'app-icon.png');
@@ -155,8 +156,7 @@ describe('the product page and the cart in a browser', () => {
     await page.getByText('-$5.00').waitFor();
     assert.equal(await field.inputValue(), 'WELCOME5');
 
-    const box = await oil.boundingBox();
-    assert.ok(box);
+    const box = await drawnBox(oil);
     await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 12 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { go, guestCartWithProduct, journeyStack, openApp, settle } from './journeySteps';
+import { drawnBox as box, go, guestCartWithProduct, journeyStack, openApp, settle } from './journeySteps';
 
 const stack = journeyStack();
 
@@ -10,13 +10,6 @@ const PHONE = { width: 400, height: 860 };
 
 /** Pixels of rounding that a measured edge may be off by. */
 const SLACK = 1.5;
-
-async function box(locator: Locator) {
-  await locator.waitFor();
-  const found = await locator.boundingBox();
-  assert.ok(found, 'the element is drawn');
-  return found;
-}
 
 function near(actual: number, expected: number, what: string) {
   assert.ok(Math.abs(actual - expected) <= SLACK, `${what}: ${actual}, expected ${expected}`);
