@@ -1,5 +1,5 @@
 import { Image, type ImageProps } from 'expo-image';
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Pictures } from '../assets/pictures';
@@ -50,10 +50,39 @@ export interface SimpleImageProps extends ImageWidgetProps {
   style?: StyleProp<ImageStyle>;
 }
 
-/** A picture through the caching image view. */
-export function SimpleImage({ style, ...picture }: SimpleImageProps) {
-  return <Image {...pictureProps(picture)} style={style} />;
+/**
+ * Whether two styles are the same: the same object, or lists or plain objects that hold the same
+ * values (a caller's inline `{ width: size, height: size }` is a new object at each drawing).
+ */
+export function sameStyle(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((item, i) => sameStyle(item, b[i]));
+  }
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  const keys = Object.keys(a);
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every((key) => Object.prototype.hasOwnProperty.call(b, key) && (a as never)[key] === (b as never)[key])
+  );
 }
+
+function sameSimpleImage(before: SimpleImageProps, after: SimpleImageProps): boolean {
+  const keys = new Set([...Object.keys(before), ...Object.keys(after)]) as Set<keyof SimpleImageProps>;
+  for (const key of keys) {
+    const same = key === 'style' || key === 'source' ? sameStyle(before[key], after[key]) : before[key] === after[key];
+    if (!same) return false;
+  }
+  return true;
+}
+
+/**
+ * A picture through the caching image view. It is drawn again only when what it shows changes, not
+ * each time its caller is drawn (in the browser, each drawing of a picture measures the page's layout).
+ */
+export const SimpleImage = memo(function SimpleImage({ style, ...picture }: SimpleImageProps) {
+  return <Image {...pictureProps(picture)} style={style} />;
+}, sameSimpleImage);
 
 export interface ProgressiveImageProps extends ImageWidgetProps {
   /** The caller's size (and any other box style). */

@@ -78,6 +78,26 @@ describe('a picture for assistive technology', () => {
   });
 });
 
+describe('SimpleImage', () => {
+  it('draws its picture again only when the picture or its box changes, not for a new style object of the same box', () => {
+    const drawn = jest.spyOn(Image.prototype, 'render');
+    const at = (uri: string, width: number, label?: string) => (
+      <SimpleImage source={{ uri }} accessibilityLabel={label} testID="icon" style={[{ width, height: 20 }, { margin: 2 }]} />
+    );
+    const view = render(at('https://shop.test/a.png', 20));
+    const drawings = () => drawn.mock.contexts.filter((image) => image.props.testID === 'icon').length;
+    view.rerender(at('https://shop.test/a.png', 20));
+    expect(drawings()).toBe(1);
+    view.rerender(at('https://shop.test/a.png', 24));
+    expect(drawings()).toBe(2);
+    view.rerender(at('https://shop.test/b.png', 24));
+    expect(drawings()).toBe(3);
+    view.rerender(at('https://shop.test/b.png', 24, 'Velmora'));
+    expect(drawings()).toBe(4);
+    drawn.mockRestore();
+  });
+});
+
 describe('card picture buttons', () => {
   it.each<[string, React.ReactElement<{ onPress?: () => void }>]>([
     ['Play video', <PlayIcon />],
