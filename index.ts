@@ -84,7 +84,9 @@ if (process.env.EXPO_OS === 'web') {
     () => require('./src/catalogue/CategoryCarousel'),
     () => require('./src/catalogue/HomeSections'),
     () => require('./src/catalogue/Home'),
-    START[2],
+    // The first drawing of the app as a transition: drawn in slices that let the page answer between
+    // them, not in one task.
+    () => (require('react') as typeof import('react')).startTransition(START[2]),
   ];
   const channel = new MessageChannel();
   let next = 0;
