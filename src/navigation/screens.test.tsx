@@ -48,4 +48,23 @@ describe('screens fetched when first shown', () => {
     expect(await screen.findByText('Fetched screen')).toBeTruthy();
     expect(fetches).toBe(1);
   });
+
+  it('preloads one screen file per task, not every file in one long task', () => {
+    jest.useFakeTimers();
+    const asked: string[] = [];
+    const screenNamed = (name: string) =>
+      lazyScreen(() => {
+        asked.push(name);
+        return Promise.resolve(Fetched);
+      });
+    registerScreens({ FirstPreloaded: screenNamed('first'), SecondPreloaded: screenNamed('second') });
+    preloadScreens();
+    expect(asked.length).toBeLessThanOrEqual(1);
+    for (let task = 0; asked.length < 2 && task < 50; task++) {
+      const before = asked.length;
+      jest.advanceTimersToNextTimer();
+      expect(asked.length - before).toBeLessThanOrEqual(1);
+    }
+    expect(asked).toEqual(['first', 'second']);
+  });
 });

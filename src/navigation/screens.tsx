@@ -48,7 +48,15 @@ const RETRY_MS = 2000;
  * again when it is shown.
  */
 export function preloadScreens(): void {
-  for (const preload of preloads) void preload();
+  // One screen per task: asking for every file in one go held the page's thread for one long task.
+  const waiting = [...preloads];
+  const next = (): void => {
+    const preload = waiting.shift();
+    if (!preload) return;
+    void preload();
+    setTimeout(next, 0);
+  };
+  next();
 }
 
 const PRELOAD_AFTER_MS = 3000;
