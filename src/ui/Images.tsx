@@ -51,13 +51,15 @@ export interface SimpleImageProps extends ImageWidgetProps {
 }
 
 /**
- * Whether two styles are the same: the same object, or lists or plain objects that hold the same
- * values (a caller's inline `{ width: size, height: size }` is a new object at each drawing).
+ * Whether two styles or sources are the same: the same object, or lists or plain objects that hold
+ * the same values (a caller's inline `{ width: size, height: size }` is a new object at each drawing).
  */
-export function sameStyle(a: unknown, b: unknown): boolean {
+function sameValues(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (Array.isArray(a) || Array.isArray(b)) {
-    return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((item, i) => sameStyle(item, b[i]));
+    return (
+      Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((item, i) => sameValues(item, b[i]))
+    );
   }
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   const keys = Object.keys(a);
@@ -70,7 +72,7 @@ export function sameStyle(a: unknown, b: unknown): boolean {
 function sameSimpleImage(before: SimpleImageProps, after: SimpleImageProps): boolean {
   const keys = new Set([...Object.keys(before), ...Object.keys(after)]) as Set<keyof SimpleImageProps>;
   for (const key of keys) {
-    const same = key === 'style' || key === 'source' ? sameStyle(before[key], after[key]) : before[key] === after[key];
+    const same = key === 'style' || key === 'source' ? sameValues(before[key], after[key]) : before[key] === after[key];
     if (!same) return false;
   }
   return true;
