@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { SHOP_PORT } from './config';
 import { startStack, type Stack } from './harness';
+import { drawnBox } from './journeySteps';
 
 let stack: Stack;
 before(async () => {
@@ -298,8 +299,7 @@ describe('category cards', () => {
     const name = async () => (await panel.getByText(/./).first().innerText()).trim();
     const first = await name();
     const drag = async (dx: number) => {
-      const box = await panel.boundingBox();
-      assert.ok(box);
+      const box = await drawnBox(panel);
       // Over the picture, the middle of the panel.
       const y = box.y + box.height / 2;
       await page.mouse.move(box.x + box.width / 2, y);
@@ -319,8 +319,7 @@ describe('category cards', () => {
     await drag(-150);
     assert.equal(await name(), first);
     // A drag that first goes up or down is no swipe, whatever follows.
-    const box = await panel.boundingBox();
-    assert.ok(box);
+    const box = await drawnBox(panel);
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
     await page.mouse.move(x, y);
     await page.mouse.down();
