@@ -74,7 +74,7 @@ if (process.env.EXPO_OS === 'web') {
     () => require('@react-navigation/native'),
     () => require('@react-navigation/elements'),
     () => require('@react-navigation/drawer'),
-    () => require('@reduxjs/toolkit'),
+    () => require('./src/app/stateLibraries'),
     () => require('expo-image'),
     // Then the start, with the app's own code evaluated in steps before the root is registered.
     START[0],
