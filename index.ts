@@ -13,7 +13,9 @@ const START: readonly [() => void, () => void, () => void] = [
   },
   () => {
     const { registerRootComponent } = require('expo') as typeof import('expo');
-    const { AppRegistry } = require('react-native') as typeof import('react-native');
+    // Destructured right at the `require`: the browser build then takes the registry's own module, not
+    // react-native-web's index with every part of it.
+    const { AppRegistry }: typeof import('react-native') = require('react-native');
     const { AppEntry } = require('./src/app/AppEntry') as typeof import('./src/app/AppEntry');
     AppRegistry.registerComponent('velmora', () => AppEntry);
     registerRootComponent(AppEntry);
@@ -30,7 +32,8 @@ if (process.env.EXPO_OS === 'web') {
    */
   const steps: (() => unknown)[] = [
     () => require('react-dom/client'),
-    // react-native-web, a few of its parts at a time, then the rest of it.
+    // react-native-web, a few of its parts at a time: those the first screen and its libraries use
+    // (each taken by its own path; the package's index would bring every part of it).
     () => [require('react-native-web/dist/exports/StyleSheet'), require('react-native-web/dist/exports/Platform')],
     () => [require('react-native-web/dist/exports/View'), require('react-native-web/dist/exports/Text')],
     () => require('react-native-web/dist/vendor/react-native/Animated/nodes/AnimatedInterpolation'),
@@ -48,10 +51,7 @@ if (process.env.EXPO_OS === 'web') {
     () => require('react-native-web/dist/exports/Animated'),
     () => require('react-native-web/dist/exports/TextInput'),
     () => [require('react-native-web/dist/exports/Image'), require('react-native-web/dist/exports/Modal')],
-    () => [
-      require('react-native-web/dist/exports/AppRegistry'),
-      require('react-native-web/dist/exports/TouchableOpacity'),
-    ],
+    () => require('react-native-web/dist/exports/AppRegistry'),
     () => require('react-native-web/dist/exports/ScrollView'),
     () => require('react-native-web/dist/vendor/react-native/VirtualizedList'),
     () => require('react-native-web/dist/exports/FlatList'),
@@ -59,16 +59,12 @@ if (process.env.EXPO_OS === 'web') {
       require('react-native-web/dist/exports/Pressable'),
       require('react-native-web/dist/exports/ActivityIndicator'),
       require('react-native-web/dist/exports/RefreshControl'),
-      require('react-native-web/dist/exports/Switch'),
     ],
-    () => [require('react-native-web/dist/exports/SectionList'), require('react-native-web/dist/exports/PanResponder')],
     () => [
+      require('react-native-web/dist/exports/SectionList'),
       require('react-native-web/dist/exports/Linking'),
-      require('react-native-web/dist/exports/AppState'),
       require('react-native-web/dist/exports/Dimensions'),
-      require('react-native-web/dist/exports/Keyboard'),
     ],
-    () => require('react-native'),
     () => require('@react-navigation/routers'),
     () => require('@react-navigation/core'),
     () => require('@react-navigation/native'),
