@@ -111,4 +111,24 @@ describe('the home feed on the wire', () => {
     assert.equal(await page.getByLabel('Loading banners').count(), 0);
     assert.deepEqual(errors, []);
   });
+
+  it('turns the banner loader by the browser itself while the banners are on their way', async () => {
+    await stack().control('latency?ms=1500');
+    const { page, errors } = await stack().newPage();
+    await page.goto(stack().appUrl);
+    const loader = page.getByLabel('Loading banners');
+    await loader.waitFor();
+    // A CSS animation, running: it turns on while the page's script is busy, with no script per frame.
+    const running = await loader.evaluate((area) =>
+      [area, ...area.querySelectorAll('*')].some((node) =>
+        node.getAnimations().some((a) => a.playState === 'running' && a instanceof CSSAnimation),
+      ),
+    );
+    assert.ok(running, 'the loader turns by a running CSS animation');
+    await page
+      .getByLabel(/^Banner /)
+      .first()
+      .waitFor();
+    assert.deepEqual(errors, []);
+  });
 });

@@ -1,38 +1,24 @@
 import { Image } from 'expo-image';
-import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { Pictures } from '../assets/pictures';
 import { pictureAccessibility } from './Images';
-import { service } from '../platform/registry';
 import { Theme } from './Theme';
+import { Turning } from './Turning';
 import { Border, Colors, Size } from './tokens';
 
 /** The app's loader picture, turning once a second for as long as it is shown. */
 export function LoaderAnimation({ size }: { size: number }) {
-  const turn = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: 1000,
-        easing: Easing.linear,
-        useNativeDriver: service('device').os !== 'web',
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
+    <Turning size={size}>
       <Image
         source={Pictures.loader}
         contentFit="contain"
         style={{ width: size, height: size }}
         {...pictureAccessibility(undefined)}
       />
-    </Animated.View>
+    </Turning>
   );
 }
 

@@ -82,7 +82,12 @@ describe('SimpleImage', () => {
   it('draws its picture again only when the picture or its box changes, not for a new style object of the same box', () => {
     const drawn = jest.spyOn(Image.prototype, 'render');
     const at = (uri: string, width: number, label?: string) => (
-      <SimpleImage source={{ uri }} accessibilityLabel={label} testID="icon" style={[{ width, height: 20 }, { margin: 2 }]} />
+      <SimpleImage
+        source={{ uri }}
+        accessibilityLabel={label}
+        testID="icon"
+        style={[{ width, height: 20 }, { margin: 2 }]}
+      />
     );
     const view = render(at('https://shop.test/a.png', 20));
     const drawings = () => drawn.mock.contexts.filter((image) => image.props.testID === 'icon').length;
