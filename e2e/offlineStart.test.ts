@@ -77,7 +77,10 @@ describe('a short loss of connection right after start', () => {
       Object.fromEntries(FAMILIES.map((f) => [f, true])),
     );
     // The icons come from the font cut to the app's glyphs that the page asks for, never the whole one.
-    assert.ok(fontFiles.some((file) => /^\/fonts\/ionicons\.[0-9a-f]{16}\.woff2$/.test(file)), fontFiles.join(' '));
+    assert.ok(
+      fontFiles.some((file) => /^\/fonts\/ionicons\.[0-9a-f]{16}\.woff2$/.test(file)),
+      fontFiles.join(' '),
+    );
     assert.ok(!fontFiles.some((file) => /Ionicons.*\.ttf$/.test(file)), fontFiles.join(' '));
     assert.deepEqual(errors, []);
   });
