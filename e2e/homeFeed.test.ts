@@ -120,7 +120,7 @@ describe('the home feed on the wire', () => {
     await loader.waitFor();
     // A CSS animation, running: it turns on while the page's script is busy, with no script per frame.
     const running = await loader.evaluate((area) =>
-      [area, ...area.querySelectorAll('*')].some((node) =>
+      [area, ...Array.from(area.querySelectorAll('*'))].some((node) =>
         node.getAnimations().some((a) => a.playState === 'running' && a instanceof CSSAnimation),
       ),
     );
