@@ -17,8 +17,7 @@ export { GESTURE_PARTS as PARTS } from './gestureParts';
 
 /** The libraries, once their parts have been evaluated. */
 export function libraries(): GestureLibraries {
-  const { Carousel: carousel } =
-    require('react-native-reanimated-carousel') as typeof import('react-native-reanimated-carousel');
+  const { Carousel: carousel } = require('./carouselLibrary') as typeof import('./carouselLibrary');
   const swipeable =
     require('react-native-gesture-handler/ReanimatedSwipeable') as typeof import('react-native-gesture-handler/ReanimatedSwipeable');
   return { Carousel: carousel, ReanimatedSwipeable: swipeable.default };

@@ -22,6 +22,6 @@ export const GESTURE_PARTS: readonly (() => unknown)[] = [
   () => require('react-native-gesture-handler/lib/module/components/GestureComponents'),
   () => require('react-native-gesture-handler/lib/module/components/touchables'),
   () => require('react-native-gesture-handler'),
-  () => require('react-native-reanimated-carousel'),
+  () => require('./carouselLibrary'),
   () => require('react-native-gesture-handler/ReanimatedSwipeable'),
 ];
