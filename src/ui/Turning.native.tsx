@@ -1,10 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing } from 'react-native';
 
-/**
- * A square that turns round and round, once a second, for as long as it is shown: the loaders'
- * picture. On phones the native driver turns it, off the JavaScript thread.
- */
+/** On phones the native driver turns the square, off the JavaScript thread. */
 export function Turning({ size, children }: { size: number; children: React.ReactNode }) {
   const turn = useRef(new Animated.Value(0)).current;
   useEffect(() => {
