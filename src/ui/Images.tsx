@@ -3,6 +3,7 @@ import React, { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Pictures } from '../assets/pictures';
+import { LeadPicture } from './LeadPicture';
 
 export type ImageFit = 'contain' | 'cover';
 
@@ -21,9 +22,8 @@ interface ImageWidgetProps {
 }
 
 /** The image view's settings for a picture shown by the widgets here (all but its box). */
-function pictureProps({ source, resizeMode = 'contain', accessibilityLabel, testID, atOnce }: ImageWidgetProps) {
+function pictureProps({ source, resizeMode = 'contain', accessibilityLabel, testID }: ImageWidgetProps) {
   return {
-    ...(atOnce ? ({ priority: 'high', loading: 'eager' } as const) : {}),
     source,
     contentFit: resizeMode,
     cachePolicy: 'memory-disk',
@@ -78,11 +78,26 @@ function sameSimpleImage(before: SimpleImageProps, after: SimpleImageProps): boo
   return true;
 }
 
+/** The address of a picture asked for at once, when it is given by one. */
+function leadAddress({ atOnce, source }: ImageWidgetProps): string | undefined {
+  if (!atOnce || source === null || typeof source !== 'object' || Array.isArray(source)) return undefined;
+  return 'uri' in source && typeof source.uri === 'string' && source.uri !== '' ? source.uri : undefined;
+}
+
+/** A picture asked for at once, drawn as a lead picture: its address, fit, text alternative and test name. */
+function leadProps(picture: ImageWidgetProps, uri: string) {
+  const { accessibilityLabel } = pictureAccessibility(picture.accessibilityLabel);
+  return { uri, fit: picture.resizeMode ?? 'contain', label: accessibilityLabel, testID: picture.testID } as const;
+}
+
 /**
- * A picture through the caching image view. It is drawn again only when what it shows changes, not
- * each time its caller is drawn (in the browser, each drawing of a picture measures the page's layout).
+ * A picture through the caching image view (a picture asked for at once, as a lead picture). It is
+ * drawn again only when what it shows changes, not each time its caller is drawn (in the browser,
+ * each drawing of a picture measures the page's layout).
  */
 export const SimpleImage = memo(function SimpleImage({ style, ...picture }: SimpleImageProps) {
+  const lead = leadAddress(picture);
+  if (lead !== undefined) return <LeadPicture {...leadProps(picture, lead)} style={style} />;
   return <Image {...pictureProps(picture)} style={style} />;
 }, sameSimpleImage);
 
@@ -107,7 +122,14 @@ export function ProgressiveImage({ style, ...shown }: ProgressiveImageProps) {
   // picture measures the page's layout).
   const key = sourceKey(source);
   const picture = useMemo(
-    () => <Image {...pictureProps(shown)} style={styles.fill} onLoad={onLoad} />,
+    () => {
+      const lead = leadAddress(shown);
+      return lead !== undefined ? (
+        <LeadPicture {...leadProps(shown, lead)} style={styles.fill} onLoad={onLoad} />
+      ) : (
+        <Image {...pictureProps(shown)} style={styles.fill} onLoad={onLoad} />
+      );
+    },
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the source by its address, above
     [key, resizeMode, onLoad, accessibilityLabel, testID, atOnce],
   );

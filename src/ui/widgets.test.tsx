@@ -50,6 +50,8 @@ describe('a picture for assistive technology', () => {
     for (const picture of [
       <SimpleImage key="simple" source={source} accessibilityLabel={label} testID="picture" />,
       <ProgressiveImage key="progressive" source={source} accessibilityLabel={label} testID="picture" />,
+      <SimpleImage key="simple lead" source={source} accessibilityLabel={label} testID="picture" atOnce />,
+      <ProgressiveImage key="progressive lead" source={source} accessibilityLabel={label} testID="picture" atOnce />,
     ]) {
       const { unmount } = render(picture);
       const node = screen.getByTestId('picture', HIDDEN);
@@ -79,6 +81,15 @@ describe('a picture for assistive technology', () => {
 });
 
 describe('SimpleImage', () => {
+  it.each<[string, React.ComponentProps<typeof SimpleImage>['source'], boolean, string | undefined]>([
+    ['a picture asked for at once, at the highest priority', { uri: 'https://shop.test/b.jpg' }, true, 'high'],
+    ['any other picture, as the image view decides', { uri: 'https://shop.test/b.jpg' }, false, undefined],
+    ['a picture of the app asked for at once, as the image view decides', 7, true, undefined],
+  ])('asks for %s', (_case, source, atOnce, priority) => {
+    render(<SimpleImage source={source} atOnce={atOnce} testID="banner" />);
+    expect(screen.getByTestId('banner', HIDDEN).props.priority).toBe(priority);
+  });
+
   it('draws its picture again only when the picture or its box changes, not for a new style object of the same box', () => {
     const drawn = jest.spyOn(Image.prototype, 'render');
     const at = (uri: string, width: number, label?: string) => (
