@@ -1,4 +1,5 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, render, renderHook } from '@testing-library/react-native';
+import React, { startTransition, useLayoutEffect, useState } from 'react';
 
 import { useRequest } from './useRequest';
 
@@ -24,6 +25,24 @@ describe('a screen request', () => {
     await act(async () => first.answer('list'));
     expect(result.current).toMatchObject({ loading: false, value: 'list' });
     expect(then).toHaveBeenCalledWith('list');
+  });
+
+  it('started while already loading asks for no drawing of the screen of its own', () => {
+    // A screen that starts its load as it is first shown, with a drawing of its own on the way: the
+    // load adds no drawing before it (a drawing asked for from a layout effect is a synchronous one).
+    const drawn: number[] = [];
+    function Screen() {
+      const { run } = useRequest<string>(true);
+      const [frame, setFrame] = useState(0);
+      drawn.push(frame);
+      useLayoutEffect(() => {
+        startTransition(() => setFrame(1));
+        run(() => new Promise<string>(() => undefined));
+      }, [run]);
+      return null;
+    }
+    render(<Screen />);
+    expect(drawn).toEqual([0, 1]);
   });
 
   it('drops the answer of an older request that arrives after a newer one was started', async () => {

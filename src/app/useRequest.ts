@@ -39,6 +39,11 @@ export interface RequestOptions {
 export function useRequest<T>(initiallyLoading = false, options: RequestOptions = {}): Request<T> {
   const overlapping = options.overlapping === true;
   const [state, setState] = useState<RequestState<T>>({ loading: initiallyLoading, value: undefined });
+  /**
+   * `loading` as last set, so that a run while it is already on asks for no drawing (an update that
+   * changes nothing still has the screen drawn again, synchronously when asked for from a layout effect).
+   */
+  const loadingSet = useRef(initiallyLoading);
   const latest = useRef(0);
   const present = useRef(true);
   /** Bumped by `clear`; with the runs of side-by-side requests still out since the last one. */
@@ -63,17 +68,23 @@ export function useRequest<T>(initiallyLoading = false, options: RequestOptions 
         if (epoch === cleared.current) out.current -= 1;
         return overlapping && out.current > 0;
       };
-      setState((before) => (before.loading ? before : { ...before, loading: true }));
+      if (!loadingSet.current) {
+        loadingSet.current = true;
+        setState((before) => (before.loading ? before : { ...before, loading: true }));
+      }
       task().then(
         (value) => {
           const loading = othersOut();
           if (!current()) return;
+          loadingSet.current = loading;
           setState({ loading, value });
           then?.(value);
         },
         () => {
           const loading = othersOut();
-          if (current()) setState((before) => ({ ...before, loading }));
+          if (!current()) return;
+          loadingSet.current = loading;
+          setState((before) => ({ ...before, loading }));
         },
       );
     },
@@ -84,6 +95,7 @@ export function useRequest<T>(initiallyLoading = false, options: RequestOptions 
     latest.current++;
     cleared.current++;
     out.current = 0;
+    loadingSet.current = false;
     setState({ loading: false, value: undefined });
   }, []);
 
