@@ -8,11 +8,16 @@ import type { HttpResponse } from '../platform/types';
 import { fakeNavigation } from '../ui/testing/fakeNavigation';
 import { loadIconFonts } from '../ui/testing/iconFonts';
 import { feedRows, Home } from './Home';
-import { NewArrivalCarousel, newFeedCache, ProductsLoader } from './HomeSections';
+import { NewArrivalCarousel, NewArrivalRoom, newFeedCache, ProductsLoader } from './HomeSections';
 import { renderWithStore } from '../testing/renderWithStore';
 
 const mockNav = fakeNavigation();
 jest.mock('../navigation/facade', () => ({ useNav: () => mockNav }));
+// The room of "NEW ARRIVAL" as it is, counting its drawings.
+jest.mock('./HomeSections', () => {
+  const actual = jest.requireActual<typeof import('./HomeSections')>('./HomeSections');
+  return { ...actual, NewArrivalRoom: jest.fn(actual.NewArrivalRoom) };
+});
 
 let fakes: Fakes;
 beforeAll(loadIconFonts);
@@ -127,6 +132,28 @@ describe('home feed', () => {
     await flush();
     expect(fakes.pictures.asked).toEqual(['https://shop.test/a.png']);
     expect(sentWhenAsked).toEqual(['gethomepagebanner', 'homecategories']);
+  });
+
+  it('draws the banner row alone again when the banners answer, not the other rows', async () => {
+    let answer: (r: HttpResponse) => void = () => undefined;
+    fakes.http
+      .route((req) =>
+        req.url.includes('gethomepagebanner') ? new Promise<HttpResponse>((ok) => (answer = ok)) : undefined,
+      )
+      .route((req) => (req.url.includes('homecategories') ? new Promise<HttpResponse>(() => undefined) : undefined))
+      .on('/', { data: { status: 0 } });
+    renderWithStore(<Home />);
+    await flush();
+    const roomDrawings = jest.mocked(NewArrivalRoom).mock.calls.length;
+    expect(roomDrawings).toBeGreaterThan(0);
+    await act(async () =>
+      answer({
+        status: 200,
+        text: JSON.stringify({ data: { banner: [{ title: 'Sale', banner_image: 'https://shop.test/a.png' }] } }),
+      }),
+    );
+    expect(screen.getByLabelText('Banner Sale')).toBeTruthy();
+    expect(jest.mocked(NewArrivalRoom).mock.calls.length).toBe(roomDrawings);
   });
 
   it('a pull-to-refresh beside another one still out: each goes on to its categories as its banners answer', async () => {

@@ -1,4 +1,14 @@
-import React, { memo, startTransition, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, {
+  createContext,
+  memo,
+  startTransition,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { getBanners, getHomeCategories, type Banner, type HomeCategory } from '../api/shop/catalogue';
@@ -74,7 +84,20 @@ function rowKey(row: FeedRow): string {
 /** The banner area's height: 160 points on small devices, 300 otherwise. */
 export const BANNER_HEIGHT = { small: 160, other: 300 } as const;
 
-function BannerArea({ banners, failed, navigation }: { banners: Banner[]; failed: boolean; navigation: NavHandle }) {
+/** The banners' state as the feed's banner row reads it. */
+interface BannerState {
+  banners: Banner[];
+  failed: boolean;
+}
+
+/**
+ * The banners' state, read by the banner row alone: their answer then draws that row again, not
+ * every row of the feed (the list's rows would all be drawn again for a new way of drawing them).
+ */
+const BannerStateContext = createContext<BannerState>({ banners: [], failed: false });
+
+function BannerArea({ navigation }: { navigation: NavHandle }) {
+  const { banners, failed } = useContext(BannerStateContext);
   const height = failed ? 0 : Layout.isSmallDevice ? BANNER_HEIGHT.small : BANNER_HEIGHT.other;
   if (failed) return <View style={styles.collapsed} />;
   if (banners.length === 0) {
@@ -195,7 +218,7 @@ export function Home() {
     ({ item }: { item: FeedRow }) => {
       switch (item.kind) {
         case 'banner':
-          return <BannerArea banners={bannerArray} failed={bannerLoadError} navigation={nav} />;
+          return <BannerArea navigation={nav} />;
         case 'newArrivalRoom':
           return <NewArrivalRoom />;
         case 'category':
@@ -231,7 +254,11 @@ export function Home() {
           );
       }
     },
-    [bannerArray, bannerLoadError, nav, flip, onClickPlay, showRoundLoader, hideRoundLoader],
+    [nav, flip, onClickPlay, showRoundLoader, hideRoundLoader],
+  );
+  const bannerState = useMemo(
+    () => ({ banners: bannerArray, failed: bannerLoadError }),
+    [bannerArray, bannerLoadError],
   );
   const refreshing = categoriesLoading || roundLoader;
   const refreshControl = useMemo(
@@ -256,19 +283,21 @@ export function Home() {
   return (
     <View style={styles.page}>
       <TopBar navigation={nav} />
-      <FlatList
-        role="main"
-        data={rows}
-        keyExtractor={rowKey}
-        renderItem={renderRow}
-        extraData={refresh}
-        // The first drawing: the banner area, the room of "NEW ARRIVAL" and the first category card.
-        initialNumToRender={3}
-        maxToRenderPerBatch={3}
-        windowSize={5}
-        removeClippedSubviews
-        refreshControl={refreshControl}
-      />
+      <BannerStateContext.Provider value={bannerState}>
+        <FlatList
+          role="main"
+          data={rows}
+          keyExtractor={rowKey}
+          renderItem={renderRow}
+          extraData={refresh}
+          // The first drawing: the banner area, the room of "NEW ARRIVAL" and the first category card.
+          initialNumToRender={3}
+          maxToRenderPerBatch={3}
+          windowSize={5}
+          removeClippedSubviews
+          refreshControl={refreshControl}
+        />
+      </BannerStateContext.Provider>
       {roundLoader && <LoaderDefault size={LOADER_SIZE} />}
       {categoriesLoading && (
         <View testID="Home blocker" style={styles.blocker} onStartShouldSetResponder={() => true} />
