@@ -90,15 +90,23 @@ function leadProps(picture: ImageWidgetProps, uri: string) {
   return { uri, fit: picture.resizeMode ?? 'contain', label: accessibilityLabel, testID: picture.testID } as const;
 }
 
+/** The view of a picture: a lead picture when it is asked for at once, else the caching image view. */
+function pictureView(picture: ImageWidgetProps, style: StyleProp<ImageStyle>, onLoad?: () => void) {
+  const lead = leadAddress(picture);
+  return lead !== undefined ? (
+    <LeadPicture {...leadProps(picture, lead)} style={style} onLoad={onLoad} />
+  ) : (
+    <Image {...pictureProps(picture)} style={style} onLoad={onLoad} />
+  );
+}
+
 /**
  * A picture through the caching image view (a picture asked for at once, as a lead picture). It is
  * drawn again only when what it shows changes, not each time its caller is drawn (in the browser,
  * each drawing of a picture measures the page's layout).
  */
 export const SimpleImage = memo(function SimpleImage({ style, ...picture }: SimpleImageProps) {
-  const lead = leadAddress(picture);
-  if (lead !== undefined) return <LeadPicture {...leadProps(picture, lead)} style={style} />;
-  return <Image {...pictureProps(picture)} style={style} />;
+  return pictureView(picture, style);
 }, sameSimpleImage);
 
 export interface ProgressiveImageProps extends ImageWidgetProps {
@@ -122,14 +130,7 @@ export function ProgressiveImage({ style, ...shown }: ProgressiveImageProps) {
   // picture measures the page's layout).
   const key = sourceKey(source);
   const picture = useMemo(
-    () => {
-      const lead = leadAddress(shown);
-      return lead !== undefined ? (
-        <LeadPicture {...leadProps(shown, lead)} style={styles.fill} onLoad={onLoad} />
-      ) : (
-        <Image {...pictureProps(shown)} style={styles.fill} onLoad={onLoad} />
-      );
-    },
+    () => pictureView(shown, styles.fill, onLoad),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the source by its address, above
     [key, resizeMode, onLoad, accessibilityLabel, testID, atOnce],
   );
