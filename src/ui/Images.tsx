@@ -22,8 +22,9 @@ interface ImageWidgetProps {
 }
 
 /** The image view's settings for a picture shown by the widgets here (all but its box). */
-function pictureProps({ source, resizeMode = 'contain', accessibilityLabel, testID }: ImageWidgetProps) {
+function pictureProps({ source, resizeMode = 'contain', accessibilityLabel, testID, atOnce }: ImageWidgetProps) {
   return {
+    ...(atOnce ? ({ priority: 'high', loading: 'eager' } as const) : {}),
     source,
     contentFit: resizeMode,
     cachePolicy: 'memory-disk',

@@ -84,7 +84,7 @@ describe('SimpleImage', () => {
   it.each<[string, React.ComponentProps<typeof SimpleImage>['source'], boolean, string | undefined]>([
     ['a picture asked for at once, at the highest priority', { uri: 'https://shop.test/b.jpg' }, true, 'high'],
     ['any other picture, as the image view decides', { uri: 'https://shop.test/b.jpg' }, false, undefined],
-    ['a picture of the app asked for at once, as the image view decides', 7, true, undefined],
+    ['a picture of the app asked for at once, at the highest priority too', 7, true, 'high'],
   ])('asks for %s', (_case, source, atOnce, priority) => {
     render(<SimpleImage source={source} atOnce={atOnce} testID="banner" />);
     expect(screen.getByTestId('banner', HIDDEN).props.priority).toBe(priority);
