@@ -84,7 +84,7 @@ if (process.env.EXPO_OS === 'web') {
     // Then the start, with the app's own code evaluated in steps before the root is registered.
     START[0],
     START[1],
-    () => require('@expo/vector-icons/Ionicons'),
+    () => require('./src/ui/Ionicons'),
     () => require('./src/ui/fonts'),
     () => require('./src/ui/Images'),
     () => require('./src/ui'),

@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
@@ -30,6 +32,18 @@ async function onPage(locator: Locator): Promise<Locator> {
   }
   throw new Error(`nothing on the page for ${String(locator)}`);
 }
+
+/** The code points of the glyphs of a family the account hub draws with (fetched with its first icon). */
+const COMMUNITY_GLYPHS = JSON.parse(
+  readFileSync(
+    join(
+      __dirname,
+      '..',
+      'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json',
+    ),
+    'utf8',
+  ),
+) as Record<string, number>;
 
 const DEMO = { email: 'demo@velmora.example', password: 'Velmora123!' };
 
@@ -81,6 +95,16 @@ describe('customer account in a browser', () => {
     await shown(page.getByText('Robin Quay')).waitFor();
     await shown(page.getByText('robin.quay@velmora.example')).waitFor();
     await shown(page.getByRole('button', { name: 'Sign out ' })).waitFor();
+    // The hub's icons are of a family fetched when its first icon is drawn: its glyph, in its font.
+    const notebook = String.fromCodePoint(COMMUNITY_GLYPHS.notebook ?? 0);
+    await shown(page.getByRole('button', { name: 'My Orders' }).getByText(notebook, { exact: true })).waitFor();
+    await page.waitForFunction(() => {
+      let loaded = false;
+      document.fonts.forEach((face) => {
+        if (face.family.replace(/^["']|["']$/g, '') === 'material-community' && face.status === 'loaded') loaded = true;
+      });
+      return loaded;
+    });
     await page.screenshot({ path: '/tmp/account-hub.png' });
     assert.deepEqual(errors, []);
   });

@@ -1,4 +1,7 @@
-import { iconNames, withIconFont } from './iconFont';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { GLYPHS_FILE, glyphsSource, iconNames, withIconFont } from './iconFont';
 
 describe('the icon font of the web build', () => {
   const glyphs = { menu: 0xf1, search: 0xf2, 'arrow-back': 0xf3, 'chevron-forward': 0xf4, trash: 0xf5 };
@@ -24,9 +27,14 @@ describe('the icon font of the web build', () => {
       '<link rel="preload" href="/fonts/ionicons.0123456789abcdef.woff2" as="font" type="font/woff2" crossorigin data-family="ionicons" />',
     );
     expect(html).toContain(
-      "@font-face{font-family:'ionicons';font-display:swap;src:url('/fonts/ionicons.0123456789abcdef.woff2')",
+      "@font-face{font-family:'ionicons';font-display:block;src:url('/fonts/ionicons.0123456789abcdef.woff2')",
     );
     // Before the page's other fonts.
     expect(html.indexOf('ionicons.0123')).toBeLessThan(html.indexOf('/fonts/a.woff2'));
+  });
+
+  it('draws with a glyph map holding exactly the glyphs the code names (else run `npm run icons`)', () => {
+    const root = join(__dirname, '..');
+    expect(readFileSync(join(root, GLYPHS_FILE), 'utf8')).toBe(glyphsSource(root));
   });
 });

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { lazyModule, useLazyModule, type LazyModule } from '../platform/lazy';
 import { loadFonts } from './fonts';
+import Ionicons from './Ionicons';
 
 /** The icon families a caller may name; Ionicons when none is named. */
 export type IconType = 'Ionicons' | 'MaterialIcons' | 'MaterialCommunityIcons' | 'FontAwesome' | 'Feather';
@@ -20,14 +20,17 @@ interface GlyphProps {
 /** An icon family: its component, and its font under the family name it draws with. */
 type Glyph = React.ComponentType<GlyphProps> & { font?: Record<string, unknown> };
 
+type OnDemandFamily = Exclude<IconType, 'Ionicons'>;
+
 /**
- * A family fetched when its first icon is drawn (a fetch that fails is tried again), with its font
- * asked for as soon as its code is there.
+ * A family made when its first icon is drawn, from its glyph map and the icon set maker, both fetched
+ * then (a fetch that fails is tried again); its font asked for as soon as they are there.
  */
-function family(fetch: () => Promise<unknown>): LazyModule<Glyph> {
+function family(type: OnDemandFamily, glyphMap: () => Promise<{ default: Record<string, number> }>): LazyModule<Glyph> {
   return lazyModule(() =>
-    fetch().then((module) => {
-      const glyph = (module as { default: Glyph }).default;
+    Promise.all([import('./fontKit'), glyphMap()]).then(([kit, map]) => {
+      const { family: name, file } = kit.FAMILY_FONTS[type];
+      const glyph = kit.createIconSet(map.default, name, file) as unknown as Glyph;
       if (glyph.font) loadFonts(glyph.font);
       return glyph;
     }),
@@ -36,14 +39,26 @@ function family(fetch: () => Promise<unknown>): LazyModule<Glyph> {
 
 // Each family types `name` as its own union of glyph names; callers name icons by plain text here, and
 // a name the family does not know draws a placeholder glyph instead of failing.
-// Ionicons draws most of the app's icons and comes with the first screen (its font is loaded at
-// start); the other families carry large glyph maps (MaterialCommunityIcons alone is bigger than many
-// screens), so each one is loaded the first time one of its icons is shown.
-const families: Record<Exclude<IconType, 'Ionicons'>, LazyModule<Glyph>> = {
-  MaterialIcons: family(() => import('@expo/vector-icons/MaterialIcons')),
-  MaterialCommunityIcons: family(() => import('@expo/vector-icons/MaterialCommunityIcons')),
-  FontAwesome: family(() => import('@expo/vector-icons/FontAwesome')),
-  Feather: family(() => import('@expo/vector-icons/Feather')),
+// Ionicons draws most of the app's icons and comes with the first screen; the other families carry
+// large glyph maps (MaterialCommunityIcons alone is bigger than many screens), so each one is loaded
+// the first time one of its icons is shown.
+const families: Record<OnDemandFamily, LazyModule<Glyph>> = {
+  MaterialIcons: family(
+    'MaterialIcons',
+    () => import('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json'),
+  ),
+  MaterialCommunityIcons: family(
+    'MaterialCommunityIcons',
+    () => import('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json'),
+  ),
+  FontAwesome: family(
+    'FontAwesome',
+    () => import('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome.json'),
+  ),
+  Feather: family(
+    'Feather',
+    () => import('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Feather.json'),
+  ),
 };
 
 const ionicons: LazyModule<Glyph> = {

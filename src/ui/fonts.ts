@@ -1,11 +1,11 @@
 import { BebasNeue_400Regular } from '@expo-google-fonts/bebas-neue/400Regular';
 import { Roboto_200ExtraLight } from '@expo-google-fonts/roboto/200ExtraLight';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { FontDisplay, loadAsync, useFonts } from 'expo-font';
 import { useState } from 'react';
 
 import { fontFaces } from '../platform/fonts/fontFaces';
 import { service } from '../platform/registry';
+import { loadFontsAsync, useFontsLoaded } from './fontLoading';
+import Ionicons from './Ionicons';
 
 /**
  * The font files of the app under the family names the text styles ask for. Bebas Neue has a single
@@ -25,32 +25,31 @@ export const APP_FONTS = {
  * app's icons). They are loaded at start, before anything is drawn with them, so a connection lost
  * right after start finds them there. In the browser the page itself declares the text families
  * (public/index.html: cut to the Latin letters, asked for with the page, text shown in a fallback
- * font while they come), so the app loads only the icons, whose glyphs are likewise drawn as soon as
- * they come rather than held back; the page of the web build asks for those too, cut to the glyphs the
- * app names, and the app takes that file.
+ * font while they come), and the web build's page the icon font too, cut to the glyphs the app names
+ * (`pageFont`): nothing is left to load. A page without it (the development server's) has the whole
+ * icon font loaded, its glyphs unseen until it has come.
  */
-export function startFonts(os: string): Record<string, unknown> {
+export function startFonts(
+  os: string,
+  pageFont: (family: string) => string | undefined = fontFaces.pageFont,
+): Record<string, unknown> {
   if (os !== 'web') return { ...APP_FONTS, ...Ionicons.font };
-  // The web build's page asks for the icon font cut to the app's glyphs; the whole font otherwise.
   return Object.fromEntries(
-    Object.entries(Ionicons.font).map(([family, source]) => [
-      family,
-      { uri: fontFaces.pageFont(family) ?? source, display: FontDisplay.SWAP },
-    ]),
+    Object.entries(Ionicons.font)
+      .filter(([family]) => pageFont(family) === undefined)
+      .map(([family, source]) => [family, { uri: source, display: 'block' }]),
   );
 }
 
 /** Loads the fonts the app starts with; `[loaded, error]` as expo-font's `useFonts` gives them. */
 export function useAppFonts(): [boolean, Error | null] {
   const [fonts] = useState(() => startFonts(service('device').os));
-  // The font sources are the bundler's asset references, which expo-font resolves.
-  return useFonts(fonts as Parameters<typeof useFonts>[0]);
+  return useFontsLoaded(fonts);
 }
 
 /** Asks for fonts now, before their first glyph is drawn; a failure is tried again when online. */
 export function loadFonts(fonts: Record<string, unknown>): void {
-  // The font sources are the bundler's asset references, which expo-font resolves.
-  void loadAsync(fonts as Parameters<typeof loadAsync>[0]).catch(() => undefined);
+  void loadFontsAsync(fonts).catch(() => undefined);
 }
 
 /** The family of the Bebas Neue styles on the running platform (the web uses the iOS names). */
