@@ -80,7 +80,6 @@ if (process.env.EXPO_OS === 'web') {
     () => require('@react-navigation/elements'),
     () => require('@react-navigation/drawer'),
     () => require('./src/app/stateLibraries'),
-    () => require('expo-image'),
     // Then the start, with the app's own code evaluated in steps before the root is registered.
     START[0],
     START[1],

@@ -1,8 +1,9 @@
-import { Image, type ImageProps } from 'expo-image';
+import type { ImageProps } from 'expo-image';
 import React, { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Pictures } from '../assets/pictures';
+import { ImageView } from './ImageView';
 import { LeadPicture } from './LeadPicture';
 
 export type ImageFit = 'contain' | 'cover';
@@ -97,14 +98,14 @@ function pictureView(picture: ImageWidgetProps, style: StyleProp<ImageStyle>, on
   return lead !== undefined ? (
     <LeadPicture {...leadProps(picture, lead)} style={style} onLoad={onLoad} />
   ) : (
-    <Image {...pictureProps(picture)} style={style} onLoad={onLoad} />
+    <ImageView {...pictureProps(picture)} style={style} onLoad={onLoad} />
   );
 }
 
 /**
- * A picture through the caching image view (a picture asked for at once, as a lead picture). It is
- * drawn again only when what it shows changes, not each time its caller is drawn (in the browser,
- * each drawing of a picture measures the page's layout).
+ * A picture through the image view (a picture asked for at once, as a lead picture). It is drawn
+ * again only when what it shows changes, not each time its caller is drawn (a drawing of expo-image's
+ * view is not cheap: in the browser it measured the page's layout each time).
  */
 export const SimpleImage = memo(function SimpleImage({ style, ...picture }: SimpleImageProps) {
   return pictureView(picture, style);
@@ -127,8 +128,7 @@ export function ProgressiveImage({ style, ...shown }: ProgressiveImageProps) {
   const [loaded, setLoaded] = useState(false);
   const onLoad = useCallback(() => setLoaded(true), []);
   // The same picture element while the picture is the same (when the placeholder goes, or the caller
-  // draws again with the same address), so it is not drawn again (in the browser, each drawing of a
-  // picture measures the page's layout).
+  // draws again with the same address), so it is not drawn again.
   const key = sourceKey(source);
   const picture = useMemo(
     () => pictureView(shown, styles.fill, onLoad),
@@ -138,7 +138,7 @@ export function ProgressiveImage({ style, ...shown }: ProgressiveImageProps) {
   return (
     <View style={[styles.box, style]}>
       {!loaded && (
-        <Image
+        <ImageView
           source={Pictures.appIcon}
           contentFit="contain"
           style={styles.fill}

@@ -4,7 +4,10 @@ import { StyleSheet } from 'react-native';
 
 import Ionicons from './Ionicons.web';
 
-const FULL_MAP: Record<string, number> = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json');
+const FULL_MAP: Record<
+  string,
+  number
+> = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json');
 
 const HIDDEN = { includeHiddenElements: true };
 

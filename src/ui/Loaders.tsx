@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Pictures } from '../assets/pictures';
+import { ImageView } from './ImageView';
 import { pictureAccessibility } from './Images';
 import { Theme } from './Theme';
 import { Turning } from './Turning';
@@ -12,7 +12,7 @@ import { Border, Colors, Size } from './tokens';
 export function LoaderAnimation({ size }: { size: number }) {
   return (
     <Turning size={size}>
-      <Image
+      <ImageView
         source={Pictures.loader}
         contentFit="contain"
         style={{ width: size, height: size }}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useRef } from 'react';
 import {
   PanResponder,
@@ -10,6 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { ImageView } from '../../ui/ImageView';
 import type { ImagePagerProps, ImagePagers } from '../types';
 
 /** How far a mouse drag must go sideways to turn the page. */
@@ -58,7 +58,7 @@ function BrowserImagePager({ images, onPageChange }: ImagePagerProps) {
         {images.map((item, i) => (
           // The picture takes no pointer of its own, so a mouse drag is not the browser's picture drag.
           <View key={`${i}:${item.source.uri}`} style={{ width, height }} pointerEvents="none">
-            <Image
+            <ImageView
               source={{ uri: item.source.uri }}
               contentFit="contain"
               style={StyleSheet.absoluteFill}
