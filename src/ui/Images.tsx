@@ -4,7 +4,6 @@ import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } fro
 
 import { Pictures } from '../assets/pictures';
 import { ImageView } from './ImageView';
-import { LeadPicture } from './LeadPicture';
 
 export type ImageFit = 'contain' | 'cover';
 
@@ -80,32 +79,18 @@ function sameSimpleImage(before: SimpleImageProps, after: SimpleImageProps): boo
   return true;
 }
 
-/** The address of a picture asked for at once, when it is given by one. */
-function leadAddress({ atOnce, source }: ImageWidgetProps): string | undefined {
-  if (!atOnce || source === null || typeof source !== 'object' || Array.isArray(source)) return undefined;
-  return 'uri' in source && typeof source.uri === 'string' && source.uri !== '' ? source.uri : undefined;
-}
-
-/** A picture asked for at once, drawn as a lead picture: its address, fit, text alternative and test name. */
-function leadProps(picture: ImageWidgetProps, uri: string) {
-  const { accessibilityLabel } = pictureAccessibility(picture.accessibilityLabel);
-  return { uri, fit: picture.resizeMode ?? 'contain', label: accessibilityLabel, testID: picture.testID } as const;
-}
-
-/** The view of a picture: a lead picture when it is asked for at once, else the caching image view. */
+/**
+ * The view of a picture. A picture asked for at once is the largest of a first screen (the home feed's
+ * first banner, a product's main picture): asked for ahead of the others and without waiting, and in
+ * the browser in the page from the first drawing of its widget.
+ */
 function pictureView(picture: ImageWidgetProps, style: StyleProp<ImageStyle>, onLoad?: () => void) {
-  const lead = leadAddress(picture);
-  return lead !== undefined ? (
-    <LeadPicture {...leadProps(picture, lead)} style={style} onLoad={onLoad} />
-  ) : (
-    <ImageView {...pictureProps(picture)} style={style} onLoad={onLoad} />
-  );
+  return <ImageView {...pictureProps(picture)} style={style} onLoad={onLoad} />;
 }
 
 /**
- * A picture through the image view (a picture asked for at once, as a lead picture). It is drawn
- * again only when what it shows changes, not each time its caller is drawn (a drawing of expo-image's
- * view is not cheap: in the browser it measured the page's layout each time).
+ * A picture through the image view. It is drawn again only when what it shows changes, not each time
+ * its caller is drawn (a drawing of expo-image's view is not cheap).
  */
 export const SimpleImage = memo(function SimpleImage({ style, ...picture }: SimpleImageProps) {
   return pictureView(picture, style);
