@@ -12,47 +12,6 @@ export function sourceAddress(source: ImageViewProps['source']): string | undefi
   return typeof source.uri === 'string' && source.uri !== '' ? source.uri : undefined;
 }
 
-export interface PagePictureProps {
-  uri: string;
-  fit: 'contain' | 'cover';
-  /** The text alternative; "" for decoration. */
-  label: string;
-  /** Hidden from screen readers (decoration). */
-  hidden?: boolean;
-  /** Asked for at once and ahead of the other pictures, where the others wait until they come near the part in view. */
-  lead?: boolean;
-  testID?: string;
-  style?: StyleProp<ViewStyle>;
-  onLoad?: () => void;
-}
-
-/**
- * The page's own picture element, filling its box, in the page from the first drawing of its widget.
- * (expo-image adds its element only in a second drawing, after its effects have run, and measures the
- * page's layout in every drawing.) A picture that fails is not drawn, as expo-image does, until the
- * widget shows another address.
- */
-export function PagePicture({ uri, fit, label, hidden, lead, testID, style, onLoad }: PagePictureProps) {
-  const [failed, setFailed] = useState<string | undefined>(undefined);
-  return (
-    <View style={[styles.box, style]} testID={testID} aria-hidden={hidden || undefined}>
-      {failed !== uri && (
-        <img
-          key={uri}
-          src={uri}
-          alt={label}
-          loading={lead ? 'eager' : 'lazy'}
-          fetchPriority={lead ? 'high' : 'auto'}
-          draggable={false}
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: fit, display: 'block' }}
-          onLoad={onLoad}
-          onError={() => setFailed(uri)}
-        />
-      )}
-    </View>
-  );
-}
-
 const library = lazyModule<typeof ExpoImage>(() => import('expo-image').then((module) => module.Image));
 
 /** A source that is no web address (the development server's pictures): expo-image, fetched then. */
@@ -61,20 +20,45 @@ function LibraryImage(props: ImageViewProps) {
   return Image ? <Image {...props} /> : <View style={props.style as StyleProp<ViewStyle>} testID={props.testID} />;
 }
 
+/**
+ * A picture with a web address is the page's own picture element, filling its box, in the page from
+ * the first drawing of its widget (expo-image adds its element only in a second drawing, after its
+ * effects have run, and measures the page's layout in every drawing); asked for when it comes near the
+ * part in view unless told otherwise. A picture that fails is not drawn, as expo-image does, until the
+ * widget shows another address.
+ */
 export function ImageView(props: ImageViewProps) {
-  const uri = sourceAddress(props.source);
+  const { source, contentFit = 'cover', priority, loading, accessibilityLabel = '', testID, style, onLoad } = props;
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  const uri = sourceAddress(source);
   if (uri === undefined) return <LibraryImage {...props} />;
   return (
-    <PagePicture
-      uri={uri}
-      fit={props.contentFit ?? 'cover'}
-      label={props.accessibilityLabel ?? ''}
-      hidden={props['aria-hidden']}
-      lead={props.priority === 'high'}
-      testID={props.testID}
-      style={props.style as StyleProp<ViewStyle>}
-      onLoad={props.onLoad}
-    />
+    <View
+      style={[styles.box, style as StyleProp<ViewStyle>]}
+      testID={testID}
+      aria-hidden={props['aria-hidden'] || undefined}
+    >
+      {failed !== uri && (
+        <img
+          key={uri}
+          src={uri}
+          alt={accessibilityLabel}
+          loading={loading ?? 'lazy'}
+          fetchPriority={priority ?? 'auto'}
+          draggable={false}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: contentFit,
+            display: 'block',
+          }}
+          onLoad={onLoad}
+          onError={() => setFailed(uri)}
+        />
+      )}
+    </View>
   );
 }
 

@@ -24,12 +24,16 @@ type OnDemandFamily = Exclude<IconType, 'Ionicons'>;
 
 /**
  * A family made when its first icon is drawn, from its glyph map and the icon set maker, both fetched
- * then (a fetch that fails is tried again); its font asked for as soon as they are there.
+ * then (a fetch that fails is tried again); its font (`file`, drawn as `name`) asked for as soon as
+ * they are there.
  */
-function family(type: OnDemandFamily, glyphMap: () => Promise<{ default: Record<string, number> }>): LazyModule<Glyph> {
+function family(
+  name: string,
+  file: number,
+  glyphMap: () => Promise<{ default: Record<string, number> }>,
+): LazyModule<Glyph> {
   return lazyModule(() =>
     Promise.all([import('./fontKit'), glyphMap()]).then(([kit, map]) => {
-      const { family: name, file } = kit.FAMILY_FONTS[type];
       const glyph = kit.createIconSet(map.default, name, file) as unknown as Glyph;
       if (glyph.font) loadFonts(glyph.font);
       return glyph;
@@ -41,25 +45,31 @@ function family(type: OnDemandFamily, glyphMap: () => Promise<{ default: Record<
 // a name the family does not know draws a placeholder glyph instead of failing.
 // Ionicons draws most of the app's icons and comes with the first screen; the other families carry
 // large glyph maps (MaterialCommunityIcons alone is bigger than many screens), so each one is loaded
-// the first time one of its icons is shown.
+// the first time one of its icons is shown. (The bundler resolves font files only through `require`.)
+/* eslint-disable @typescript-eslint/no-require-imports */
 const families: Record<OnDemandFamily, LazyModule<Glyph>> = {
   MaterialIcons: family(
-    'MaterialIcons',
+    'material',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf') as number,
     () => import('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json'),
   ),
   MaterialCommunityIcons: family(
-    'MaterialCommunityIcons',
+    'material-community',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf') as number,
     () => import('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json'),
   ),
   FontAwesome: family(
     'FontAwesome',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf') as number,
     () => import('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome.json'),
   ),
   Feather: family(
-    'Feather',
+    'feather',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf') as number,
     () => import('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Feather.json'),
   ),
 };
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const ionicons: LazyModule<Glyph> = {
   current: Ionicons as unknown as Glyph,
