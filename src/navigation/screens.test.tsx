@@ -49,6 +49,23 @@ describe('screens fetched when first shown', () => {
     expect(fetches).toBe(1);
   });
 
+  it('draws a screen whose code is already in at once, without its loader', async () => {
+    let fetched: () => void = () => undefined;
+    const arrived = new Promise<void>((ok) => (fetched = ok));
+    registerScreens({
+      PreloadedRoute: lazyScreen(() => {
+        fetched();
+        return Promise.resolve(Fetched);
+      }),
+    });
+    preloadScreens();
+    await act(() => arrived);
+    const Page = screenFor('PreloadedRoute');
+    render(<Page />);
+    expect(screen.getByText('Fetched screen')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
   it('preloads one screen file per task, not every file in one long task', () => {
     jest.useFakeTimers();
     const asked: string[] = [];

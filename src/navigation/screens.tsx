@@ -1,4 +1,4 @@
-import React, { Suspense, useEffect } from 'react';
+import React, { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { service } from '../platform/registry';
@@ -24,20 +24,40 @@ const preloads: (() => Promise<unknown>)[] = [];
 
 /**
  * A screen whose code is fetched the first time it is shown (the web build puts it in a file of its
- * own), so the first screen does not wait for every other one.
+ * own), so the first screen does not wait for every other one. It shows the loader while its code
+ * is on the way and is drawn as soon as the code is in; a screen whose code is already in (fetched
+ * in the background, or shown before) is drawn at once. (A suspending `React.lazy` screen showed its
+ * loader for at least 300 ms even then, as React holds a fallback's content back that long, and the
+ * screen's first request waited as long.)
  */
 export function lazyScreen(load: () => Promise<React.ComponentType>): React.ComponentType {
-  let loading: Promise<{ default: React.ComponentType }> | undefined;
+  let loaded: React.ComponentType | undefined;
+  let loading: Promise<React.ComponentType> | undefined;
   // A fetch that fails (the connection dropped) is tried again until it succeeds: the screen shows
   // its loader meanwhile instead of failing for good.
-  const attempt = (): Promise<{ default: React.ComponentType }> =>
+  const attempt = (): Promise<React.ComponentType> =>
     load().then(
-      (component) => ({ default: component }),
+      (component) => (loaded = component),
       () => new Promise((resolve) => setTimeout(resolve, RETRY_MS)).then(attempt),
     );
   const fetchOnce = () => (loading ??= attempt());
   preloads.push(fetchOnce);
-  return React.lazy(fetchOnce);
+  const LazyScreen = (props: object) => {
+    // Chosen once per showing, so the screen is never swapped for another copy of itself.
+    const [Component, setComponent] = useState(() => loaded);
+    useEffect(() => {
+      if (Component) return;
+      let shown = true;
+      void fetchOnce().then((component) => {
+        if (shown) startTransition(() => setComponent(() => component));
+      });
+      return () => {
+        shown = false;
+      };
+    }, [Component]);
+    return Component ? <Component {...props} /> : <LoaderDefault />;
+  };
+  return LazyScreen;
 }
 
 const RETRY_MS = 2000;
@@ -100,9 +120,7 @@ export function screenFor(name: string): React.ComponentType {
     useEffect(schedulePreload, []);
     return (
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.page}>
-        <Suspense fallback={<LoaderDefault />}>
-          <Component {...props} />
-        </Suspense>
+        <Component {...props} />
       </SafeAreaView>
     );
   };
