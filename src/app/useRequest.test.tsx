@@ -83,6 +83,24 @@ describe('a screen request', () => {
   });
 });
 
+describe('an outcome drawn as a transition', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['drawn as a transition when asked', { drawnAsTransition: true }, 1],
+    ['drawn at once otherwise', {}, 0],
+  ])('is %s', async (_case, options, transitions) => {
+    const started = jest.spyOn(React, 'startTransition');
+    const { result } = renderHook(() => useRequest<string>(true, options));
+    const answer = deferred<string>();
+    act(() => result.current.run(() => answer.promise));
+    started.mockClear();
+    await act(async () => answer.answer('cards'));
+    expect(result.current).toMatchObject({ loading: false, value: 'cards' });
+    expect(started).toHaveBeenCalledTimes(transitions);
+  });
+});
+
 describe('requests that run side by side', () => {
   it('apply every answer as it arrives, stay loading while any is out, and still drop answers after leaving', async () => {
     const rendered = renderHook(() => useRequest<string>(false, { overlapping: true }));

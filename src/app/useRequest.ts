@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 /**
  * What a screen knows of one kind of request (a load, or an action such as a delete): whether the
@@ -30,6 +30,11 @@ export interface RequestOptions {
    * `clear` are still dropped.
    */
   overlapping?: boolean;
+  /**
+   * An outcome is drawn as a transition: React draws it in slices, between which the page handles
+   * taps and other answers, where an answer is otherwise drawn in one piece (a list of cards).
+   */
+  drawnAsTransition?: boolean;
 }
 
 /**
@@ -38,6 +43,7 @@ export interface RequestOptions {
  */
 export function useRequest<T>(initiallyLoading = false, options: RequestOptions = {}): Request<T> {
   const overlapping = options.overlapping === true;
+  const drawnAsTransition = options.drawnAsTransition === true;
   const [state, setState] = useState<RequestState<T>>({ loading: initiallyLoading, value: undefined });
   /**
    * `loading` as last set, so that a run while it is already on asks for no drawing (an update that
@@ -77,7 +83,8 @@ export function useRequest<T>(initiallyLoading = false, options: RequestOptions 
           const loading = othersOut();
           if (!current()) return;
           loadingSet.current = loading;
-          setState({ loading, value });
+          if (drawnAsTransition) startTransition(() => setState({ loading, value }));
+          else setState({ loading, value });
           then?.(value);
         },
         () => {
@@ -88,7 +95,7 @@ export function useRequest<T>(initiallyLoading = false, options: RequestOptions 
         },
       );
     },
-    [overlapping],
+    [overlapping, drawnAsTransition],
   );
 
   const clear = useCallback(() => {

@@ -76,7 +76,8 @@ export function requestFeedBlocks(cache: FeedCache): Promise<unknown> {
  * with `coming` while it is still on the way.
  */
 function useSectionList(type: SectionType, cache: FeedCache): { list: Products | undefined; coming: boolean } {
-  const { run, value, loading } = useRequest<Products | undefined>(true);
+  // The feed's answers are drawn as transitions, as its categories are.
+  const { run, value, loading } = useRequest<Products | undefined>(true, { drawnAsTransition: true });
   useEffect(() => run(() => requestSection(type, cache)), [run, type, cache]);
   const list = value ?? cache.sectionLists[type];
   return { list, coming: list === undefined && loading };
@@ -223,7 +224,7 @@ export function InStoreSection({
 }: InStoreSectionProps) {
   const [own] = useState(newFeedCache);
   const held = cache ?? own;
-  const { run, value } = useRequest<Products | undefined>(true);
+  const { run, value } = useRequest<Products | undefined>(true, { drawnAsTransition: true });
   const width = useWindowWidth();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => run(() => requestInStoreFirst(held).then(() => held.inStoreList)), [run, held]);
