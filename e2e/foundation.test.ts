@@ -29,6 +29,8 @@ describe('the app shell in a browser', () => {
     await page.getByPlaceholder('What are you looking for ?').waitFor();
     await page.getByLabel('Open menu').first().waitFor();
     await page.getByTestId('Cart').first().waitFor();
+    // The page's own shell, drawn before the code came, goes once the app has drawn its screen.
+    await page.locator('#shell').waitFor({ state: 'detached' });
     assert.deepEqual(errors, []);
   });
 
