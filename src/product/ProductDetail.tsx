@@ -1,4 +1,4 @@
-import React, { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ScreenMain } from '../ui/ScreenMain';
 import type { CarouselRef } from '../ui/Carousel';
@@ -129,18 +129,14 @@ export function ProductDetail() {
         // The first picture is the largest thing on the page: asked for now, ahead of the page's drawing.
         const first = product.pictures[0];
         if (first) service('pictures').prefetch(first);
-        // The page is drawn as a transition: React draws it in slices, between which a tap or the
-        // next answer is handled, where it was one long task.
-        startTransition(() =>
-          setState((s) => ({
-            ...s,
-            inStock: product.outOfStock ? false : s.inStock,
-            product,
-            optionsArray: _createOptionArray(product),
-            customOptionArray: _createCustomOptionArray(product),
-            SliderImages: product.pictures,
-          })),
-        );
+        setState((s) => ({
+          ...s,
+          inStock: product.outOfStock ? false : s.inStock,
+          product,
+          optionsArray: _createOptionArray(product),
+          customOptionArray: _createCustomOptionArray(product),
+          SliderImages: product.pictures,
+        }));
       },
     );
   }, [opened, runLoad]);
