@@ -66,6 +66,21 @@ describe('screens fetched when first shown', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
+  it("asks for a screen's code in a task of its own, after the one that drew its loader", async () => {
+    jest.useFakeTimers();
+    const load = jest.fn(() => Promise.resolve(Fetched));
+    registerScreens({ LaterRoute: lazyScreen(load) });
+    const Page = screenFor('LaterRoute');
+    render(<Page />);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(load).not.toHaveBeenCalled();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Fetched screen')).toBeTruthy();
+  });
+
   it('preloads one screen file per task, not every file in one long task', () => {
     jest.useFakeTimers();
     const asked: string[] = [];

@@ -48,11 +48,17 @@ export function lazyScreen(load: () => Promise<React.ComponentType>): React.Comp
     useEffect(() => {
       if (Component) return;
       let shown = true;
-      void fetchOnce().then((component) => {
-        if (shown) startTransition(() => setComponent(() => component));
-      });
+      // Asked for in a task of its own: starting a script's fetch takes the browser several
+      // milliseconds, which would otherwise lengthen the task that drew the loader (often a
+      // navigation's, drawn in one piece).
+      const ask = setTimeout(() => {
+        void fetchOnce().then((component) => {
+          if (shown) startTransition(() => setComponent(() => component));
+        });
+      }, 0);
       return () => {
         shown = false;
+        clearTimeout(ask);
       };
     }, [Component]);
     return Component ? <Component {...props} /> : <LoaderDefault />;
