@@ -342,6 +342,13 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
     onChange,
   });
   const server = createAdaptorServer({ fetch: app.fetch }) as Server;
+  // A connection that was busy when a drop was armed (a picture still on its way, an answer already
+  // written) is closed as soon as its answer is out, instead of being kept for the next request.
+  server.on('request', (request, response) => {
+    response.once('finish', () => {
+      if (faults.dropPending) request.socket.destroySoon();
+    });
+  });
   const listening = server;
   await new Promise<void>((resolve, reject) => {
     listening.once('error', reject);
