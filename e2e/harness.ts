@@ -20,6 +20,41 @@ export function chromiumPath(): string {
   throw new Error('chromium not found on the PATH: install it (apt-get install -y chromium)');
 }
 
+/** The requests each page of the stack has in flight, and when the last one started or ended. */
+const traffic = new WeakMap<Page, { inFlight: Set<unknown>; lastChange: number }>();
+
+function trackRequests(page: Page) {
+  const seen = { inFlight: new Set<unknown>(), lastChange: Date.now() };
+  traffic.set(page, seen);
+  page.on('request', (request) => {
+    seen.inFlight.add(request);
+    seen.lastChange = Date.now();
+  });
+  const ended = (request: unknown) => {
+    seen.inFlight.delete(request);
+    seen.lastChange = Date.now();
+  };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+}
+
+/**
+ * Resolves once the page has had no request in flight for `quietMs`. Playwright's own
+ * 'networkidle' is a load state, reached once after the page loaded: waiting for it later returns
+ * at once, even with requests in flight.
+ */
+export async function networkQuiet(page: Page, quietMs = 500, atMostMs = 20_000): Promise<void> {
+  const seen = traffic.get(page);
+  if (!seen) return page.waitForLoadState('networkidle');
+  const until = Date.now() + atMostMs;
+  for (;;) {
+    const quietFor = Date.now() - seen.lastChange;
+    if (seen.inFlight.size === 0 && quietFor >= quietMs) return;
+    if (Date.now() > until) throw new Error(`the page's requests never rested (${seen.inFlight.size} in flight)`);
+    await new Promise((resolve) => setTimeout(resolve, seen.inFlight.size === 0 ? quietMs - quietFor : 50));
+  }
+}
+
 export interface Stack {
   shopUrl: string;
   appUrl: string;
@@ -63,6 +98,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       const context = await browser.newContext({ viewport: { width: 400, height: 860 } });
       contexts.push(context);
       const page = await context.newPage();
+      trackRequests(page);
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
       page.on('console', (message) => {

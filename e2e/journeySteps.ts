@@ -1,7 +1,7 @@
 import { after, afterEach, before } from 'node:test';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { readSettings } from '../buildSettings';
-import { startStack, type Stack } from './harness';
+import { networkQuiet, startStack, type Stack } from './harness';
 
 /** Small steps shared by the fault, restart and security journeys. */
 
@@ -98,7 +98,7 @@ export async function go(page: Page, route: string, params?: Record<string, unkn
 
 /** Waits until the page has no request in flight (so an armed fault hits the next action's request). */
 export async function settle(page: Page) {
-  await page.waitForLoadState('networkidle');
+  await networkQuiet(page);
 }
 
 /**
