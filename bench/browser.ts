@@ -3,7 +3,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { readSettings } from '../buildSettings';
 import { startDemoShop, type DemoShop } from '../demo-shop/src/server';
 import { serveStatic } from '../scripts/staticServer';
-import { chromiumPath } from '../e2e/harness';
+import { chromiumPath, trackRequests } from '../e2e/harness';
 
 /** The benchmarks' own ports, apart from the app's, the browser journeys' and the developers'. */
 export const BENCH_SHOP_PORT = Number(process.env.BENCH_SHOP_PORT ?? 18580);
@@ -61,7 +61,9 @@ export async function startBenchStack(appDir: string, toolsDir: string, floorDir
     apiKey,
     async newPage() {
       const context = await browser.newContext({ viewport: { width: 400, height: 860 } });
-      return context.newPage();
+      const page = await context.newPage();
+      trackRequests(page);
+      return page;
     },
     async control(path) {
       await fetch(`${shop.url}__control/${path}`, { method: 'POST' });

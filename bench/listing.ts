@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { networkQuiet } from '../e2e/harness';
 import {
   armPressClock,
   heapAfterGc,
@@ -95,7 +96,7 @@ export async function benchListing(stack: BenchStack): Promise<{ timeRatio: numb
   // The other screens' code is fetched in the background a few seconds after the first screen; page 1
   // is measured once it is in, as it is by page 21, so the ratio is the listing's own growth.
   await page.waitForTimeout(BACKGROUND_CODE_WAIT_MS);
-  await page.waitForLoadState('networkidle');
+  await networkQuiet(page);
   const heapPage1 = await heapAfterGc(page);
 
   const times: number[] = [];

@@ -23,7 +23,8 @@ export function chromiumPath(): string {
 /** The requests each page of the stack has in flight, and when the last one started or ended. */
 const traffic = new WeakMap<Page, { inFlight: Set<unknown>; lastChange: number }>();
 
-function trackRequests(page: Page) {
+/** Starts counting the page's requests in flight, for `networkQuiet`. */
+export function trackRequests(page: Page) {
   const seen = { inFlight: new Set<unknown>(), lastChange: Date.now() };
   traffic.set(page, seen);
   page.on('request', (request) => {
