@@ -27,6 +27,50 @@ function EntryContent({ entry }: { entry: DrawerEntry }) {
   );
 }
 
+// The rows depend on their props alone: the menu is drawn again at every navigation (the drawer's
+// state changes), its rows only when their entry or category changes.
+const EntryRow = React.memo(function EntryRow({ entry, navigation }: { entry: DrawerEntry; navigation: NavHandle }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={entry.title}
+      onPress={() => tapEntry(entry, navigation)}
+      style={styles.row}
+    >
+      <EntryContent entry={entry} />
+    </Pressable>
+  );
+});
+
+const CategoriesHeading = React.memo(function CategoriesHeading({ entry }: { entry: DrawerEntry }) {
+  return (
+    <View style={styles.row} accessible accessibilityRole="header" accessibilityLabel={entry.title}>
+      <EntryContent entry={entry} />
+    </View>
+  );
+});
+
+const CategoryRow = React.memo(function CategoryRow({
+  category,
+  navigation,
+}: {
+  category: MenuCategory;
+  navigation: NavHandle;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={category.name}
+      testID="side-menu-category"
+      onPress={() => tapCategory(category, navigation)}
+      style={[styles.row, styles.categoryRow]}
+    >
+      <MenuText style={styles.dash}>-</MenuText>
+      <MenuText style={styles.entryTitle}>{category.name}</MenuText>
+    </Pressable>
+  );
+});
+
 export interface SideMenuProps {
   navigation: NavHandle;
 }
@@ -71,33 +115,13 @@ export function SideMenu({ navigation }: SideMenuProps) {
       {DRAWER_ENTRIES.map((entry) =>
         entry.name === 'Category' ? (
           <View key={entry.name}>
-            <View style={styles.row} accessible accessibilityRole="header" accessibilityLabel={entry.title}>
-              <EntryContent entry={entry} />
-            </View>
+            <CategoriesHeading entry={entry} />
             {categories.map((category) => (
-              <Pressable
-                key={String(category.id)}
-                accessibilityRole="button"
-                accessibilityLabel={category.name}
-                testID="side-menu-category"
-                onPress={() => tapCategory(category, navigation)}
-                style={[styles.row, styles.categoryRow]}
-              >
-                <MenuText style={styles.dash}>-</MenuText>
-                <MenuText style={styles.entryTitle}>{category.name}</MenuText>
-              </Pressable>
+              <CategoryRow key={String(category.id)} category={category} navigation={navigation} />
             ))}
           </View>
         ) : (
-          <Pressable
-            key={entry.name}
-            accessibilityRole="button"
-            accessibilityLabel={entry.title}
-            onPress={() => tapEntry(entry, navigation)}
-            style={styles.row}
-          >
-            <EntryContent entry={entry} />
-          </Pressable>
+          <EntryRow key={entry.name} entry={entry} navigation={navigation} />
         ),
       )}
     </View>
