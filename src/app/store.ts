@@ -51,12 +51,15 @@ const cartRecordsMiddleware: Middleware = () => (next) => (action) => {
   return next(action);
 };
 
+/** redux-persist's own actions, which carry functions by design: not checked for serializable values. */
+export const PERSIST_ACTIONS = [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER];
+
 export function createAppStore() {
   const store = configureStore({
     reducer: persistedReducer,
     middleware: (getDefault) =>
       getDefault({
-        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+        serializableCheck: { ignoredActions: PERSIST_ACTIONS },
         immutableCheck: false,
       }).concat(cartRecordsMiddleware),
   });

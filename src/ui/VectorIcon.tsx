@@ -76,6 +76,11 @@ const ionicons: LazyModule<Glyph> = {
   load: async () => Ionicons as unknown as Glyph,
 };
 
+/** Every family fetched and made now, so that its icons draw at once (tests that look at icons). */
+export function loadIconFamilies(): Promise<unknown> {
+  return Promise.all(Object.values(families).map((glyph) => glyph.load()));
+}
+
 function familyOf(type: IconType): LazyModule<Glyph> {
   return families[type as keyof typeof families] ?? ionicons;
 }
