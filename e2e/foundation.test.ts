@@ -34,6 +34,41 @@ describe('the app shell in a browser', () => {
     assert.deepEqual(errors, []);
   });
 
+  it("keeps the closed menu out of the keyboard's and screen readers' reach, and opened lets them in", async () => {
+    const { page, errors } = await stack.newPage();
+    await page.goto(stack.appUrl);
+    await page.getByText('NEW ARRIVAL', { exact: true }).waitFor();
+    const menuRows = ['Login / Join Free', 'Home', 'My Account', 'My Orders', 'Contact Us'];
+    // The buttons of the browser's own accessibility tree, which screen readers read.
+    const cdp = await page.context().newCDPSession(page);
+    const buttons = async () => {
+      const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+        nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[];
+      };
+      return nodes.filter((n) => !n.ignored && n.role?.value === 'button').map((n) => n.name?.value ?? '');
+    };
+    const tabbed: string[] = [];
+    for (let i = 0; i < 15; i++) {
+      await page.keyboard.press('Tab');
+      tabbed.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''));
+    }
+    assert.deepEqual(
+      tabbed.filter((label) => menuRows.includes(label)),
+      [],
+      `reached: ${tabbed.join(', ')}`,
+    );
+    assert.deepEqual(
+      (await buttons()).filter((name) => menuRows.includes(name)),
+      [],
+    );
+    await page.getByLabel('Open menu').filter({ visible: true }).first().click();
+    const contactUs = page.getByRole('button', { name: 'Contact Us', exact: true });
+    await contactUs.focus();
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'Contact Us');
+    assert.ok((await buttons()).includes('Contact Us'));
+    assert.deepEqual(errors, []);
+  });
+
   it('lists the drawer entries and exactly the categories that have products', async () => {
     const { page, errors } = await stack.newPage();
     await page.goto(stack.appUrl);

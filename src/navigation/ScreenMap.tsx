@@ -1,4 +1,4 @@
-import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useMemo } from 'react';
@@ -50,8 +50,11 @@ const entryComponents: Record<DrawerEntryName, React.ComponentType> = {
 };
 
 const drawerHandle = createNavHandle();
+function DrawerPanel() {
+  return <DrawerContent navigation={drawerHandle} closed={useDrawerStatus() === 'closed'} />;
+}
 function renderDrawerContent(_props: DrawerContentComponentProps) {
-  return <DrawerContent navigation={drawerHandle} />;
+  return <DrawerPanel />;
 }
 
 // The first showing of the screen map follows the link the app was opened with; when it comes back

@@ -2,17 +2,24 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { NavHandle } from '../types';
+import { useInertWhile } from './inertWhile';
 import { ProfileHeader } from './ProfileHeader';
 import { SideMenu } from './SideMenu';
 
 export interface DrawerContentProps {
   navigation: NavHandle;
+  /**
+   * The drawer is closed: in the browser it stays in the page, moved out of the window, and is then
+   * out of reach of the keyboard and of screen readers. False unless told.
+   */
+  closed?: boolean;
 }
 
 /** What the drawer shows: the profile header above the side menu. */
-export function DrawerContent({ navigation }: DrawerContentProps) {
+export function DrawerContent({ navigation, closed = false }: DrawerContentProps) {
+  const view = useInertWhile(closed);
   return (
-    <View role="navigation" style={styles.drawer}>
+    <View ref={view} role="navigation" style={styles.drawer}>
       <ProfileHeader navigation={navigation} />
       <ScrollView>
         <SideMenu navigation={navigation} />

@@ -1,0 +1,6 @@
+import { useRef } from 'react';
+import type { View } from 'react-native';
+
+export function useInertWhile(_inert: boolean) {
+  return useRef<View | null>(null);
+}
