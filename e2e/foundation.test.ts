@@ -66,6 +66,18 @@ describe('the app shell in a browser', () => {
     await contactUs.focus();
     assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'Contact Us');
     assert.ok((await buttons()).includes('Contact Us'));
+    // Open, the menu holds the Tab key: the page behind it is out of reach until it closes.
+    const inMenu: string[] = [];
+    for (let i = 0; i < 20; i++) {
+      await page.keyboard.press('Tab');
+      inMenu.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''));
+    }
+    assert.deepEqual(
+      inMenu.filter((label) => ['Open menu', 'Cart', 'Account'].includes(label)),
+      [],
+      `reached: ${inMenu.join(', ')}`,
+    );
+    assert.ok(!(await buttons()).includes('Open menu'));
     assert.deepEqual(errors, []);
   });
 

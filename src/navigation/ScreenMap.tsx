@@ -2,6 +2,7 @@ import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProp
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { processRecord } from '../app/processRecords';
 import { SessionState } from '../app/SessionState';
 import { appHistory } from '../platform/history/history';
@@ -10,6 +11,7 @@ import { service } from '../platform/registry';
 import { Colors } from '../ui/tokens';
 import { drawerWidth } from '../ui/WideLayout';
 import { DrawerContent } from './chrome/DrawerContent';
+import { useInertWhile } from './chrome/inertWhile';
 import { createNavHandle, navigationRef } from './facade';
 import { createLinking } from './linking';
 import { pageTitleOf } from './pageTitles';
@@ -57,6 +59,23 @@ function renderDrawerContent(_props: DrawerContentComponentProps) {
   return <DrawerPanel />;
 }
 
+/**
+ * A drawer entry's screen. While the drawer is open over it, it is out of reach in the browser (the
+ * drawer library only hides it from screen readers, its controls still took the focus): the Tab key
+ * stays in the menu, as in a dialog.
+ */
+function EntryLayout({ children }: { children: React.ReactNode }) {
+  const view = useInertWhile(useDrawerStatus() === 'open');
+  return (
+    <View ref={view} style={styles.entry}>
+      {children}
+    </View>
+  );
+}
+function renderEntryLayout({ children }: { children: React.ReactElement }) {
+  return <EntryLayout>{children}</EntryLayout>;
+}
+
 // The first showing of the screen map follows the link the app was opened with; when it comes back
 // after the internet was lost, it starts over at its first route.
 let shownBefore = false;
@@ -97,6 +116,7 @@ export function ScreenMap() {
         initialRouteName="HomeNavigator"
         backBehavior="firstRoute"
         drawerContent={renderDrawerContent}
+        screenLayout={renderEntryLayout}
         screenOptions={{
           headerShown: false,
           drawerStyle: { width, backgroundColor: Colors.whiteRGB },
@@ -114,3 +134,7 @@ export function ScreenMap() {
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  entry: { flex: 1 },
+});
