@@ -65,7 +65,7 @@ function renderDrawerContent(_props: DrawerContentComponentProps) {
  * stays in the menu, as in a dialog.
  */
 function EntryLayout({ children }: { children: React.ReactNode }) {
-  const view = useInertWhile(useDrawerStatus() === 'open');
+  const view = useInertWhile(useDrawerStatus() !== 'closed');
   return (
     <View ref={view} style={styles.entry}>
       {children}
