@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { readSettings } from '../buildSettings';
 import { startStack, type Stack } from './harness';
+import { shown } from './journeySteps';
 
 let stack: Stack;
 before(async () => {
@@ -47,11 +48,16 @@ describe('the app shell in a browser', () => {
       };
       return nodes.filter((n) => !n.ignored && n.role?.value === 'button').map((n) => n.name?.value ?? '');
     };
-    const tabbed: string[] = [];
-    for (let i = 0; i < 15; i++) {
-      await page.keyboard.press('Tab');
-      tabbed.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''));
-    }
+    // The names of the controls the Tab key reaches, press by press.
+    const tabThrough = async (presses: number) => {
+      const reached: string[] = [];
+      for (let i = 0; i < presses; i++) {
+        await page.keyboard.press('Tab');
+        reached.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''));
+      }
+      return reached;
+    };
+    const tabbed = await tabThrough(15);
     assert.deepEqual(
       tabbed.filter((label) => menuRows.includes(label)),
       [],
@@ -61,17 +67,13 @@ describe('the app shell in a browser', () => {
       (await buttons()).filter((name) => menuRows.includes(name)),
       [],
     );
-    await page.getByLabel('Open menu').filter({ visible: true }).first().click();
+    await shown(page.getByLabel('Open menu')).click();
     const contactUs = page.getByRole('button', { name: 'Contact Us', exact: true });
     await contactUs.focus();
     assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'Contact Us');
     assert.ok((await buttons()).includes('Contact Us'));
     // Open, the menu holds the Tab key: the page behind it is out of reach until it closes.
-    const inMenu: string[] = [];
-    for (let i = 0; i < 20; i++) {
-      await page.keyboard.press('Tab');
-      inMenu.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''));
-    }
+    const inMenu = await tabThrough(20);
     assert.deepEqual(
       inMenu.filter((label) => ['Open menu', 'Cart', 'Account'].includes(label)),
       [],
