@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { focusFromKeyboard } from '../platform/keyboard/focusOrigin';
 import { Theme } from './Theme';
 import { VectorIcon, type IconType } from './VectorIcon';
 import { Border, FontSize, Radius, Space } from './tokens';
@@ -59,6 +60,8 @@ export function SearchInput({
   ...field
 }: SearchInputProps) {
   const input = useRef<TextInput>(null);
+  /** The launcher holds a focus the keyboard brought, until Enter or a character opens the search. */
+  const held = useRef(false);
   const box = [styles.box, { height }, style];
 
   if (isSearchScreen) {
@@ -96,7 +99,14 @@ export function SearchInput({
     );
   }
 
-  // The launcher never holds text: focusing it hands the focus back and opens the search screen.
+  // The launcher never holds text: focusing it hands the focus back and opens the search screen. A
+  // focus brought by the Tab key only stops on it, so that the keyboard can go on past it; Enter or a
+  // typed character then opens the search screen.
+  const open = () => {
+    held.current = false;
+    input.current?.blur();
+    navigation.navigate('Search');
+  };
   return (
     <View style={box}>
       <VectorIcon name={iconName} type={iconType} size={iconSize} color={iconColor} style={styles.leading} />
@@ -104,10 +114,19 @@ export function SearchInput({
         {...field}
         ref={input}
         value=""
-        onChangeText={() => undefined}
+        onChangeText={(text) => {
+          if (held.current && text.length > 0) open();
+        }}
         onFocus={() => {
-          input.current?.blur();
-          navigation.navigate('Search');
+          if (focusFromKeyboard()) held.current = true;
+          else open();
+        }}
+        onBlur={() => {
+          held.current = false;
+        }}
+        onSubmitEditing={(event) => {
+          if (held.current) open();
+          field.onSubmitEditing?.(event);
         }}
         caretHidden
         showSoftInputOnFocus={false}

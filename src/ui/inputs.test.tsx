@@ -2,11 +2,14 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { focusFromKeyboard } from '../platform/keyboard/focusOrigin';
 import { LoginInput } from './LoginInput';
 import { SearchInput } from './SearchInput';
 import { fakeNavigation } from './testing/fakeNavigation';
 import { loadIconFonts } from './testing/iconFonts';
 import { Theme } from './Theme';
+
+jest.mock('../platform/keyboard/focusOrigin', () => ({ focusFromKeyboard: jest.fn(() => false) }));
 
 beforeAll(loadIconFonts);
 
@@ -63,6 +66,38 @@ describe('SearchInput', () => {
     expect(nav.navigate.mock.calls).toEqual([['Search']]);
     expect(screen.getByPlaceholderText(placeholder).props.value).toBe('');
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  describe('as a launcher the Tab key brought the focus to', () => {
+    beforeEach(() => jest.mocked(focusFromKeyboard).mockReturnValue(true));
+    afterEach(() => jest.mocked(focusFromKeyboard).mockReturnValue(false));
+
+    type Field = ReturnType<typeof screen.getByPlaceholderText>;
+    it.each<[string, (field: Field) => void, string[][]]>([
+      ['stays on the feed while the keyboard passes', () => undefined, []],
+      [
+        'opens Search with Enter',
+        (field) => fireEvent(field, 'submitEditing', { nativeEvent: { text: '' } }),
+        [['Search']],
+      ],
+      ['opens Search with a typed character', (field) => fireEvent.changeText(field, 's'), [['Search']]],
+      [
+        'ignores typing once the focus has moved on',
+        (field) => {
+          fireEvent(field, 'blur');
+          fireEvent.changeText(field, 's');
+        },
+        [],
+      ],
+    ])('%s', (_, then, opened) => {
+      const nav = fakeNavigation();
+      render(<SearchInput navigation={nav} iconName="search" placeholder={placeholder} />);
+      const field = screen.getByPlaceholderText(placeholder);
+      fireEvent(field, 'focus');
+      then(field);
+      expect(nav.navigate.mock.calls).toEqual(opened);
+      expect(screen.getByPlaceholderText(placeholder).props.value).toBe('');
+    });
   });
 
   it('on the search screen hands changes to the caller, searches with the icon and leaves with the arrow', () => {
