@@ -22,6 +22,21 @@ describe('toasts', () => {
     unmount();
   });
 
+  it('takes a toast that has gone out of the keyboard and screen reader reach', () => {
+    const { unmount } = render(<ToastHost />);
+    const container = () => screen.getByTestId('toastTouchableContainer', { includeHiddenElements: true });
+    expect(container().props.focusable).toBe(false);
+    act(() => toastMessage.show({ text: 'Saved', durationMs: 3000 }));
+    expect(screen.getByRole('alert', { name: 'Saved' })).toBeTruthy();
+    expect(container().props.focusable).toBe(true);
+    act(() => jest.advanceTimersByTime(3500));
+    // Still drawn, out of view, with its last text.
+    expect(screen.getByText('Saved', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(container().props.focusable).toBe(false);
+    unmount();
+  });
+
   it.each([
     [
       { text: 'Added to wishlist', durationMs: 3000 },

@@ -26,11 +26,14 @@ const styles = StyleSheet.create({
 });
 
 function wrapping(accent: string) {
-  return function WrappingToast({ text1, onPress }: ToastConfigParams<unknown>) {
+  return function WrappingToast({ text1, onPress, isVisible }: ToastConfigParams<unknown>) {
+    // The library keeps the last toast drawn out of view once it has gone: out of the keyboard's and
+    // the screen reader's reach there.
     return (
       <BaseToast
         text1={text1}
         onPress={onPress}
+        touchableContainerProps={{ focusable: isVisible, 'aria-hidden': !isVisible }}
         style={[styles.toast, { borderLeftColor: accent }]}
         text1Style={styles.text}
         text1NumberOfLines={0}
