@@ -1,8 +1,8 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { Text } from 'react-native';
 
-import { Carousel, type CarouselRef } from './Carousel';
+import { bringIntoView, Carousel, type CarouselRef } from './Carousel';
 
 describe('carousel before and after its library arrives', () => {
   it('first stands still on the items that fit from the first one, then turns into the real carousel', async () => {
@@ -22,5 +22,49 @@ describe('carousel before and after its library arrives', () => {
     // Loading the library the first time can take a while on a cold test cache.
     await waitFor(() => expect(typeof ref.current?.next).toBe('function'), { timeout: 20_000 });
     expect(screen.getByText('0:a')).toBeTruthy();
+  }, 30_000);
+});
+
+describe('an item that takes the focus', () => {
+  // Six items of 100 in a strip 210 wide: two in view, from the current one.
+  const strip = (current: number) => {
+    const scrolled: number[] = [];
+    const carousel = {
+      getCurrentIndex: () => current,
+      scrollTo: ({ index }: { index: number }) => scrolled.push(index),
+    } as unknown as CarouselRef;
+    return { carousel, scrolled };
+  };
+
+  it.each([
+    ['in view stays where it is', 0, 1, []],
+    ['next after the last in view comes in at the end', 0, 2, [1]],
+    ['far ahead comes in at the end', 0, 3, [2]],
+    ['just behind comes in at the start', 0, 5, [5]],
+    ['behind the wrap of the loop comes in at the start', 4, 3, [3]],
+    ['ahead over the wrap of the loop comes in at the end', 4, 0, [5]],
+  ])('%s', (_, current, focused, scrolled) => {
+    const { carousel, scrolled: seen } = strip(current);
+    bringIntoView(carousel, focused, 6, 100, 210);
+    expect(seen).toEqual(scrolled);
+  });
+
+  it('turns the real carousel', async () => {
+    const ref = createRef<CarouselRef>();
+    render(
+      <Carousel
+        ref={ref}
+        data={['a', 'b', 'c', 'd']}
+        itemSize={100}
+        style={{ width: 100, height: 120 }}
+        loop
+        renderItem={({ item, index }) => <Text>{`${index}:${item}`}</Text>}
+      />,
+    );
+    await waitFor(() => expect(typeof ref.current?.next).toBe('function'), { timeout: 20_000 });
+    const scrollTo = jest.spyOn(ref.current!, 'scrollTo');
+    // An item out of view is hidden from screen readers by the library until it comes in.
+    fireEvent(screen.getByText('2:c', { includeHiddenElements: true }), 'focus');
+    expect(scrollTo).toHaveBeenCalledWith({ index: 2, animated: false });
   }, 30_000);
 });

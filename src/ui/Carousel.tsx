@@ -1,10 +1,11 @@
-import React, { useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { CarouselPanGesture, CarouselRef } from 'react-native-reanimated-carousel';
 
 import { gestureLibraries } from '../platform/gestures/lazyGestures';
 import { useNearWindow } from '../platform/inView/nearWindow';
 import { useLazyModule } from '../platform/lazy';
+import { clipStyle, FocusArea } from './stripFocus';
 
 export type { CarouselRef } from 'react-native-reanimated-carousel';
 
@@ -47,9 +48,30 @@ export function Carousel<T>({ ref, ...props }: CarouselProps<T>) {
   const [drawnStill] = useState(() => gestureLibraries.current === undefined);
   const near = useNearWindow(still, drawnStill);
   const module = useLazyModule(gestureLibraries, near);
+  const real = useRef<CarouselRef | null>(null);
+  const holdCarousel = useCallback(
+    (carousel: CarouselRef | null) => {
+      real.current = carousel;
+      return setRef(ref, carousel);
+    },
+    [ref],
+  );
   if (module) {
     const Real = module.Carousel;
-    return <Real ref={ref} {...props} />;
+    const { data, itemSize, style, renderItem } = props;
+    return (
+      <Real
+        ref={holdCarousel}
+        {...props}
+        style={[style, clipStyle]}
+        contentContainerStyle={clipStyle}
+        renderItem={(info) => (
+          <FocusArea onFocus={() => bringIntoView(real.current, info.index, data.length, itemSize, style.width)}>
+            {renderItem(info)}
+          </FocusArea>
+        )}
+      />
+    );
   }
   const { data, renderItem, itemSize, style, testID, onLayout } = props;
   const fits = itemSize > 0 ? Math.min(data.length, Math.ceil(style.width / itemSize)) : 0;
@@ -62,6 +84,35 @@ export function Carousel<T>({ ref, ...props }: CarouselProps<T>) {
       ))}
     </View>
   );
+}
+
+/** Hands the carousel to the caller's ref, a function or an object; returns the function's cleanup. */
+function setRef(ref: React.Ref<CarouselRef> | undefined, carousel: CarouselRef | null) {
+  if (typeof ref === 'function') return ref(carousel);
+  if (ref) ref.current = carousel;
+  return undefined;
+}
+
+/**
+ * Turns the strip so that the item that took the keyboard's focus is in view, by as few items as it
+ * takes: the strip draws items out of view too, and the Tab key walks through them.
+ */
+export function bringIntoView(
+  carousel: CarouselRef | null,
+  index: number,
+  count: number,
+  itemSize: number,
+  width: number,
+) {
+  if (!carousel || count === 0) return;
+  const inView = Math.max(1, Math.round(width / itemSize));
+  const current = carousel.getCurrentIndex();
+  const ahead = (((index - current) % count) + count) % count;
+  if (ahead < inView) return;
+  // Forward, the item comes in as the last in view; backward, as the first.
+  const forward = ahead - inView + 1;
+  const target = forward <= count - ahead ? current + forward : index;
+  carousel.scrollTo({ index: ((target % count) + count) % count, animated: false });
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,8 @@
+import React from 'react';
+import type { ViewStyle } from 'react-native';
+
+export function FocusArea({ children }: { onFocus: () => void; children: React.ReactNode }) {
+  return <>{children}</>;
+}
+
+export const clipStyle: ViewStyle = {};
