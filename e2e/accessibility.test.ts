@@ -112,4 +112,61 @@ describe('accessibility of the shop', () => {
     assert.deepEqual(found, {});
     assert.deepEqual(errors, []);
   });
+
+  it('a keyboard shopper walks the home feed past the search box, and opens the search with Enter', async () => {
+    const { page, errors } = await openApp(stack());
+    await page.getByText('NEW ARRIVAL', { exact: true }).waitFor();
+    await settle(page);
+    const launcher = page.getByPlaceholder('What are you looking for ?');
+    // Each control the Tab key reaches, and whether it is then in the window at all: a toast that has
+    // gone and a strip's items out of view were stops a sighted shopper could not see.
+    const reached: { name: string; seen: boolean }[] = [];
+    for (let i = 0; i < 30; i++) {
+      await page.keyboard.press('Tab');
+      await page.evaluate(() => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))));
+      reached.push(
+        await page.evaluate(() => {
+          const focused = document.activeElement as HTMLElement;
+          const box = focused.getBoundingClientRect();
+          return {
+            name: focused.getAttribute('aria-label') ?? focused.getAttribute('placeholder') ?? focused.tagName,
+            seen:
+              box.width > 1 &&
+              box.height > 1 &&
+              box.right > 0 &&
+              box.bottom > 0 &&
+              box.left < innerWidth &&
+              box.top < innerHeight,
+          };
+        }),
+      );
+    }
+    const names = reached.map((stop) => stop.name);
+    assert.equal(await page.title(), 'Velmora', `the Tab key left the home feed: ${names.join(', ')}`);
+    assert.deepEqual(
+      reached.filter((stop) => !stop.seen),
+      [],
+      `reached: ${names.join(', ')}`,
+    );
+    for (const name of [
+      'What are you looking for ?',
+      'Banner Clothing',
+      'Banner Linen Camp Shirt',
+      'Quarry Weekender',
+      'Dune Clog',
+    ]) {
+      assert.ok(names.includes(name), `${name} not reached: ${names.join(', ')}`);
+    }
+
+    await launcher.focus();
+    await page.keyboard.press('Enter');
+    await shown(page.getByRole('button', { name: 'Back' })).waitFor();
+    assert.equal(await page.title(), 'Search | Velmora');
+    await shown(page.getByRole('button', { name: 'Back' })).click();
+    // A press of the pointer opens it at once, as a tap does.
+    await launcher.click();
+    await shown(page.getByRole('button', { name: 'Back' })).waitFor();
+    assert.equal(await page.title(), 'Search | Velmora');
+    assert.deepEqual(errors, []);
+  });
 });
