@@ -169,4 +169,30 @@ describe('accessibility of the shop', () => {
     assert.equal(await page.title(), 'Search | Velmora');
     assert.deepEqual(errors, []);
   });
+
+  it("a keyboard shopper on a product's second picture: it comes into view and stays while focused", async () => {
+    const { page, errors } = await openApp(stack());
+    await go(page, 'ProductDetail', { product: { product_id: '101', product_name: 'Linen Camp Shirt' } });
+    // The pictures by name, in view or not: the carousel hides the ones out of view from screen readers.
+    const picture = (n: number) => page.locator(`[aria-label="Linen Camp Shirt, picture ${n} of 3"]`);
+    await picture(2).waitFor({ state: 'attached' });
+    await settle(page);
+    const inWindow = () =>
+      page.evaluate(() => {
+        const box = document.activeElement!.getBoundingClientRect();
+        return box.left >= 0 && box.right <= innerWidth && box.width > 1;
+      });
+    await picture(1).focus();
+    await page.keyboard.press('Tab');
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+      'Linen Camp Shirt, picture 2 of 3',
+    );
+    await page.evaluate(() => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))));
+    assert.ok(await inWindow(), 'the focused picture is in the window');
+    // The pictures turn every five seconds by themselves, but not from under the focus.
+    await page.waitForTimeout(6000);
+    assert.ok(await inWindow(), 'the focused picture is still in the window after a turn was due');
+    assert.deepEqual(errors, []);
+  });
 });

@@ -1,8 +1,11 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { Text } from 'react-native';
 
+import { focusFromKeyboard } from '../platform/keyboard/focusOrigin';
 import { bringIntoView, Carousel, type CarouselRef } from './Carousel';
+
+jest.mock('../platform/keyboard/focusOrigin', () => ({ focusFromKeyboard: jest.fn(() => false) }));
 
 describe('carousel before and after its library arrives', () => {
   it('first stands still on the items that fit from the first one, then turns into the real carousel', async () => {
@@ -49,22 +52,35 @@ describe('an item that takes the focus', () => {
     expect(seen).toEqual(scrolled);
   });
 
-  it('turns the real carousel', async () => {
-    const ref = createRef<CarouselRef>();
-    render(
-      <Carousel
-        ref={ref}
-        data={['a', 'b', 'c', 'd']}
-        itemSize={100}
-        style={{ width: 100, height: 120 }}
-        loop
-        renderItem={({ item, index }) => <Text>{`${index}:${item}`}</Text>}
-      />,
-    );
-    await waitFor(() => expect(typeof ref.current?.next).toBe('function'), { timeout: 20_000 });
-    const scrollTo = jest.spyOn(ref.current!, 'scrollTo');
-    // An item out of view is hidden from screen readers by the library until it comes in.
-    fireEvent(screen.getByText('2:c', { includeHiddenElements: true }), 'focus');
-    expect(scrollTo).toHaveBeenCalledWith({ index: 2, animated: false });
-  }, 30_000);
+  it.each([
+    ['the keyboard turns the real carousel to it', true, 2],
+    ['a pointer leaves the real carousel where it is', false, 0],
+  ])(
+    '%s, which then does not turn by itself until the focus leaves',
+    async (_, byKeyboard, shown) => {
+      jest.mocked(focusFromKeyboard).mockReturnValue(byKeyboard);
+      const ref = createRef<CarouselRef>();
+      render(
+        <Carousel
+          ref={ref}
+          data={['a', 'b', 'c', 'd']}
+          itemSize={100}
+          style={{ width: 100, height: 120 }}
+          loop
+          renderItem={({ item, index }) => <Text>{`${index}:${item}`}</Text>}
+        />,
+      );
+      await waitFor(() => expect(typeof ref.current?.next).toBe('function'), { timeout: 20_000 });
+      // An item out of view is hidden from screen readers by the library until it comes in.
+      const item = screen.getByText('2:c', { includeHiddenElements: true });
+      fireEvent(item, 'focus');
+      await waitFor(() => expect(ref.current!.getCurrentIndex()).toBe(shown));
+      act(() => ref.current!.next());
+      expect(ref.current!.getCurrentIndex()).toBe(shown);
+      fireEvent(item, 'blur');
+      act(() => ref.current!.next());
+      await waitFor(() => expect(ref.current!.getCurrentIndex()).toBe(shown + 1));
+    },
+    30_000,
+  );
 });

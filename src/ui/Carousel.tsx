@@ -3,6 +3,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { CarouselPanGesture, CarouselRef } from 'react-native-reanimated-carousel';
 
 import { gestureLibraries } from '../platform/gestures/lazyGestures';
+import { focusFromKeyboard } from '../platform/keyboard/focusOrigin';
 import { useNearWindow } from '../platform/inView/nearWindow';
 import { useLazyModule } from '../platform/lazy';
 import { clipStyle, FocusArea } from './stripFocus';
@@ -49,10 +50,13 @@ export function Carousel<T>({ ref, ...props }: CarouselProps<T>) {
   const near = useNearWindow(still, drawnStill);
   const module = useLazyModule(gestureLibraries, near);
   const real = useRef<CarouselRef | null>(null);
+  // Whether one of the items holds the focus: the strip then does not turn by itself (`next`, which
+  // only the timers ask for), so the focused item is not taken out of view under the shopper.
+  const focusInside = useRef(false);
   const holdCarousel = useCallback(
     (carousel: CarouselRef | null) => {
       real.current = carousel;
-      return setRef(ref, carousel);
+      return setRef(ref, carousel && pausedWhileFocused(carousel, focusInside));
     },
     [ref],
   );
@@ -66,7 +70,16 @@ export function Carousel<T>({ ref, ...props }: CarouselProps<T>) {
         style={[style, clipStyle]}
         contentContainerStyle={clipStyle}
         renderItem={(info) => (
-          <FocusArea onFocus={() => bringIntoView(real.current, info.index, data.length, itemSize, style.width)}>
+          <FocusArea
+            onFocus={() => {
+              focusInside.current = true;
+              // A pointer presses what it sees: the strip does not move under it.
+              if (focusFromKeyboard()) bringIntoView(real.current, info.index, data.length, itemSize, style.width);
+            }}
+            onBlur={() => {
+              focusInside.current = false;
+            }}
+          >
             {renderItem(info)}
           </FocusArea>
         )}
@@ -91,6 +104,18 @@ function setRef(ref: React.Ref<CarouselRef> | undefined, carousel: CarouselRef |
   if (typeof ref === 'function') return ref(carousel);
   if (ref) ref.current = carousel;
   return undefined;
+}
+
+/** The carousel as its callers get it: `next` does nothing while an item holds the focus. */
+function pausedWhileFocused(carousel: CarouselRef, focusInside: { current: boolean }): CarouselRef {
+  return {
+    next: (options) => {
+      if (!focusInside.current) carousel.next(options);
+    },
+    prev: (options) => carousel.prev(options),
+    getCurrentIndex: () => carousel.getCurrentIndex(),
+    scrollTo: (options) => carousel.scrollTo(options),
+  };
 }
 
 /**

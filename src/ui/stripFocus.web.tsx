@@ -1,10 +1,18 @@
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-export function FocusArea({ onFocus, children }: { onFocus: () => void; children: React.ReactNode }) {
-  // The page's focus events bubble: the item's own controls take the focus, this view hears of it.
+export function FocusArea({
+  onFocus,
+  onBlur,
+  children,
+}: {
+  onFocus: () => void;
+  onBlur: () => void;
+  children: React.ReactNode;
+}) {
+  // The page's focus events bubble: the item's own controls take and lose the focus, this view hears of it.
   return (
-    <View style={styles.area} onFocus={onFocus}>
+    <View style={styles.area} onFocus={onFocus} onBlur={onBlur}>
       {children}
     </View>
   );
