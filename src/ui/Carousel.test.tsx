@@ -53,11 +53,11 @@ describe('an item that takes the focus', () => {
   });
 
   it.each([
-    ['the keyboard turns the real carousel to it', true, 2],
-    ['a pointer leaves the real carousel where it is', false, 0],
+    ['the keyboard turns the real carousel to it, which does not turn by itself until the focus leaves', true, 2, 2],
+    ['a pointer leaves the real carousel where it is, which goes on turning by itself', false, 0, 1],
   ])(
-    '%s, which then does not turn by itself until the focus leaves',
-    async (_, byKeyboard, shown) => {
+    '%s',
+    async (_, byKeyboard, shown, afterTurn) => {
       jest.mocked(focusFromKeyboard).mockReturnValue(byKeyboard);
       const ref = createRef<CarouselRef>();
       render(
@@ -76,10 +76,10 @@ describe('an item that takes the focus', () => {
       fireEvent(item, 'focus');
       await waitFor(() => expect(ref.current!.getCurrentIndex()).toBe(shown));
       act(() => ref.current!.next());
-      expect(ref.current!.getCurrentIndex()).toBe(shown);
+      await waitFor(() => expect(ref.current!.getCurrentIndex()).toBe(afterTurn));
       fireEvent(item, 'blur');
       act(() => ref.current!.next());
-      await waitFor(() => expect(ref.current!.getCurrentIndex()).toBe(shown + 1));
+      await waitFor(() => expect(ref.current!.getCurrentIndex()).toBe(afterTurn + 1));
     },
     30_000,
   );

@@ -50,8 +50,9 @@ export function Carousel<T>({ ref, ...props }: CarouselProps<T>) {
   const near = useNearWindow(still, drawnStill);
   const module = useLazyModule(gestureLibraries, near);
   const real = useRef<CarouselRef | null>(null);
-  // Whether one of the items holds the focus: the strip then does not turn by itself (`next`, which
-  // only the timers ask for), so the focused item is not taken out of view under the shopper.
+  // Whether one of the items holds a focus the keyboard brought: the strip then does not turn by
+  // itself (`next`, which only the timers ask for), so the focused item is not taken out of view. A
+  // pointer presses what it sees: the strip neither moves to the item nor stops for it.
   const focusInside = useRef(false);
   const holdCarousel = useCallback(
     (carousel: CarouselRef | null) => {
@@ -72,9 +73,8 @@ export function Carousel<T>({ ref, ...props }: CarouselProps<T>) {
         renderItem={(info) => (
           <FocusArea
             onFocus={() => {
-              focusInside.current = true;
-              // A pointer presses what it sees: the strip does not move under it.
-              if (focusFromKeyboard()) bringIntoView(real.current, info.index, data.length, itemSize, style.width);
+              focusInside.current = focusFromKeyboard();
+              if (focusInside.current) bringIntoView(real.current, info.index, data.length, itemSize, style.width);
             }}
             onBlur={() => {
               focusInside.current = false;
@@ -106,7 +106,7 @@ function setRef(ref: React.Ref<CarouselRef> | undefined, carousel: CarouselRef |
   return undefined;
 }
 
-/** The carousel as its callers get it: `next` does nothing while an item holds the focus. */
+/** The carousel as its callers get it: `next` does nothing while an item holds the keyboard's focus. */
 function pausedWhileFocused(carousel: CarouselRef, focusInside: { current: boolean }): CarouselRef {
   return {
     next: (options) => {
