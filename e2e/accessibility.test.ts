@@ -195,4 +195,43 @@ describe('accessibility of the shop', () => {
     assert.ok(await inWindow(), 'the focused picture is still in the window after a turn was due');
     assert.deepEqual(errors, []);
   });
+
+  it("a keyboard shopper in the cart: a row's Delete, which lies under the row, is uncovered while it has the focus", async () => {
+    const cartId = await guestCartWithProduct(stack());
+    const { page, errors } = await openApp(stack(), { cart_id: cartId });
+    await shown(page.getByTestId('Cart')).click();
+    await shown(page.getByRole('button', { name: 'PROCEED TO CHECKOUT' })).waitFor();
+    await settle(page);
+    // Whether the focused control is what a press at its middle would reach, or lies under something.
+    const uncovered = () =>
+      page.evaluate(() => {
+        const focused = document.activeElement!;
+        const box = focused.getBoundingClientRect();
+        const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return top !== null && focused.contains(top);
+      });
+    const reached = async (name: string) => {
+      for (let i = 0; i < 12; i++) {
+        await page.keyboard.press('Tab');
+        if ((await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))) === name) return;
+      }
+      assert.fail(`the Tab key did not reach ${name}`);
+    };
+    // The row moves aside and back with an animation: each check waits for it, three seconds at most.
+    const comes = async (what: string) => {
+      for (let waited = 0; !(await uncovered()); waited += 100) {
+        assert.ok(waited < 3000, what);
+        await page.waitForTimeout(100);
+      }
+    };
+    await reached('Delete');
+    await comes('the focused Delete is uncovered');
+    await page.keyboard.press('Tab');
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+      'Open Trail Running Shoe',
+    );
+    await comes('the row is back over its Delete once the focus moved on');
+    assert.deepEqual(errors, []);
+  });
 });

@@ -10,6 +10,7 @@ import { Analytics } from '../engagement/Analytics';
 import { useNav } from '../navigation/facade';
 import type { NavHandle } from '../navigation/types';
 import { gestureLibraries } from '../platform/gestures/lazyGestures';
+import { focusFromKeyboard } from '../platform/keyboard/focusOrigin';
 import { useLazyModule } from '../platform/lazy';
 import { service } from '../platform/registry';
 import { QuantityStepper } from '../product/QuantityStepper';
@@ -91,6 +92,12 @@ export function CartItemRow({
             onDelete(line);
             swipe.current?.close();
           }}
+          // The action lies under the row until the row is swiped aside: the keyboard, which cannot
+          // swipe, opens the row when it reaches the action, and the row closes when the focus leaves.
+          onFocus={() => {
+            if (focusFromKeyboard()) swipe.current?.openRight();
+          }}
+          onBlur={() => swipe.current?.close()}
           style={[styles.delete, { width: width / 2 }]}
         >
           <VectorIcon name="trash" size={ShopSize.deleteIcon} color={Colors.white} />
