@@ -67,6 +67,13 @@ describe('accessibility of the shop', () => {
     await check(page, 'checkout form', 'Guest Checkout | Velmora', found);
 
     await page.getByRole('button', { name: 'CONTINUE' }).click();
+    // Chosen with the keyboard: Space checks a radio, as it does the browser's own.
+    const flatRate = shown(page.getByRole('radio', { name: 'Flat Rate' }));
+    await flatRate.focus();
+    await page.keyboard.press('Space');
+    await loaderGone(page);
+    assert.equal(await flatRate.getAttribute('aria-checked'), 'true');
+    await check(page, 'shipping and payment methods', 'Shipping and Payment Methods | Velmora', found);
     await chooseMethods(page, 'Flat Rate', 'Credit / Debit Card');
     await check(page, 'payment step', 'Payment | Velmora', found);
 

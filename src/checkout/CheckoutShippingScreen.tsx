@@ -58,7 +58,8 @@ function Radio({
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ checked: chosen }}
-      accessibilityLabel={label}
+      aria-checked={chosen}
+      // Named by what it shows: the method, and its price when it has one.
       onPress={onPress}
       style={styles.row}
     >

@@ -84,7 +84,7 @@ describe('CheckoutShippingScreen', () => {
       'http://localhost:8080/tessaro/checkout/getsaveshippingpayament/cart_id/4711/store_id/1',
     ]);
     expect(fakes.http.sent[0]?.headers.Tessaroheader).toBeDefined();
-    expect(screen.getByRole('radio', { name: 'Express Delivery' })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: /^Express Delivery/ })).toBeTruthy();
     expect(screen.getByText('$14.50')).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'Check / Money order' })).toBeTruthy();
   });
@@ -93,14 +93,14 @@ describe('CheckoutShippingScreen', () => {
     methodsShop();
     renderWithCart(<CheckoutShippingScreen />, { params: handover });
     await settle();
-    fireEvent.press(screen.getByRole('radio', { name: 'Express Delivery' }));
+    fireEvent.press(screen.getByRole('radio', { name: /^Express Delivery/ }));
     await settle();
     expect(sent('/saveshippingpayament/')).toEqual([]);
     fireEvent.press(screen.getByRole('radio', { name: 'PayPal' }));
     await settle();
     fireEvent.press(screen.getByRole('radio', { name: 'PayPal' }));
     await settle();
-    fireEvent.press(screen.getByRole('radio', { name: 'Flat Rate' }));
+    fireEvent.press(screen.getByRole('radio', { name: /^Flat Rate/ }));
     await settle();
     const base =
       'http://localhost:8080/tessaro/checkout/saveshippingpayament/email/ana%40shop.test/cart_id/4711/store_id/1';
@@ -128,7 +128,7 @@ describe('CheckoutShippingScreen', () => {
       'Please choose payment method to continue',
       'Please choose shipping method to continue',
     ]);
-    fireEvent.press(screen.getByRole('radio', { name: 'Flat Rate' }));
+    fireEvent.press(screen.getByRole('radio', { name: /^Flat Rate/ }));
     await settle();
     await press();
     expect(navCalls(mockNav)).toEqual([
@@ -171,7 +171,7 @@ describe('CheckoutShippingScreen', () => {
     methodsShop(billing, methods);
     renderWithCart(<CheckoutShippingScreen />, { params: handover });
     await settle();
-    expect(screen.queryByRole('radio', { name: 'Flat Rate' }) !== null).toBe(listed);
+    expect(screen.queryByRole('radio', { name: /^Flat Rate/ }) !== null).toBe(listed);
     expect(screen.queryByTestId('Loading')).toBeNull();
   });
 });

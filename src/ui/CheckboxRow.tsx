@@ -50,6 +50,7 @@ export function CheckboxRow({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked: ticked }}
+      aria-checked={ticked}
       accessibilityLabel={label}
       onPress={press}
       style={styles.row}

@@ -104,6 +104,8 @@ export function VectorIcon({ name, type = 'Ionicons', size, color, style }: Vect
       size={size}
       color={color}
       style={style}
+      // Decoration: the control it stands in is named. The browser build takes only the aria form.
+      aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     />
