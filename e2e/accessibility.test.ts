@@ -52,6 +52,17 @@ describe('accessibility of the shop', () => {
     await card.waitFor();
     await check(page, 'category listing', 'Clothing | Velmora', found);
 
+    // The filter panel, a size ticked with the keyboard: Space ticks a checkbox, as it does the browser's own.
+    await shown(page.getByLabel('Filter')).click();
+    await page.getByText('SIZE', { exact: true }).waitFor();
+    const sizeM = page.getByRole('checkbox', { name: 'M', exact: true });
+    await sizeM.focus();
+    await page.keyboard.press('Space');
+    assert.equal(await sizeM.getAttribute('aria-checked'), 'true');
+    await check(page, 'listing filter', 'Clothing | Velmora', found);
+    await shown(page.getByRole('button', { name: 'Back' })).click();
+    await card.waitFor();
+
     await card.click();
     await shown(page.getByRole('button', { name: 'ADD TO CART' })).waitFor();
     await shown(page.getByRole('radio').first()).waitFor();

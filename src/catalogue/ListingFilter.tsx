@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { FilterGroup, MultiFilter } from '../api/shop/catalogue';
 import { Border, CheckboxRow, Layout, PrimaryBoldText, Space, Theme, VectorIcon } from '../ui';
+import { ScreenMain } from '../ui/ScreenMain';
 import { freshGroups, listingRun, multiFilterOf, toggleValue } from './listing';
 
 export interface ListingFilterProps {
@@ -27,8 +28,9 @@ export function ListingFilter({ filter, onBack, onDoneCallBack }: ListingFilterP
     listingRun.rememberedGroups = groups;
     onDoneCallBack(multiFilterOf(groups));
   };
+  // The panel stands in for the whole listing screen: it is the page's main part.
   return (
-    <View style={styles.page}>
+    <ScreenMain style={styles.page}>
       <View style={styles.bar}>
         <Pressable
           accessibilityRole="button"
@@ -69,7 +71,7 @@ export function ListingFilter({ filter, onBack, onDoneCallBack }: ListingFilterP
           </View>
         ))}
       </ScrollView>
-    </View>
+    </ScreenMain>
   );
 }
 
