@@ -117,6 +117,15 @@ export async function drawnBox(locator: Locator) {
 
 export const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text }).first();
 
+/**
+ * Presses the top bar's cart button once no toast is shown: a toast comes down over the bar, and a
+ * press while it slides in can land on it instead of the button.
+ */
+export async function pressBarCart(page: Page) {
+  await page.getByRole('alert').first().waitFor({ state: 'hidden', timeout: 10_000 });
+  await page.getByTestId('Cart').filter({ visible: true }).first().click();
+}
+
 export const loaderGone = (page: Page) => page.getByTestId('Loading').first().waitFor({ state: 'hidden' });
 
 export async function chooseCountryAndState(page: Page, search: string, country: string, state: string) {

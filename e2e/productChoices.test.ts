@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { NO_SYMBOL_PRODUCT_ID } from '../demo-shop/fixtures/productDetail';
-import { go, journeyStack, openApp, toast } from './journeySteps';
+import { go, journeyStack, openApp, pressBarCart, toast } from './journeySteps';
 
 const stack = journeyStack();
 
@@ -23,7 +23,7 @@ describe('adding to the cart a product whose record the shop fills sparsely', ()
     const cartId = await storedCartId(page);
     assert.ok(cartId && cartId !== 'null', `the cart id is kept (${cartId})`);
     // The shop's cart and the app's agree: the cart screen lists the tote.
-    await page.getByTestId('Cart').filter({ visible: true }).first().click();
+    await pressBarCart(page);
     await page.getByTestId('cart-row').filter({ hasText: 'PLAIN CANVAS TOTE' }).waitFor();
     // No text meant for developers reached the shopper.
     assert.equal(

@@ -19,6 +19,7 @@ import {
   openApp,
   settle,
   signIn,
+  pressBarCart,
   toast,
 } from './journeySteps';
 
@@ -28,7 +29,7 @@ const CANDLE = { product_id: '145', product_name: 'Scented Soy Candle' };
 const cartRows = (page: Page) => page.getByTestId('cart-row');
 
 async function openCart(page: Page) {
-  await page.getByTestId('Cart').filter({ visible: true }).first().click();
+  await pressBarCart(page);
   await page.getByText('MY CART').first().waitFor();
 }
 
