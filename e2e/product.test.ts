@@ -167,7 +167,7 @@ describe('the product page and the cart in a browser', () => {
     assert.equal(await page.getByTestId('cart-row').count(), 1);
 
     await page.getByRole('button', { name: 'PROCEED TO CHECKOUT' }).click();
-    await page.getByRole('alertdialog', { name: 'Select Your Login Here' }).waitFor();
+    await page.getByRole('dialog', { name: 'Select Your Login Here' }).waitFor();
     await page.getByText('Continue as Guest').waitFor();
     await page.getByText('Continue as User').waitFor();
     assert.deepEqual(errors, []);

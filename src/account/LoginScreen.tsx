@@ -137,7 +137,7 @@ interface ResetPanelProps {
 
 function ResetPanel({ email, setEmail, sending, onSend, onClose }: ResetPanelProps) {
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={onClose}>
+    <Modal transparent animationType="fade" visible onRequestClose={onClose} aria-label="Generate New Password">
       <View style={styles.backdrop}>
         <View style={styles.panel} accessibilityViewIsModal>
           <View style={styles.panelHead}>

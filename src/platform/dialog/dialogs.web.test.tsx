@@ -47,8 +47,8 @@ describe('browser dialogs', () => {
     const { alert } = showHost();
     const action = jest.fn();
     alert('Sign out', 'Are you sure?', [{ text: 'YES', onPress: action }], options);
-    // The backdrop sits beside the modal card, so the accessibility tree leaves it out.
-    fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
+    // The backdrop is hidden from assistive technology and answers the pointer's release.
+    fireEvent(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }), 'responderRelease');
     expect(screen.queryByText('Are you sure?') !== null).toBe(kept);
     expect(action).not.toHaveBeenCalled();
   });

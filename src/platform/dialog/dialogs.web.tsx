@@ -79,10 +79,26 @@ export function DialogOverlay({ dialogs }: { dialogs: WebDialogs }) {
   if (!dialog) return null;
   const dismiss = () => dialogs.dismiss(dialog.id);
   return (
-    <Modal transparent visible animationType="none" onRequestClose={dismiss}>
+    // The modal is the page's dialog, named by its title (or its message when it has none). The
+    // backdrop answers the pointer only, as a plain view that takes no focus (the modal's focus trap
+    // would stop on any element that can hold one): Escape closes the dialog from the keyboard, and
+    // the focus goes from button to button.
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={dismiss}
+      aria-label={dialog.title !== '' ? dialog.title : dialog.message}
+    >
       <View style={styles.screen}>
-        <Pressable testID="dialog-backdrop" style={styles.backdrop} onPress={dismiss} />
-        <View key={dialog.id} role="alertdialog" aria-modal aria-label={dialog.title} style={styles.card}>
+        <View
+          testID="dialog-backdrop"
+          style={styles.backdrop}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={dismiss}
+          aria-hidden
+        />
+        <View key={dialog.id} style={styles.card}>
           {dialog.title !== '' && (
             <Text role="heading" style={styles.title}>
               {dialog.title}
