@@ -72,8 +72,20 @@ describe('accessibility of the shop', () => {
     await shown(page.getByRole('button', { name: 'PROCEED TO CHECKOUT' })).waitFor();
     await check(page, 'cart', 'My Cart | Velmora', found);
 
+    // The guest's choice is the page's dialog, named by its title; the keyboard starts on its first
+    // button and the Tab key goes between its buttons only.
     await shown(page.getByRole('button', { name: 'PROCEED TO CHECKOUT' })).click();
-    await page.getByRole('button', { name: 'Continue as Guest' }).click();
+    await page.getByRole('dialog', { name: 'Select Your Login Here' }).waitFor();
+    await check(page, 'checkout choice', 'My Cart | Velmora', found);
+    const focusedName = () => page.evaluate(() => document.activeElement?.textContent ?? '');
+    const stops = [await focusedName()];
+    for (let i = 0; i < 3; i++) {
+      await page.keyboard.press('Tab');
+      stops.push(await focusedName());
+    }
+    assert.deepEqual(stops, ['Continue as Guest', 'Continue as User', 'Continue as Guest', 'Continue as User']);
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Enter');
     await fillGuestForm(page, GUEST);
     await check(page, 'checkout form', 'Guest Checkout | Velmora', found);
 
@@ -115,6 +127,10 @@ describe('accessibility of the shop', () => {
     await go(page, 'LoginScreen');
     await shown(page.getByPlaceholder('Username')).waitFor();
     await check(page, 'sign-in', 'Login | Velmora', found);
+    await shown(page.getByText('Forgot Password?')).click();
+    await page.getByRole('dialog', { name: 'Generate New Password' }).waitFor();
+    await check(page, 'password reset', 'Login | Velmora', found);
+    await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
 
     await submitSignIn(page, DEMO_CUSTOMER.email, DEMO_CUSTOMER.password);
     await shown(page.getByRole('button', { name: 'My Orders' })).waitFor();
@@ -126,6 +142,36 @@ describe('accessibility of the shop', () => {
     await fillAddress(page);
     await loaderGone(page);
     await check(page, 'address form', 'Address Book | Velmora', found);
+
+    assert.deepEqual(found, {});
+    assert.deepEqual(errors, []);
+  });
+
+  it("a product's pictures over the whole screen: a custom option's and the gallery, which the arrow keys turn", async () => {
+    const { page, errors } = await openApp(stack());
+    const found: Record<string, string[]> = {};
+    await go(page, 'ProductDetail', { product: { product_id: '121', product_name: 'Waxed Canvas Tote' } });
+    await shown(page.getByLabel('Show Initials', { exact: true })).click();
+    await shown(page.getByRole('heading', { name: 'Initials' })).waitFor();
+    await check(page, "custom option's picture", 'Waxed Canvas Tote | Velmora', found);
+
+    await go(page, 'ProductDetail', { product: { product_id: '101', product_name: 'Linen Camp Shirt' } });
+    await shown(page.getByRole('button', { name: 'Linen Camp Shirt, picture 1 of 3' })).click();
+    const pager = page.getByTestId('image-pager');
+    await shown(pager).waitFor();
+    await check(page, 'gallery', 'Linen Camp Shirt | Velmora', found);
+    // The pages are one Tab away, and turn a page per arrow key, not past the last.
+    await page.keyboard.press('Tab');
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'image-pager');
+    const turned = async (key: string) => {
+      await page.keyboard.press(key);
+      await page.waitForTimeout(700);
+      return pager.evaluate((element) => Math.round(element.scrollLeft / element.clientWidth));
+    };
+    const pages = [];
+    for (const key of ['ArrowRight', 'ArrowRight', 'ArrowRight', 'ArrowLeft']) pages.push(await turned(key));
+    assert.deepEqual(pages, [1, 2, 2, 1]);
+    assert.equal(await page.getByLabel('Page 2 of 3').count(), 1);
 
     assert.deepEqual(found, {});
     assert.deepEqual(errors, []);

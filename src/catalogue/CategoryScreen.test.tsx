@@ -50,6 +50,15 @@ describe('category listing', () => {
     expect(screen.getAllByText('ITEM 1')).toHaveLength(1);
   });
 
+  it('a category without a name still lists its products, under a strip that is no empty heading', async () => {
+    mockNav.params = { category: { id: '10', name: '' } };
+    fakes.http.on('/', { data: { products: products('1'), filter: FILTER } });
+    renderWithStore(<CategoryScreen />);
+    await flush();
+    expect(screen.getByText('ITEM 1')).toBeTruthy();
+    expect(screen.queryAllByRole('header')).toEqual([]);
+  });
+
   it('an empty selection after a filtered one asks for the plain page 1', async () => {
     fakes.http.on('/', { data: { products: products('1'), filter: FILTER } });
     renderWithStore(<CategoryScreen />);

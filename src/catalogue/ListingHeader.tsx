@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ActiveMenu } from '../navigation/ActiveMenu';
 import type { NavHandle } from '../navigation/types';
-import { Layout, PrimaryBoldText, Space, Theme, VectorIcon } from '../ui';
+import { Layout, PrimaryBoldText, Space, Theme, VectorIcon, headingRole } from '../ui';
 
 export interface ListingHeaderProps {
   name: string;
@@ -35,7 +35,8 @@ export function ListingHeader({ name, navigation, isGridView, onToggleView, onPr
         <VectorIcon name="arrow-back" size={size} color={Theme.white} />
       </Pressable>
       <PrimaryBoldText
-        accessibilityRole="header"
+        // A listing opened without a name (a notification's category may lack one) shows an empty strip.
+        accessibilityRole={headingRole(name)}
         numberOfLines={1}
         style={[styles.name, { fontSize: Layout.largeText }]}
       >

@@ -8,6 +8,8 @@ import {
   FontSize,
   Layout,
   MonoText,
+  ScreenMain,
+  headingRole,
   PrimaryBoldText,
   ProgressiveImage,
   Radius,
@@ -232,9 +234,15 @@ export interface LargeImageViewProps {
 export function LargeImageView({ source, label, onClose }: LargeImageViewProps) {
   const window = service('device').window();
   return (
-    <View style={styles.large}>
+    // It takes the place of the whole screen, so it is the page's main part, titled by its label.
+    <ScreenMain style={styles.large}>
       <View style={styles.largeTop}>
-        <PrimaryBoldText style={[styles.largeLabel, { fontSize: Layout.largeText }]}>{label}</PrimaryBoldText>
+        <PrimaryBoldText
+          accessibilityRole={headingRole(label)}
+          style={[styles.largeLabel, { fontSize: Layout.largeText }]}
+        >
+          {label}
+        </PrimaryBoldText>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close"
@@ -248,7 +256,7 @@ export function LargeImageView({ source, label, onClose }: LargeImageViewProps) 
       <View style={styles.largeBody}>
         <SimpleImage source={source} style={{ width: window.width, height: window.height / 2 }} />
       </View>
-    </View>
+    </ScreenMain>
   );
 }
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Layout } from './Layout';
-import { PrimaryBoldText } from './TextStyles';
+import { PrimaryBoldText, headingRole } from './TextStyles';
 import { Theme } from './Theme';
 import { VectorIcon, type IconType } from './VectorIcon';
 import { Space } from './tokens';
@@ -41,7 +41,7 @@ export function BasicHeader({ label, navigation, showBackButton = true, iconName
         </Pressable>
       )}
       <PrimaryBoldText
-        accessibilityRole="header"
+        accessibilityRole={headingRole(label)}
         numberOfLines={1}
         style={[styles.label, { fontSize: Layout.largeText + 5 }]}
       >

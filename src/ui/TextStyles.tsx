@@ -25,3 +25,11 @@ export const CustomText = styled(() => ({ fontFamily: bebasFamily('book') }), 'C
 
 /** Titles and button labels. */
 export const PrimaryBoldText = styled(() => ({ fontFamily: bebasFamily('bold') }), 'PrimaryBoldText');
+
+/**
+ * The role of a title drawn from data (a category's or a picture's name): a heading for assistive
+ * technology when there is something to read, none when the name is empty.
+ */
+export function headingRole(title: string): 'header' | undefined {
+  return title.trim() !== '' ? 'header' : undefined;
+}

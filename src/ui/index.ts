@@ -10,7 +10,7 @@ export { wideLayout, useWideLayout, useWindowSize, type WideLayout } from './Wid
 export { Layout, computeLayout, SMALL_DEVICE_WIDTH, type LayoutTable } from './Layout';
 export { DeviceClass } from './DeviceClass';
 export { APP_FONTS, useAppFonts } from './fonts';
-export { MonoText, MenuText, CustomText, PrimaryBoldText, type StyledTextProps } from './TextStyles';
+export { MonoText, MenuText, CustomText, PrimaryBoldText, headingRole, type StyledTextProps } from './TextStyles';
 export { VectorIcon, type IconType, type VectorIconProps } from './VectorIcon';
 export {
   SimpleImage,

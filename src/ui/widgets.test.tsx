@@ -137,6 +137,15 @@ describe('BasicHeader', () => {
     expect(navCalls(nav)).toEqual([['goBack']]);
   });
 
+  it.each([
+    ['Orders', 1],
+    ['', 0],
+    ['  ', 0],
+  ])('is a heading for assistive technology only with text to read (label %j)', (label, headings) => {
+    render(<BasicHeader label={label} />);
+    expect(screen.queryAllByRole('header')).toHaveLength(headings);
+  });
+
   it('can go without the back arrow', () => {
     render(<BasicHeader label="Addresses" showBackButton={false} iconName="home" />);
     expect(screen.getByText('ADDRESSES')).toBeTruthy();

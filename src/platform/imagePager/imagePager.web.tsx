@@ -33,17 +33,26 @@ function BrowserImagePager({ images, onPageChange }: ImagePagerProps) {
   };
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
     settle(Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width)));
+  /** Turns one page forward (1) or back (-1), staying within the pictures. */
+  const turn = (by: 1 | -1) => {
+    const { width: pageWidth, count } = size.current;
+    const next = Math.min(Math.max(page.current + by, 0), count - 1);
+    scroller.current?.scrollTo({ x: next * pageWidth, animated: true });
+  };
   const drag = useRef(
     PanResponder.create({
       onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
       onPanResponderRelease: (_e, g) => {
-        if (Math.abs(g.dx) < DRAG_TURN) return;
-        const { width: pageWidth, count } = size.current;
-        const next = Math.min(Math.max(page.current + (g.dx < 0 ? 1 : -1), 0), count - 1);
-        scroller.current?.scrollTo({ x: next * pageWidth, animated: true });
+        if (Math.abs(g.dx) >= DRAG_TURN) turn(g.dx < 0 ? 1 : -1);
       },
     }),
   ).current;
+  // The keyboard reaches the pages with the Tab key and turns them with the arrow keys, a page each.
+  const onKeyDown = (e: React.KeyboardEvent) => {
+    if (e.key !== 'ArrowRight' && e.key !== 'ArrowLeft') return;
+    e.preventDefault();
+    turn(e.key === 'ArrowRight' ? 1 : -1);
+  };
   return (
     <View style={styles.fill} {...drag.panHandlers}>
       <ScrollView
@@ -51,6 +60,9 @@ function BrowserImagePager({ images, onPageChange }: ImagePagerProps) {
         horizontal
         pagingEnabled
         testID="image-pager"
+        focusable
+        // @ts-expect-error react-native-web hands key events to the page's element
+        onKeyDown={onKeyDown}
         scrollEventThrottle={16}
         onScroll={onScroll}
         showsHorizontalScrollIndicator={false}
