@@ -36,6 +36,40 @@ async function check(page: Page, name: string, title: string, found: Record<stri
   if (report.violations.length > 0) found[name] = report.violations;
 }
 
+/**
+ * Presses the Tab key `presses` times and tells each control it reached, by name and role, and whether
+ * it was then in the window at all.
+ */
+async function tabStops(page: Page, presses: number): Promise<{ name: string; role: string; seen: boolean }[]> {
+  const reached: { name: string; role: string; seen: boolean }[] = [];
+  for (let i = 0; i < presses; i++) {
+    await page.keyboard.press('Tab');
+    await page.evaluate(() => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))));
+    reached.push(
+      await page.evaluate(() => {
+        const focused = document.activeElement as HTMLElement;
+        const box = focused.getBoundingClientRect();
+        return {
+          name:
+            focused.getAttribute('aria-label') ??
+            focused.getAttribute('placeholder') ??
+            focused.getAttribute('title') ??
+            focused.tagName,
+          role: focused.getAttribute('role') ?? focused.tagName.toLowerCase(),
+          seen:
+            box.width > 1 &&
+            box.height > 1 &&
+            box.right > 0 &&
+            box.bottom > 0 &&
+            box.left < innerWidth &&
+            box.top < innerHeight,
+        };
+      }),
+    );
+  }
+  return reached;
+}
+
 describe('accessibility of the shop', () => {
   it('a guest from the home feed through a listing, a product and the cart to the payment step', async () => {
     const cartId = await guestCartWithProduct(stack());
@@ -182,29 +216,8 @@ describe('accessibility of the shop', () => {
     await page.getByText('NEW ARRIVAL', { exact: true }).waitFor();
     await settle(page);
     const launcher = page.getByPlaceholder('What are you looking for ?');
-    // Each control the Tab key reaches, and whether it is then in the window at all: a toast that has
-    // gone and a strip's items out of view were stops a sighted shopper could not see.
-    const reached: { name: string; seen: boolean }[] = [];
-    for (let i = 0; i < 30; i++) {
-      await page.keyboard.press('Tab');
-      await page.evaluate(() => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))));
-      reached.push(
-        await page.evaluate(() => {
-          const focused = document.activeElement as HTMLElement;
-          const box = focused.getBoundingClientRect();
-          return {
-            name: focused.getAttribute('aria-label') ?? focused.getAttribute('placeholder') ?? focused.tagName,
-            seen:
-              box.width > 1 &&
-              box.height > 1 &&
-              box.right > 0 &&
-              box.bottom > 0 &&
-              box.left < innerWidth &&
-              box.top < innerHeight,
-          };
-        }),
-      );
-    }
+    // A toast that had gone and a strip's items out of view were stops a sighted shopper could not see.
+    const reached = await tabStops(page, 30);
     const names = reached.map((stop) => stop.name);
     assert.equal(await page.title(), 'Velmora', `the Tab key left the home feed: ${names.join(', ')}`);
     assert.deepEqual(
@@ -257,6 +270,36 @@ describe('accessibility of the shop', () => {
     // The pictures turn every five seconds by themselves, but not from under the focus.
     await page.waitForTimeout(6000);
     assert.ok(await inWindow(), 'the focused picture is still in the window after a turn was due');
+    assert.deepEqual(errors, []);
+  });
+
+  it("a keyboard shopper on a product's options and sections: each control once, and each in view", async () => {
+    const { page, errors } = await openApp(stack());
+    await go(page, 'ProductDetail', { product: { product_id: '121', product_name: 'Waxed Canvas Tote' } });
+    await shown(page.getByRole('button', { name: 'ADD TO CART' })).waitFor();
+    await page.locator('iframe[title="Product information"]').first().waitFor();
+    await settle(page);
+    await page.getByRole('radio', { name: 'Tan', exact: true }).focus();
+    // From the last chip: the custom option tiles (their picture, then their tick box), the sections
+    // of the description, then the footer.
+    const reached = await tabStops(page, 8);
+    assert.deepEqual(
+      reached.map((stop) => `${stop.role} ${stop.name}`),
+      [
+        'button Show Initials',
+        'checkbox SELECT Initials',
+        'button Show Full name',
+        'checkbox SELECT Full name',
+        'iframe Product information',
+        'iframe Product information',
+        'button BUY NOW',
+        'button ADD TO CART',
+      ],
+    );
+    assert.deepEqual(
+      reached.filter((stop) => !stop.seen),
+      [],
+    );
     assert.deepEqual(errors, []);
   });
 

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import {
   Colors,
@@ -51,10 +51,15 @@ export function CheckboxImage({
     setTicked(next);
     onToggle?.(keyValue, label, next);
   };
+  const showPicture = () => onPressImage?.(source, label);
+  // A tap anywhere on the tile outside "SELECT" shows the picture. For assistive technology and the
+  // keyboard the tile itself is no control: its picture is the "Show" button, beside the tick box,
+  // so that neither control holds the other.
   return (
     <Pressable
-      accessibilityLabel={`Show ${label}`}
-      onPress={() => onPressImage?.(source, label)}
+      accessible={false}
+      tabIndex={-1}
+      onPress={showPicture}
       style={[
         styles.tile,
         {
@@ -63,9 +68,14 @@ export function CheckboxImage({
         },
       ]}
     >
-      <View style={styles.pictureBox}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Show ${label}`}
+        onPress={showPicture}
+        style={styles.pictureBox}
+      >
         <SimpleImage source={source} style={remote ? styles.picture : styles.placeholder} />
-      </View>
+      </Pressable>
       <MonoText numberOfLines={1} style={styles.label}>
         {label}
       </MonoText>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { installFakes, type Fakes } from '../platform/fakes';
@@ -101,6 +101,21 @@ describe('CheckboxImage', () => {
     expect(onToggle).toHaveBeenCalledWith('6062', 'Ribbon', false);
     fireEvent.press(screen.getByLabelText('Show Ribbon'));
     expect(onPressImage).toHaveBeenCalledWith({ uri: 'http://shop/r.png' }, 'Ribbon');
+  });
+
+  it('shows its picture from a tap outside its button too; "Show" and "SELECT" are controls side by side', () => {
+    const onPressImage = jest.fn();
+    render(<CheckboxImage keyValue="6062" label="Ribbon" priceText="+ $2.00" onPressImage={onPressImage} />);
+    fireEvent.press(screen.getByText('+ $2.00'));
+    expect(onPressImage).toHaveBeenCalledTimes(1);
+    const show = screen.getByRole('button', { name: 'Show Ribbon' });
+    const select = screen.getByRole('checkbox', { name: 'SELECT Ribbon' });
+    // Neither holds the other, and no control around them holds both (a screen reader would read the
+    // tile as one control, and the tick box in it could not be reached on its own).
+    expect(within(show).queryByRole('checkbox')).toBeNull();
+    for (let around = select.parent; around !== null; around = around.parent) {
+      if (typeof around.type === 'string') expect(around.props.accessible).not.toBe(true);
+    }
   });
 });
 

@@ -23,6 +23,9 @@ function BrowserHtmlView({ html, width, look }: HtmlViewProps) {
   const onLoad = () => {
     setReady(true);
     measure();
+    // The Tab key goes into the frame (it may hold links), but the browser does not scroll the page to
+    // a frame that takes the focus: the page is brought to it, so that the focus stays in sight.
+    frame.current?.contentWindow?.addEventListener('focus', () => frame.current?.scrollIntoView({ block: 'nearest' }));
     const root = frame.current?.contentDocument?.documentElement;
     if (root && typeof ResizeObserver !== 'undefined') {
       observer.current?.disconnect();
