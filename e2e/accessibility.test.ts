@@ -303,6 +303,50 @@ describe('accessibility of the shop', () => {
     assert.deepEqual(errors, []);
   });
 
+  it('a keyboard shopper coming back from a screen goes on from the control that opened it', async () => {
+    const { page, errors } = await openApp(stack());
+    const focusedName = () =>
+      page.evaluate(
+        () =>
+          document.activeElement?.getAttribute('aria-label') ??
+          document.activeElement?.getAttribute('placeholder') ??
+          '',
+      );
+    const tabTo = async (name: string) => {
+      for (let i = 0; i < 20 && (await focusedName()) !== name; i++) await page.keyboard.press('Tab');
+      assert.equal(await focusedName(), name);
+    };
+    const backWithKeyboard = async () => {
+      await shown(page.getByRole('button', { name: 'Back' })).focus();
+      await page.keyboard.press('Enter');
+    };
+    await openMenuEntry(page, 'Clothing');
+    await page.getByRole('heading', { name: 'CLOTHING' }).waitFor();
+    await settle(page);
+    await tabTo('Everyday Organic Tee');
+    await page.keyboard.press('Enter');
+    await shown(page.getByRole('button', { name: 'ADD TO CART' })).waitFor();
+    await backWithKeyboard();
+    await page.getByRole('heading', { name: 'CLOTHING' }).waitFor();
+    assert.equal(await focusedName(), 'Everyday Organic Tee');
+    await page.keyboard.press('Tab');
+    assert.equal(await focusedName(), 'Add to wishlist', 'the next card is the next stop');
+
+    // The home feed's search box, which opens the search screen when a pointer focuses it, takes the
+    // focus back and stays.
+    await shown(page.getByRole('button', { name: 'Back' })).click();
+    await page.getByText('NEW ARRIVAL', { exact: true }).waitFor();
+    await tabTo('What are you looking for ?');
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.title === 'Search | Velmora');
+    await backWithKeyboard();
+    await page.waitForFunction(() => document.title === 'Velmora');
+    await page.waitForTimeout(500);
+    assert.equal(await page.title(), 'Velmora', 'the search box took the focus back without opening the search again');
+    assert.equal(await focusedName(), 'What are you looking for ?');
+    assert.deepEqual(errors, []);
+  });
+
   it("a keyboard shopper in the cart: a row's Delete, which lies under the row, is uncovered while it has the focus", async () => {
     const cartId = await guestCartWithProduct(stack());
     const { page, errors } = await openApp(stack(), { cart_id: cartId });

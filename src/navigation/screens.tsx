@@ -1,6 +1,8 @@
-import React, { startTransition, useEffect, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { startTransition, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { keepFocus } from '../platform/keyboard/focusReturn';
 import { service } from '../platform/registry';
 import { BasicHeader } from '../ui/BasicHeader';
 import { LoaderDefault } from '../ui/Loaders';
@@ -119,13 +121,35 @@ function placeholder(name: string): React.ComponentType {
   return Placeholder;
 }
 
+/**
+ * A screen that comes back into view (Back from the screen it opened) gives the focus back to the
+ * control that had it, so that a keyboard shopper goes on from the card they opened, not from the top.
+ */
+function useFocusReturn(): React.RefObject<View | null> {
+  const navigation = useContext(NavigationContext);
+  const root = useRef<View | null>(null);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    const keeper = keepFocus(root.current);
+    const offBlur = navigation.addListener('blur', () => keeper.hold());
+    const offFocus = navigation.addListener('focus', () => keeper.giveBack());
+    return () => {
+      offBlur();
+      offFocus();
+      keeper.stop();
+    };
+  }, [navigation]);
+  return root;
+}
+
 /** The component the screen map shows for a route (looked up when the screen map is built). */
 export function screenFor(name: string): React.ComponentType {
   const Screen = (props: object) => {
     const Component = registered[name] ?? placeholder(name);
     useEffect(schedulePreload, []);
+    const root = useFocusReturn();
     return (
-      <SafeAreaView edges={['top', 'left', 'right']} style={styles.page}>
+      <SafeAreaView ref={root} edges={['top', 'left', 'right']} style={styles.page}>
         <Component {...props} />
       </SafeAreaView>
     );
