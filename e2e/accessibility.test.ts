@@ -347,6 +347,26 @@ describe('accessibility of the shop', () => {
     assert.deepEqual(errors, []);
   });
 
+  it('a keyboard shopper opens the menu: the focus goes into it, and back to "Open menu" when Escape closes it', async () => {
+    const { page, errors } = await openApp(stack());
+    await page.getByText('NEW ARRIVAL', { exact: true }).waitFor();
+    await settle(page);
+    const focusedName = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+    await page.keyboard.press('Tab');
+    assert.equal(await focusedName(), 'Open menu');
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Close drawer' }).waitFor();
+    assert.equal(await focusedName(), 'Login / Join Free', "the menu's first row");
+    await page.keyboard.press('Tab');
+    assert.equal(await focusedName(), 'Home');
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Close drawer' }).waitFor({ state: 'detached' });
+    assert.equal(await focusedName(), 'Open menu');
+    await page.keyboard.press('Tab');
+    assert.equal(await focusedName(), 'Cart', 'the Tab key goes on from there');
+    assert.deepEqual(errors, []);
+  });
+
   it("a keyboard shopper in the cart: a row's Delete, which lies under the row, is uncovered while it has the focus", async () => {
     const cartId = await guestCartWithProduct(stack());
     const { page, errors } = await openApp(stack(), { cart_id: cartId });

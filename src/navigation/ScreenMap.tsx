@@ -65,13 +65,15 @@ function renderDrawerContent(_props: DrawerContentComponentProps) {
  * stays in the menu, as in a dialog.
  */
 function EntryLayout({ children }: { children: React.ReactNode }) {
-  const view = useInertWhile(useDrawerStatus() !== 'closed');
+  // The control that opened the menu ("Open menu") has the focus again once the menu closes.
+  const view = useInertWhile(useDrawerStatus() !== 'closed', RETURN_FOCUS);
   return (
     <View ref={view} style={styles.entry}>
       {children}
     </View>
   );
 }
+const RETURN_FOCUS = { returnFocus: true };
 function renderEntryLayout({ children }: { children: React.ReactElement }) {
   return <EntryLayout>{children}</EntryLayout>;
 }

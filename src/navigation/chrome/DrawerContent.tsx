@@ -17,7 +17,8 @@ export interface DrawerContentProps {
 
 /** What the drawer shows: the profile header above the side menu. */
 export function DrawerContent({ navigation, closed = false }: DrawerContentProps) {
-  const view = useInertWhile(closed);
+  // Opened from the keyboard, the menu takes the focus on its first row.
+  const view = useInertWhile(closed, TAKE_FOCUS);
   return (
     <View ref={view} role="navigation" style={styles.drawer}>
       <ProfileHeader navigation={navigation} />
@@ -27,6 +28,8 @@ export function DrawerContent({ navigation, closed = false }: DrawerContentProps
     </View>
   );
 }
+
+const TAKE_FOCUS = { takeFocus: true };
 
 const styles = StyleSheet.create({
   drawer: { flex: 1 },

@@ -1,17 +1,20 @@
 /**
- * What a screen keeps of the focus while another screen is over it, so that coming back puts the
- * keyboard where it left: in the browser the last control focused inside the screen's view
- * (focusReturn.web.ts); on phones nothing, as the system's screen reader keeps its own place
+ * Where the keyboard's focus goes as views are covered and uncovered (a screen by the next one, a
+ * screen by the open menu), so that the keyboard does not start over from the top of the page: in the
+ * browser (focusReturn.web.ts); on phones nothing, as the system's screen reader keeps its own place
  * (focusReturn.native.ts). Metro picks the file of the build's platform.
  */
 export interface FocusKeeper {
-  /** The screen is left: the control focused last is kept, and later focus moves are not followed. */
+  /** The view is covered: the control the keyboard focused in it last is kept; later moves are not followed. */
   hold(): void;
-  /** The screen is back: the kept control takes the focus again, unless something else already has it. */
+  /** The view is uncovered: the kept control takes the focus again, unless a control already has it. */
   giveBack(): void;
-  /** Stops following the screen's focus. */
+  /** Stops following the view's focus. */
   stop(): void;
 }
 
-/** Follows the focus inside `root`, a screen's view as its ref gives it. */
+/** Follows the keyboard's focus inside `root`, a view as its ref gives it. */
 export declare function keepFocus(root: unknown): FocusKeeper;
+
+/** While the keyboard is in use and no control has the focus, gives it to the first control in `root`. */
+export declare function focusFirst(root: unknown): void;

@@ -2,6 +2,8 @@ import type { FocusKeeper } from './focusReturn';
 
 const NOTHING_KEPT: FocusKeeper = { hold() {}, giveBack() {}, stop() {} };
 
-export function keepFocus(): FocusKeeper {
+export function keepFocus(_root?: unknown): FocusKeeper {
   return NOTHING_KEPT;
 }
+
+export function focusFirst(_root?: unknown): void {}

@@ -3,15 +3,42 @@ import type { FocusKeeper } from './focusReturn';
 
 const NOTHING_KEPT: FocusKeeper = { hold() {}, giveBack() {}, stop() {} };
 
+const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+const isElement = (value: unknown): value is HTMLElement =>
+  typeof HTMLElement !== 'undefined' && value instanceof HTMLElement;
+
+/**
+ * No control holds the focus: the page has it, or the control that had it is now out of reach, inert
+ * or disabled (the browser takes the focus away from such a control only when it next lays the page
+ * out).
+ */
+function focusIsFree(): boolean {
+  const focused = document.activeElement;
+  return (
+    focused === null || focused === document.body || focused.closest('[inert]') !== null || focused.matches(':disabled')
+  );
+}
+
+/**
+ * After the views that change together (the menu and the screen under it) have all taken their
+ * reach: the focus moves once, for the keyboard only (a pointer puts the focus where it presses).
+ */
+function moveFocusSoon(to: () => HTMLElement | null | undefined): void {
+  queueMicrotask(() => {
+    if (!focusFromKeyboard() || !focusIsFree()) return;
+    to()?.focus({ preventScroll: true });
+  });
+}
+
 export function keepFocus(root: unknown): FocusKeeper {
-  if (typeof HTMLElement === 'undefined' || !(root instanceof HTMLElement)) return NOTHING_KEPT;
+  if (!isElement(root)) return NOTHING_KEPT;
   let kept: HTMLElement | null = null;
   let following = true;
-  // Only a focus the keyboard brought, given back only while the keyboard is still in use: a pointer's
-  // focus is none of the keyboard's place, and some controls act on a focus that is not the
-  // keyboard's (the home feed's search box opens the search screen).
+  // Only a focus the keyboard brought: a pointer's focus is none of the keyboard's place, and some
+  // controls act on a focus that is not the keyboard's (the home feed's search box opens the search).
   const focusIn = (event: FocusEvent) => {
-    if (following) kept = focusFromKeyboard() && event.target instanceof HTMLElement ? event.target : null;
+    if (following) kept = focusFromKeyboard() && isElement(event.target) ? event.target : null;
   };
   root.addEventListener('focusin', focusIn);
   return {
@@ -20,12 +47,15 @@ export function keepFocus(root: unknown): FocusKeeper {
     },
     giveBack() {
       following = true;
-      // The screen that was over this one took its focused control with it: the page holds no focus.
-      const free = document.activeElement === null || document.activeElement === document.body;
-      if (free && focusFromKeyboard() && kept?.isConnected && root.contains(kept)) kept.focus({ preventScroll: true });
+      const control = kept;
+      if (control) moveFocusSoon(() => (control.isConnected && root.contains(control) ? control : null));
     },
     stop() {
       root.removeEventListener('focusin', focusIn);
     },
   };
+}
+
+export function focusFirst(root: unknown): void {
+  if (isElement(root)) moveFocusSoon(() => root.querySelector<HTMLElement>(FOCUSABLE));
 }
