@@ -156,6 +156,36 @@ describe('home feed', () => {
     expect(jest.mocked(NewArrivalRoom).mock.calls.length).toBe(roomDrawings);
   });
 
+  const SALE = { data: { banner: [{ title: 'Sale', banner_image: 'https://shop.test/a.png' }] } };
+  const NEW_IN = { data: { banner: [{ title: 'New in', banner_image: 'https://shop.test/b.png' }] } };
+  it.each([
+    ['a list shows it, and a pull shows the new list', SALE, ['Banner Sale'], ['Banner New in']],
+    ['an empty list collapses the area, and a later list does not bring it back', { data: { banner: [] } }, [], []],
+    ['a failure collapses the area, and a later list does not bring it back', '<html>', [], []],
+    ['an answer without banners collapses it likewise', { data: {} }, [], []],
+  ])('banners: %s', async (_, first, shown, afterPull) => {
+    let answer: unknown = first;
+    fakes.http
+      .route((req) =>
+        req.url.includes('gethomepagebanner')
+          ? { status: 200, text: typeof answer === 'string' ? answer : JSON.stringify(answer) }
+          : undefined,
+      )
+      .on('homecategories', { data: { categories: [] } })
+      .on('/', { data: { status: 0 } });
+    renderWithStore(<Home />);
+    await flush();
+    const banners = () => screen.queryAllByLabelText(/^Banner /).map((b) => b.props.accessibilityLabel as string);
+    expect(banners()).toEqual(shown);
+    expect(screen.queryByLabelText('Loading banners')).toBeNull();
+    answer = NEW_IN;
+    await act(async () => {
+      (screen.UNSAFE_getByType(RefreshControl).props as RefreshControlProps).onRefresh?.();
+    });
+    await flush();
+    expect(banners()).toEqual(afterPull);
+  });
+
   it('a pull-to-refresh beside another one still out: each goes on to its categories as its banners answer', async () => {
     const banners: ((r: HttpResponse) => void)[] = [];
     fakes.http

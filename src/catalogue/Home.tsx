@@ -8,6 +8,7 @@ import React, {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
@@ -91,13 +92,39 @@ interface BannerState {
 }
 
 /**
- * The banners' state, read by the banner row alone: their answer then draws that row again, not
- * every row of the feed (the list's rows would all be drawn again for a new way of drawing them).
+ * The banners' state, kept apart from the feed's and read by the banner row alone: their answer
+ * draws that row again, not every row of the feed (the list's rows would all be drawn again for a new
+ * way of drawing them), and draws it at once. (React draws a change of a store read this way at once,
+ * where it holds an ordinary update back until a drawing it is making as a transition is done: the
+ * rest of the first screen, which takes hundreds of milliseconds on a slow phone.)
  */
-const BannerStateContext = createContext<BannerState>({ banners: [], failed: false });
+interface BannerStore {
+  get(): BannerState;
+  set(next: BannerState): void;
+  subscribe(listener: () => void): () => void;
+}
+
+function newBannerStore(): BannerStore {
+  let state: BannerState = { banners: [], failed: false };
+  const listeners = new Set<() => void>();
+  return {
+    get: () => state,
+    set(next) {
+      state = next;
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+const BannerStoreContext = createContext<BannerStore>(newBannerStore());
 
 function BannerArea({ navigation }: { navigation: NavHandle }) {
-  const { banners, failed } = useContext(BannerStateContext);
+  const store = useContext(BannerStoreContext);
+  const { banners, failed } = useSyncExternalStore(store.subscribe, store.get, store.get);
   const height = failed ? 0 : Layout.isSmallDevice ? BANNER_HEIGHT.small : BANNER_HEIGHT.other;
   if (failed) return <View style={styles.collapsed} />;
   if (banners.length === 0) {
@@ -134,8 +161,7 @@ const TopBar = memo(HomeTopBar);
 export function Home() {
   const nav = useNav();
   const dispatch = useAppDispatch();
-  const [bannerArray, setBannerArray] = useState<Banner[]>([]);
-  const [bannerLoadError, setBannerLoadError] = useState(false);
+  const [bannerStore] = useState(newBannerStore);
   const [categoriesArray, setCategoriesArray] = useState<readonly HomeCategory[]>(() => [SAMPLE_HOME_CATEGORY]);
   const [categoriesLoading, setCategoriesLoading] = useState(true);
   const [roundLoader, setRoundLoader] = useState(false);
@@ -168,9 +194,13 @@ export function Home() {
     void dispatch(fetchCart());
     runBanners(getBanners, (banners) => {
       // The banners are the first thing the shopper sees: drawn as soon as they are in, so their
-      // pictures are asked for at once (the rest of the feed is drawn as transitions).
-      if (banners.kind === 'ok') setBannerArray(banners.banners);
-      if (banners.kind !== 'ok' || banners.banners.length === 0) setBannerLoadError(true);
+      // pictures are asked for at once (the rest of the feed is drawn as transitions). A failure
+      // collapses the area for good; a later list does not bring it back.
+      const before = bannerStore.get();
+      bannerStore.set({
+        banners: banners.kind === 'ok' ? banners.banners : before.banners,
+        failed: before.failed || banners.kind !== 'ok' || banners.banners.length === 0,
+      });
       runCategories(getHomeCategories, (categories) => {
         if (categories.kind === 'ok') homeRun.categories = categories.categories;
         // The sections and the in-store block ask now, all together, before they are drawn.
@@ -186,7 +216,7 @@ export function Home() {
       const first = banners.kind === 'ok' ? banners.banners[0]?.image : undefined;
       if (first) service('pictures').prefetch(first);
     });
-  }, [nav, dispatch, runBanners, runCategories]);
+  }, [nav, dispatch, runBanners, runCategories, bannerStore]);
 
   // Created and first shown once; later loads come from pull-to-refresh.
   useLayoutEffect(() => {
@@ -256,10 +286,6 @@ export function Home() {
     },
     [nav, flip, onClickPlay, showRoundLoader, hideRoundLoader],
   );
-  const bannerState = useMemo(
-    () => ({ banners: bannerArray, failed: bannerLoadError }),
-    [bannerArray, bannerLoadError],
-  );
   const refreshing = categoriesLoading || roundLoader;
   const refreshControl = useMemo(
     () => <RefreshControl refreshing={refreshing} onRefresh={loadSequence} />,
@@ -283,7 +309,7 @@ export function Home() {
   return (
     <View style={styles.page}>
       <TopBar navigation={nav} />
-      <BannerStateContext.Provider value={bannerState}>
+      <BannerStoreContext.Provider value={bannerStore}>
         <FlatList
           role="main"
           data={rows}
@@ -297,7 +323,7 @@ export function Home() {
           removeClippedSubviews
           refreshControl={refreshControl}
         />
-      </BannerStateContext.Provider>
+      </BannerStoreContext.Provider>
       {roundLoader && <LoaderDefault size={LOADER_SIZE} />}
       {categoriesLoading && (
         <View testID="Home blocker" style={styles.blocker} onStartShouldSetResponder={() => true} />
