@@ -70,6 +70,26 @@ async function tabStops(page: Page, presses: number): Promise<{ name: string; ro
   return reached;
 }
 
+/** The name of the control that has the focus: its label, its placeholder, its title or its text. */
+function focusedName(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const focused = document.activeElement;
+    return (
+      focused?.getAttribute('aria-label') ??
+      focused?.getAttribute('placeholder') ??
+      focused?.getAttribute('title') ??
+      focused?.textContent ??
+      ''
+    );
+  });
+}
+
+/** Presses the Tab key until the control named `name` has the focus, `presses` times at most. */
+async function tabTo(page: Page, name: string, presses = 20): Promise<void> {
+  for (let i = 0; i < presses && (await focusedName(page)) !== name; i++) await page.keyboard.press('Tab');
+  assert.equal(await focusedName(page), name, `the Tab key did not reach ${name}`);
+}
+
 describe('accessibility of the shop', () => {
   it('a guest from the home feed through a listing, a product and the cart to the payment step', async () => {
     const cartId = await guestCartWithProduct(stack());
@@ -111,11 +131,10 @@ describe('accessibility of the shop', () => {
     await shown(page.getByRole('button', { name: 'PROCEED TO CHECKOUT' })).click();
     await page.getByRole('dialog', { name: 'Select Your Login Here' }).waitFor();
     await check(page, 'checkout choice', 'My Cart | Velmora', found);
-    const focusedName = () => page.evaluate(() => document.activeElement?.textContent ?? '');
-    const stops = [await focusedName()];
+    const stops = [await focusedName(page)];
     for (let i = 0; i < 3; i++) {
       await page.keyboard.press('Tab');
-      stops.push(await focusedName());
+      stops.push(await focusedName(page));
     }
     assert.deepEqual(stops, ['Continue as Guest', 'Continue as User', 'Continue as Guest', 'Continue as User']);
     await page.keyboard.press('Shift+Tab');
@@ -261,10 +280,7 @@ describe('accessibility of the shop', () => {
       });
     await picture(1).focus();
     await page.keyboard.press('Tab');
-    assert.equal(
-      await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
-      'Linen Camp Shirt, picture 2 of 3',
-    );
+    assert.equal(await focusedName(page), 'Linen Camp Shirt, picture 2 of 3');
     await page.evaluate(() => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))));
     assert.ok(await inWindow(), 'the focused picture is in the window');
     // The pictures turn every five seconds by themselves, but not from under the focus.
@@ -305,17 +321,6 @@ describe('accessibility of the shop', () => {
 
   it('a keyboard shopper coming back from a screen goes on from the control that opened it', async () => {
     const { page, errors } = await openApp(stack());
-    const focusedName = () =>
-      page.evaluate(
-        () =>
-          document.activeElement?.getAttribute('aria-label') ??
-          document.activeElement?.getAttribute('placeholder') ??
-          '',
-      );
-    const tabTo = async (name: string) => {
-      for (let i = 0; i < 20 && (await focusedName()) !== name; i++) await page.keyboard.press('Tab');
-      assert.equal(await focusedName(), name);
-    };
     const backWithKeyboard = async () => {
       await shown(page.getByRole('button', { name: 'Back' })).focus();
       await page.keyboard.press('Enter');
@@ -323,27 +328,27 @@ describe('accessibility of the shop', () => {
     await openMenuEntry(page, 'Clothing');
     await page.getByRole('heading', { name: 'CLOTHING' }).waitFor();
     await settle(page);
-    await tabTo('Everyday Organic Tee');
+    await tabTo(page, 'Everyday Organic Tee');
     await page.keyboard.press('Enter');
     await shown(page.getByRole('button', { name: 'ADD TO CART' })).waitFor();
     await backWithKeyboard();
     await page.getByRole('heading', { name: 'CLOTHING' }).waitFor();
-    assert.equal(await focusedName(), 'Everyday Organic Tee');
+    assert.equal(await focusedName(page), 'Everyday Organic Tee');
     await page.keyboard.press('Tab');
-    assert.equal(await focusedName(), 'Add to wishlist', 'the next card is the next stop');
+    assert.equal(await focusedName(page), 'Add to wishlist', 'the next card is the next stop');
 
     // The home feed's search box, which opens the search screen when a pointer focuses it, takes the
     // focus back and stays.
     await shown(page.getByRole('button', { name: 'Back' })).click();
     await page.getByText('NEW ARRIVAL', { exact: true }).waitFor();
-    await tabTo('What are you looking for ?');
+    await tabTo(page, 'What are you looking for ?');
     await page.keyboard.press('Enter');
     await page.waitForFunction(() => document.title === 'Search | Velmora');
     await backWithKeyboard();
     await page.waitForFunction(() => document.title === 'Velmora');
     await page.waitForTimeout(500);
     assert.equal(await page.title(), 'Velmora', 'the search box took the focus back without opening the search again');
-    assert.equal(await focusedName(), 'What are you looking for ?');
+    assert.equal(await focusedName(page), 'What are you looking for ?');
     assert.deepEqual(errors, []);
   });
 
@@ -351,19 +356,18 @@ describe('accessibility of the shop', () => {
     const { page, errors } = await openApp(stack());
     await page.getByText('NEW ARRIVAL', { exact: true }).waitFor();
     await settle(page);
-    const focusedName = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
     await page.keyboard.press('Tab');
-    assert.equal(await focusedName(), 'Open menu');
+    assert.equal(await focusedName(page), 'Open menu');
     await page.keyboard.press('Enter');
     await page.getByRole('button', { name: 'Close drawer' }).waitFor();
-    assert.equal(await focusedName(), 'Login / Join Free', "the menu's first row");
+    assert.equal(await focusedName(page), 'Login / Join Free', "the menu's first row");
     await page.keyboard.press('Tab');
-    assert.equal(await focusedName(), 'Home');
+    assert.equal(await focusedName(page), 'Home');
     await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'Close drawer' }).waitFor({ state: 'detached' });
-    assert.equal(await focusedName(), 'Open menu');
+    assert.equal(await focusedName(page), 'Open menu');
     await page.keyboard.press('Tab');
-    assert.equal(await focusedName(), 'Cart', 'the Tab key goes on from there');
+    assert.equal(await focusedName(page), 'Cart', 'the Tab key goes on from there');
     assert.deepEqual(errors, []);
   });
 
@@ -381,13 +385,6 @@ describe('accessibility of the shop', () => {
         const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
         return top !== null && focused.contains(top);
       });
-    const reached = async (name: string) => {
-      for (let i = 0; i < 12; i++) {
-        await page.keyboard.press('Tab');
-        if ((await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))) === name) return;
-      }
-      assert.fail(`the Tab key did not reach ${name}`);
-    };
     // The row moves aside and back with an animation: each check waits for it, three seconds at most.
     const comes = async (what: string) => {
       for (let waited = 0; !(await uncovered()); waited += 100) {
@@ -395,13 +392,10 @@ describe('accessibility of the shop', () => {
         await page.waitForTimeout(100);
       }
     };
-    await reached('Delete');
+    await tabTo(page, 'Delete', 12);
     await comes('the focused Delete is uncovered');
     await page.keyboard.press('Tab');
-    assert.equal(
-      await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
-      'Open Trail Running Shoe',
-    );
+    assert.equal(await focusedName(page), 'Open Trail Running Shoe');
     await comes('the row is back over its Delete once the focus moved on');
     assert.deepEqual(errors, []);
   });
