@@ -2,8 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { FilterGroup, MultiFilter } from '../api/shop/catalogue';
-import { Border, CheckboxRow, Layout, PrimaryBoldText, Space, Theme, VectorIcon } from '../ui';
-import { ScreenMain } from '../ui/ScreenMain';
+import { Border, CheckboxRow, Layout, PrimaryBoldText, ScreenMain, Space, Theme, VectorIcon } from '../ui';
 import { freshGroups, listingRun, multiFilterOf, toggleValue } from './listing';
 
 export interface ListingFilterProps {
