@@ -17,11 +17,11 @@ const fontStates = (page: Page) =>
     return loaded;
   });
 
-/** Whether the offline overlay's picture has been drawn (its image arrived and decoded). */
+/** Whether the offline overlay's picture, under its title, has been drawn (decoded, with its size). */
 function pictureDrawn(): boolean {
-  return Array.from(document.querySelectorAll('img')).some(
-    (img) => /broken-connection|^blob:/.test(img.currentSrc || img.src) && img.complete && img.naturalWidth > 0,
-  );
+  const title = Array.from(document.querySelectorAll('[role="heading"]')).find((e) => e.textContent === 'Whoops!');
+  const img = title?.parentElement?.querySelector('img');
+  return img !== null && img !== undefined && img.complete && img.naturalWidth > 0;
 }
 
 /** The icons' family and the text styles' families. */

@@ -14,6 +14,7 @@ const SOURCES = [
   'buildSettings.js',
   'package-lock.json',
   'babel.config.js',
+  'scripts/inlinePictures.js',
 ];
 
 function newestChange(path: string): number {

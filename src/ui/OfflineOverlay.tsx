@@ -16,13 +16,19 @@ let offlinePicture: ImageProps['source'] = Pictures.brokenConnection;
 
 /**
  * The browser: the overlay is drawn when the connection is gone, too late to fetch its picture then.
- * The picture is fetched at start and kept in memory; a fetch that fails is tried again once the
- * connection is back. Phones have it in the app. Returns the stop.
+ * A picture on the server is fetched at start and kept in memory; a fetch that fails is tried again
+ * once the connection is back. The web build has it in its code as a `data:` address (nothing to
+ * keep), phones in the app. Returns the stop.
  */
 export function keepOfflinePicture(): () => void {
   const asset: unknown = Pictures.brokenConnection;
   const uri = typeof asset === 'object' && asset !== null ? (asset as { uri?: unknown }).uri : undefined;
-  if (typeof uri !== 'string' || typeof fetch !== 'function' || typeof URL.createObjectURL !== 'function') {
+  if (
+    typeof uri !== 'string' ||
+    uri.startsWith('data:') ||
+    typeof fetch !== 'function' ||
+    typeof URL.createObjectURL !== 'function'
+  ) {
     return () => undefined;
   }
   let kept = false;
