@@ -15,6 +15,10 @@ const SOURCES = [
   'package-lock.json',
   'babel.config.js',
   'scripts/inlinePictures.js',
+  // The steps after the bundler's: a change to them makes a new export as well.
+  'scripts/buildWeb.ts',
+  'scripts/iconFont.ts',
+  'patches',
 ];
 
 function newestChange(path: string): number {
