@@ -88,6 +88,7 @@ interface AuditResult {
   scoreDisplayMode: string;
   numericValue?: number;
   displayValue?: string;
+  errorMessage?: string;
   details?: { items?: Record<string, unknown>[] };
 }
 
@@ -125,7 +126,13 @@ async function lighthouse(url: string, formFactor: FormFactor, name: string): Pr
   return report;
 }
 
-const score = (report: Report, category: string) => Math.round((report.categories[category]?.score ?? 0) * 100);
+/** A category's score out of 100; NaN when Lighthouse could not score it (one of its audits failed to run). */
+const score = (report: Report, category: string) => {
+  const got = report.categories[category]?.score;
+  return typeof got === 'number' ? Math.round(got * 100) : NaN;
+};
+/** A score as printed: an unscored category says so rather than showing 0. */
+const shown = (n: number) => (Number.isNaN(n) ? 'not scored' : String(n));
 const value = (report: Report, audit: string) => report.audits[audit]?.numericValue ?? NaN;
 
 interface Figures {
@@ -154,7 +161,11 @@ function figuresOf(report: Report): Figures {
 
 /** Each figure's median over the runs. */
 function medianFigures(all: Figures[]): Figures {
-  const pick = (key: keyof Figures) => median(all.map((f) => f[key]));
+  // The median of the runs that have the figure (a run whose category went unscored has none).
+  const pick = (key: keyof Figures) => {
+    const had = all.map((f) => f[key]).filter((n) => !Number.isNaN(n));
+    return had.length > 0 ? median(had) : NaN;
+  };
   return {
     performance: pick('performance'),
     fcp: pick('fcp'),
@@ -172,14 +183,16 @@ const seconds = (n: number) => `${(n / 1000).toFixed(2)} s`;
 function printFigures(f: Figures, formFactor: FormFactor): void {
   const target = (ok: boolean) => (ok ? '' : '  (short of the target)');
   const perfTarget = formFactor === 'mobile' ? 90 : 98;
-  console.log(`  Performance ${f.performance}${target(f.performance >= perfTarget)}`);
+  console.log(`  Performance ${shown(f.performance)}${target(f.performance >= perfTarget)}`);
   console.log(`    First Contentful Paint    ${seconds(f.fcp)}`);
   console.log(`    Largest Contentful Paint  ${seconds(f.lcp)}${target(formFactor === 'desktop' || f.lcp <= 2500)}`);
   console.log(
     `    Total Blocking Time       ${f.tbt.toFixed(0)} ms${target(formFactor === 'desktop' || f.tbt <= 200)}`,
   );
   console.log(`    Cumulative Layout Shift   ${f.cls.toFixed(3)}${target(formFactor === 'desktop' || f.cls <= 0.05)}`);
-  console.log(`  Accessibility / Best practices / SEO: ${f.accessibility} / ${f.bestPractices} / ${f.seo}`);
+  console.log(
+    `  Accessibility / Best practices / SEO: ${shown(f.accessibility)} / ${shown(f.bestPractices)} / ${shown(f.seo)}`,
+  );
 }
 
 /** The audits of a category that failed (performance: those scoring below 0.9, its metrics aside). */
@@ -214,6 +227,14 @@ function printAudits(report: Report): void {
       const shown = audit.displayValue ? ` (${audit.displayValue})` : '';
       console.log(`    - ${audit.id}: ${audit.title}${shown}`);
     }
+  }
+  for (const category of CATEGORIES) {
+    const errored = (report.categories[category]?.auditRefs ?? [])
+      .map((ref) => report.audits[ref.id])
+      .filter((audit): audit is AuditResult => audit?.scoreDisplayMode === 'error');
+    if (errored.length === 0) continue;
+    console.log(`  ${category}, not measured in this run:`);
+    for (const audit of errored) console.log(`    - ${audit.id}: ${(audit.errorMessage ?? '').slice(0, 160)}`);
   }
   const contrast = contrastNodes(report);
   if (contrast.length > 0) {
