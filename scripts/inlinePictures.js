@@ -60,5 +60,4 @@ module.exports = function inlinePictures({ types: t }) {
   };
 };
 
-module.exports.svgAddress = svgAddress;
 module.exports.MAX_INLINE_BYTES = MAX_INLINE_BYTES;
