@@ -48,6 +48,13 @@ describe('the web build’s pictures in its code', () => {
     expect(source.uri).not.toMatch(/[#<>"\n]/);
   });
 
+  it('puts the offline overlay’s picture in the code: it is drawn when there is no connection to fetch it', () => {
+    const assets = join(__dirname, '..', 'src', 'assets', 'pictures.js');
+    expect(required("module.exports = require('./broken-connection.svg');", assets)).toMatchObject({
+      uri: expect.stringMatching(/^data:image\/svg\+xml,/),
+    });
+  });
+
   it.each([
     ['a picture over the size limit', "require('./large.svg')", join(dir, 'pictures.js')],
     ['a picture without its size', "require('./sizeless.svg')", join(dir, 'pictures.js')],

@@ -2,7 +2,6 @@ import React, { useEffect, useMemo } from 'react';
 import { GestureRoot } from '../platform/gestures/GestureRoot';
 import { service } from '../platform/registry';
 import { retryFontsWhenOnline, useAppFonts } from '../ui/fonts';
-import { keepOfflinePicture } from '../ui/OfflineOverlay';
 import { AppRoot } from './AppRoot';
 
 /**
@@ -15,15 +14,9 @@ import { AppRoot } from './AppRoot';
 export function AppEntry() {
   const [fontsLoaded, fontError] = useAppFonts();
   // What the app draws itself with is there before the connection can go: the fonts (asked for by
-  // useAppFonts, tried again when the connection comes back) and the offline overlay's picture.
-  useEffect(() => {
-    const stopFonts = retryFontsWhenOnline();
-    const stopPicture = keepOfflinePicture();
-    return () => {
-      stopFonts();
-      stopPicture();
-    };
-  }, []);
+  // useAppFonts, tried again when the connection comes back) and the offline overlay's picture (part
+  // of the app's code: in the phones' bundles, and a `data:` address in the web build's).
+  useEffect(() => retryFontsWhenOnline(), []);
   const ready = fontsLoaded || fontError !== null || service('device').os === 'web';
   // The same element each time: the fonts arriving redraw this root, not the whole app under it.
   const root = useMemo(() => <AppRoot />, []);

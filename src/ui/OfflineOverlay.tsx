@@ -1,4 +1,3 @@
-import type { ImageProps } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -10,47 +9,6 @@ import { SimpleFullButton } from './SimpleFullButton';
 import { CustomText, PrimaryBoldText } from './TextStyles';
 import { Theme } from './Theme';
 import { Space } from './tokens';
-
-/** The overlay's picture: once kept in memory (the browser), a local copy that needs no connection. */
-let offlinePicture: ImageProps['source'] = Pictures.brokenConnection;
-
-/**
- * The browser: the overlay is drawn when the connection is gone, too late to fetch its picture then.
- * A picture on the server is fetched at start and kept in memory; a fetch that fails is tried again
- * once the connection is back. The web build has it in its code as a `data:` address (nothing to
- * keep), phones in the app. Returns the stop.
- */
-export function keepOfflinePicture(): () => void {
-  const asset: unknown = Pictures.brokenConnection;
-  const uri = typeof asset === 'object' && asset !== null ? (asset as { uri?: unknown }).uri : undefined;
-  if (
-    typeof uri !== 'string' ||
-    uri.startsWith('data:') ||
-    typeof fetch !== 'function' ||
-    typeof URL.createObjectURL !== 'function'
-  ) {
-    return () => undefined;
-  }
-  let kept = false;
-  let fetching = false;
-  const keep = () => {
-    if (kept || fetching) return;
-    fetching = true;
-    fetch(uri)
-      .then((response) => (response.ok ? response.blob() : Promise.reject(new Error(String(response.status)))))
-      .then((blob) => {
-        offlinePicture = { uri: URL.createObjectURL(blob) };
-        kept = true;
-      })
-      .catch(() => undefined)
-      .finally(() => {
-        fetching = false;
-      });
-  };
-  return service('reachability').subscribe((verdict) => {
-    if (verdict === true) keep();
-  });
-}
 
 export interface OfflineOverlayProps {
   /** Run by "RETRY"; without it the button does nothing. */
@@ -72,7 +30,7 @@ export function OfflineOverlay({ onTryAgainPressed }: OfflineOverlayProps) {
       <PrimaryBoldText accessibilityRole="header" style={[styles.title, { fontSize: Layout.largeText + 5 }]}>
         Whoops!
       </PrimaryBoldText>
-      <SimpleImage source={offlinePicture} style={styles.picture} />
+      <SimpleImage source={Pictures.brokenConnection} style={styles.picture} />
       <CustomText style={[styles.message, { fontSize: Layout.mediumText }]}>
         Slow or no internet connections.
       </CustomText>
