@@ -1,9 +1,9 @@
 import { CardField, confirmPayment, createPaymentMethod, initStripe } from '@stripe/stripe-react-native';
-import React, { useState, useSyncExternalStore } from 'react';
+import React, { useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { FormButtons } from './FormButtons';
-import { CARD_FORM_CANCELLED, pendingStep } from './pending';
+import { CARD_FORM_CANCELLED, pendingStep, useHostedStep } from './pending';
 import type { CardFormRequest, CardPayments, CardResult, PaymentMethodRecord } from './types';
 
 /**
@@ -102,7 +102,7 @@ function CardScreen({
 }
 
 export function StripeCardHost() {
-  const step = useSyncExternalStore(pendingStep.subscribe, pendingStep.get, pendingStep.get);
+  const step = useHostedStep();
   const form = step?.kind === 'form' ? step : undefined;
   return (
     <Modal

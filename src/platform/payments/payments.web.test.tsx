@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { DemoCardHost, demoCardPayments } from './payments.web';
+import { CARD_FORM_CANCELLED, pendingStep } from './pending';
 
 const PREFILL = {
   email: 'ann@example.com',
@@ -31,5 +32,26 @@ describe('the test card form in the browser', () => {
       ok: true,
       value: { Card: { brand: 'Visa', last4: '4242', expMonth: 12, expYear: 2034 } },
     });
+  });
+});
+
+describe('a card step whose payment step goes away', () => {
+  const cardForm = () =>
+    demoCardPayments.presentCardForm({ smsAutofill: false, billingAddress: 'full', prefill: PREFILL });
+  it.each([
+    ['the card form', 'Card payment', cardForm, { ok: false, message: CARD_FORM_CANCELLED }],
+    ['the authentication', 'Authentication required', () => pendingStep.askToAuthenticate(), false],
+  ])('ends %s as closed, and the next payment step starts without it', async (_name, dialog, ask, closed) => {
+    const left = render(<DemoCardHost />);
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = ask();
+    });
+    expect(screen.getAllByLabelText(dialog).length).toBeGreaterThan(0);
+    left.unmount();
+    await expect(result).resolves.toEqual(closed);
+
+    render(<DemoCardHost />);
+    expect(screen.queryAllByLabelText(dialog)).toHaveLength(0);
   });
 });

@@ -1,4 +1,4 @@
-import React, { useState, useSyncExternalStore } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
 
 import { useWideLayout } from '../../ui/WideLayout';
@@ -12,7 +12,7 @@ import {
   type TestOutcome,
 } from './demoCard';
 import { FormButtons } from './FormButtons';
-import { CARD_FORM_CANCELLED, pendingStep } from './pending';
+import { CARD_FORM_CANCELLED, pendingStep, useHostedStep } from './pending';
 import type { CardFormRequest, CardPayments, CardResult, PaymentMethodRecord } from './types';
 
 /**
@@ -206,7 +206,7 @@ function Authenticate({ answer, column }: { answer: (passed: boolean) => void; c
 
 /** Draws the waiting card step over the screen that holds it. */
 export function DemoCardHost() {
-  const step = useSyncExternalStore(pendingStep.subscribe, pendingStep.get, pendingStep.get);
+  const step = useHostedStep();
   // In a wide window the card step is in the shop's reading column rather than across the window.
   const { column } = useWideLayout();
   if (!step) return null;

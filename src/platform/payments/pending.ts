@@ -1,3 +1,5 @@
+import { useEffect, useSyncExternalStore } from 'react';
+
 import type { CardFormRequest, CardResult, PaymentMethodRecord } from './types';
 
 /** What the card form answers when the shopper leaves it. */
@@ -65,3 +67,15 @@ export const pendingStep = {
     else step.answer(false);
   },
 };
+
+/**
+ * The waiting step, for the component that draws it over the payment step. A step whose host goes
+ * away (the shopper went back from the payment step, or on to another screen) ends as if the shopper
+ * had closed it: otherwise it would wait unseen and come back drawn over the next payment step, for a
+ * payment whose cart and total may have changed since.
+ */
+export function useHostedStep(): PendingStep | undefined {
+  const step = useSyncExternalStore(pendingStep.subscribe, pendingStep.get, pendingStep.get);
+  useEffect(() => () => pendingStep.cancel(), []);
+  return step;
+}
