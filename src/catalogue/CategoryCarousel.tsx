@@ -132,7 +132,8 @@ export function CategoryCarousel({ data, navigation, wishListChangeCallBack, onC
     else if (translationX >= SWIPE_DISTANCE) pick(previousIndex(selected, list.length));
   };
 
-  if (products === undefined) return null;
+  // A category with no products (the shop sends an empty list for one that has none) has no card.
+  if (list.length === 0) return null;
   const { id, name } = data;
   const product = list[Math.min(selected, list.length - 1)];
   const thumbWidth = wide ? wide.item : Layout.isSmallDevice ? width / 3 : width / 5;

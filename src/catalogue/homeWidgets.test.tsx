@@ -100,9 +100,15 @@ describe('category card', () => {
     expect(ActiveMenu.getActiveMenu()).toEqual({ key: 'home & living', isCategory: true, isHome: false });
   });
 
-  it('draws nothing for a category without products', () => {
+  it.each([
+    ['without products', {}],
+    ['with an empty product list', { products: [] }],
+  ])('draws nothing for a category %s', (_case, products) => {
     renderWithStore(
-      <CategoryCarousel data={decodeHomeCategory({ category: { id: '16', name: 'Gift Cards' } })} navigation={nav} />,
+      <CategoryCarousel
+        data={decodeHomeCategory({ category: { id: '16', name: 'Gift Cards', ...products } })}
+        navigation={nav}
+      />,
     );
     expect(screen.toJSON()).toBeNull();
   });
