@@ -49,9 +49,38 @@ function initialSession(): Session {
 
 /**
  * The session of this app run: one plain record, read and written directly. The device records
- * (LocalStore) are its persistent copy; nothing is notified when it changes.
+ * (LocalStore) are its persistent copy. Nothing is notified when it changes, except the wishlist
+ * mirror: the hearts on screen follow it (see `subscribeWishlist`).
  */
 export const SessionState: Session = initialSession();
+
+const wishlistListeners = new Set<() => void>();
+let wishlistItems: WishlistItem[] = SessionState.WISHLIST_ITEMS;
+
+/** Tells the hearts on screen that the wishlist mirror changed (its list replaced or edited in place). */
+export function wishlistChanged(): void {
+  for (const listener of [...wishlistListeners]) listener();
+}
+
+/** Listens to the wishlist mirror's changes, for as long as the returned function is not called. */
+export function subscribeWishlist(listener: () => void): () => void {
+  wishlistListeners.add(listener);
+  return () => {
+    wishlistListeners.delete(listener);
+  };
+}
+
+// A sign-in, a sign-out or the feed's restore replaces the list: a heart drawn before then (a feed
+// kept in the stack behind the sign-in screen) must not go on showing the old state, since a tap acts
+// on the list as it is now.
+Object.defineProperty(SessionState, 'WISHLIST_ITEMS', {
+  enumerable: true,
+  get: () => wishlistItems,
+  set(items: WishlistItem[]) {
+    wishlistItems = items;
+    wishlistChanged();
+  },
+});
 
 /** Back to the defaults of a fresh start (tests and the restore use it). */
 export function resetSessionState(): void {

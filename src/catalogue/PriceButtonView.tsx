@@ -7,7 +7,7 @@ import type { NavHandle } from '../navigation/types';
 import { PlayIcon, ShareIcon, Space, WishListIcon } from '../ui';
 import { PriceBlock } from './PriceBlock';
 import { detailHeartId, detailPrices } from './prices';
-import { priceButtonHeart, tapHeart, WishlistService } from './WishlistService';
+import { priceButtonHeart, tapHeart, useInWishlist } from './WishlistService';
 
 interface CommonProps {
   /** Added to the prices of a product page. */
@@ -46,6 +46,7 @@ export function PriceButtonView(props: PriceButtonViewProps) {
   const productId = onPage ? detailHeartId(props.product) : props.product.id;
   const prices = onPage ? detailPrices(props.product, additonalPrice) : props.product.rowPrices;
   const reported = onPage ? props.product : props.product.raw;
+  const inWishlist = useInWishlist(productId);
   return (
     <View style={styles.row}>
       <View style={styles.half}>
@@ -54,7 +55,7 @@ export function PriceButtonView(props: PriceButtonViewProps) {
       <View style={[styles.half, styles.actions]}>
         {getArrayofVideos(product_videos).length > 0 && <PlayIcon onPress={() => onPressPlay?.(product_videos)} />}
         <WishListIcon
-          InWishlist={WishlistService.isInWishlist(productId)}
+          InWishlist={inWishlist}
           onPress={() =>
             void tapHeart({
               widget: priceButtonHeart(props.type),

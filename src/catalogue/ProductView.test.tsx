@@ -3,6 +3,7 @@ import React from 'react';
 
 import { decodeProductSummary } from '../api/shop/catalogue';
 import { SessionState } from '../app/SessionState';
+import { WishlistService } from './WishlistService';
 import { installFakes, type Fakes } from '../platform/fakes';
 import { fakeNavigation } from '../ui/testing/fakeNavigation';
 import { loadIconFonts } from '../ui/testing/iconFonts';
@@ -42,6 +43,33 @@ describe('signed-out heart tap', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Add to wishlist' }));
     await act(async () => {});
     expect(nav.navigate.mock.calls).toEqual([['LoginScreen', { comingFrom }]]);
+  });
+});
+describe('a heart drawn before the wishlist changes', () => {
+  // A feed kept behind the sign-in screen is not drawn again by the sign-in; its hearts follow the
+  // mirror, since a tap removes a product that is on the list whatever the heart shows.
+  it.each([
+    ['card', () => <ProductView data={summary} navigation={nav} />],
+    ['product page row', () => <PriceButtonView product={detail} type="ProductDetail" navigation={nav} />],
+  ])('on a %s shows the list as it is after a sign-in, a removal and a sign-out', (_, element) => {
+    renderWithStore(element());
+    expect(screen.getByRole('button', { name: 'Add to wishlist' })).toBeTruthy();
+    act(() => {
+      SessionState.WISHLIST_ITEMS = [{ product_id: '12', wishlist_item_id: 'w1' }];
+    });
+    expect(screen.getByRole('button', { name: 'Remove from wishlist' })).toBeTruthy();
+    act(() => {
+      WishlistService.deleteItem('12');
+    });
+    expect(screen.getByRole('button', { name: 'Add to wishlist' })).toBeTruthy();
+    act(() => {
+      WishlistService.addItems('12', 'w2');
+    });
+    expect(screen.getByRole('button', { name: 'Remove from wishlist' })).toBeTruthy();
+    act(() => {
+      SessionState.WISHLIST_ITEMS = [];
+    });
+    expect(screen.getByRole('button', { name: 'Add to wishlist' })).toBeTruthy();
   });
 });
 describe('card', () => {

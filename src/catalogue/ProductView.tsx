@@ -5,7 +5,7 @@ import type { ProductSummary } from '../api/shop/catalogue';
 import type { NavHandle } from '../navigation/types';
 import { Border, Layout, MonoText, PlayIcon, ProgressiveImage, Space, Theme, WishListIcon } from '../ui';
 import { PriceBlock } from './PriceBlock';
-import { PRODUCT_VIEW_HEART, tapHeart, WishlistService } from './WishlistService';
+import { PRODUCT_VIEW_HEART, tapHeart, useInWishlist } from './WishlistService';
 
 export { PriceBlock } from './PriceBlock';
 
@@ -32,12 +32,13 @@ const NAME_STEP = 2;
 export function ProductView({ data, navigation, wishListCallBack, onPressPlay, onOpen }: ProductViewProps) {
   // Taken once, when the card is first shown.
   const [{ videos, hasVideo }] = useState(() => ({ videos: data.videos, hasVideo: data.hasVideo }));
+  const inWishlist = useInWishlist(data.id);
   return (
     <View style={styles.card} testID="Product tile">
       <View style={styles.icons}>
         {hasVideo ? <PlayIcon onPress={() => onPressPlay?.(videos)} /> : <View />}
         <WishListIcon
-          InWishlist={WishlistService.isInWishlist(data.id)}
+          InWishlist={inWishlist}
           onPress={() =>
             void tapHeart({
               widget: PRODUCT_VIEW_HEART,

@@ -1,3 +1,5 @@
+import { useCallback, useSyncExternalStore } from 'react';
+
 import { firstOf, textOf } from '../api/answer';
 import {
   addToWishlist,
@@ -7,7 +9,7 @@ import {
   type WishlistRemoveResult,
 } from '../api/shop/wishlist';
 import { LocalStore } from '../app/LocalStore';
-import { SessionState, type WishlistItem } from '../app/SessionState';
+import { SessionState, subscribeWishlist, wishlistChanged, type WishlistItem } from '../app/SessionState';
 import { Analytics } from '../engagement/Analytics';
 import type { NavHandle } from '../navigation/types';
 import { service } from '../platform/registry';
@@ -79,15 +81,25 @@ export const WishlistService = {
     const mirror = SessionState.WISHLIST_ITEMS;
     if (mirror.length === 0) return [];
     const at = mirror.findIndex((e) => sameId(e.product_id, productId));
-    if (at >= 0) mirror.splice(at, 1);
+    if (at >= 0) {
+      mirror.splice(at, 1);
+      wishlistChanged();
+    }
     return mirror;
   },
 
   addItems(productId: WishlistItem['product_id'], wishlistItemId: WishlistItem['wishlist_item_id']): WishlistItem[] {
     SessionState.WISHLIST_ITEMS.push({ product_id: productId, wishlist_item_id: wishlistItemId });
+    wishlistChanged();
     return SessionState.WISHLIST_ITEMS;
   },
 };
+
+/** Whether a product is on the wishlist, drawn again whenever the wishlist mirror changes. */
+export function useInWishlist(productId: unknown): boolean {
+  const inWishlist = useCallback(() => WishlistService.isInWishlist(productId), [productId]);
+  return useSyncExternalStore(subscribeWishlist, inWishlist, inWishlist);
+}
 
 /** How each heart widget speaks to the shopper. */
 export interface HeartWidget {
