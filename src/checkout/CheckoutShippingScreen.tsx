@@ -32,6 +32,7 @@ import {
 import { StandardTopBar } from '../navigation/chrome';
 import { IconSize, Size } from '../ui/tokens';
 import { continueBlocker } from './checkoutLogic';
+import { useGuestStepEndsAtSignIn } from './guestSteps';
 import { CheckoutPictures } from './pictures';
 
 /** The billing save, then (when its answer has `success`) the method lists; undefined when they are not asked. */
@@ -81,6 +82,7 @@ export function CheckoutShippingScreen() {
   const dispatch = useAppDispatch();
   const routeParams = useParams<'CheckoutShippingScreen'>();
   const [params] = useState(() => routeParams.params);
+  useGuestStepEndsAtSignIn(nav, params?.user);
   const methods = useRequest<MethodsResult | undefined>(true);
   const choiceSave = useRequest<void>();
   const [selectedShipping, setSelectedShipping] = useState<number | undefined>();

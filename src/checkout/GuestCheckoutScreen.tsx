@@ -11,6 +11,7 @@ import { Colors, FontSize, PrimaryBoldText, SimpleFullButton, Space, useWideLayo
 import { StandardTopBar } from '../navigation/chrome';
 import { AddressFormFields, OpenPicker, TextButton, useAddressForm } from './AddressForm';
 import { EMPTY_FIELDS, fieldsFromRecord, guestHandover, guestValidation } from './checkoutLogic';
+import { useGuestStepEndsAtSignIn } from './guestSteps';
 
 /** A guest's e-mail and billing address; kept for the next visit, handed on to the shipping step. */
 export function GuestCheckoutScreen() {
@@ -19,6 +20,7 @@ export function GuestCheckoutScreen() {
   const form = useAddressForm(SessionState.GUEST ? fieldsFromRecord(SessionState.GUEST) : EMPTY_FIELDS);
   const { setFields } = form;
   const { run } = useRequest<ReadResult<Record<string, unknown>>>();
+  useGuestStepEndsAtSignIn(nav, 'Guest');
 
   useEffect(() => {
     Analytics.trackScreenView('GuestCheckout Screen');

@@ -29,6 +29,7 @@ import { StandardTopBar } from '../navigation/chrome';
 import { Size } from '../ui/tokens';
 import { runCardPayment, type CardOutcome } from './cardPayment';
 import { cleanMessage, urlQueryPairs } from './checkoutLogic';
+import { useGuestStepEndsAtSignIn } from './guestSteps';
 import { CheckoutPictures } from './pictures';
 
 /** How the in-app tab for the PayPal page looks. */
@@ -84,6 +85,7 @@ export function PaymentCheckoutScreen() {
   const cartData = useAppSelector((state) => state.cart.cartData);
   const routeParams = useParams<'PaymentCheckoutScreen'>();
   const [{ addressParams, methodParams }] = useState(() => routeParams);
+  useGuestStepEndsAtSignIn(nav, addressParams?.user);
   const payment = useRequest<CardOutcome>();
   const [cardErrorMessage, setCardErrorMessage] = useState<string | null>(null);
   const confirmedPayment = useAppSelector((state) => state.cart.confirmedPayment);

@@ -12,10 +12,24 @@ import { loadIconFonts } from '../ui/testing/iconFonts';
 import { CheckoutShippingScreen } from './CheckoutShippingScreen';
 import { EMPTY_FIELDS, guestHandover } from './checkoutLogic';
 import { PaymentCheckoutScreen } from './PaymentCheckoutScreen';
+import { GuestCheckoutScreen } from './GuestCheckoutScreen';
 
 const mockNav = fakeNavigation();
 let mockParams: Record<string, unknown> = {};
 jest.mock('../navigation/facade', () => ({ useNav: () => mockNav, useParams: () => mockParams }));
+// What the screens run each time they come into view, as the navigator would run it.
+const mockWhenShown = new Set<{ current: () => void }>();
+jest.mock('../navigation/whenShown', () => ({
+  useWhenShown: (step: () => void) => {
+    const { useRef, useEffect } = jest.requireActual<typeof React>('react');
+    const latest = useRef(step);
+    latest.current = step;
+    useEffect(() => {
+      mockWhenShown.add(latest);
+      return () => void mockWhenShown.delete(latest);
+    }, []);
+  },
+}));
 
 const CART = {
   cart_id: '4711',
@@ -261,5 +275,42 @@ describe('PaymentCheckoutScreen', () => {
     expect(navCalls(mockNav)).toEqual([['resetRoot', 'CheckoutCompleteScreen', { order_id: '17' }]]);
     view.unmount();
     expect(fakes.browser.listenerCount()).toBe(0);
+  });
+});
+
+describe("a guest's checkout step shown again after a sign-in elsewhere", () => {
+  function shownAgain(element: React.ReactElement, params: Record<string, unknown>) {
+    renderWithCart(element, params);
+    return () => act(() => mockWhenShown.forEach((step) => step.current()));
+  }
+  const customer = () => ({ ...handover, user: 'User' as const });
+  const method = { shippingMethod: decodeShippingMethod(FLAT), paymentMethod: decodePaymentMethod(CARD) };
+
+  it.each([
+    ['the guest form', () => <GuestCheckoutScreen />, () => ({}), true],
+    ['the shipping step', () => <CheckoutShippingScreen />, () => ({ params: handover }), true],
+    [
+      'the payment step',
+      () => <PaymentCheckoutScreen />,
+      () => ({ addressParams: handover, methodParams: method }),
+      true,
+    ],
+    ["a customer's shipping step", () => <CheckoutShippingScreen />, () => ({ params: customer() }), false],
+    [
+      "a customer's payment step",
+      () => <PaymentCheckoutScreen />,
+      () => ({ addressParams: customer(), methodParams: method }),
+      false,
+    ],
+  ])('%s: back to the cart only for a guest, once signed in', async (_name, element, routeParams, leaves) => {
+    fakes.http.on('savebillingshiping', { success: 1 }).on('getsaveshippingpayament', { success: 'true' });
+    const show = shownAgain(element(), routeParams());
+    await settle();
+    show();
+    expect(navCalls(mockNav)).toEqual([]);
+
+    SessionState.IS_LOGIN = true;
+    show();
+    expect(navCalls(mockNav)).toEqual(leaves ? [['navigate', 'Cart']] : []);
   });
 });

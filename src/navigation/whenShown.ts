@@ -1,0 +1,13 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef } from 'react';
+
+/**
+ * Runs `step` each time the screen this is called in comes into view: when it is first shown, and
+ * when the shopper comes back to it (Back, or a drawer entry showing its stack again).
+ */
+export function useWhenShown(step: () => void): void {
+  const navigation = useContext(NavigationContext);
+  const latest = useRef(step);
+  latest.current = step;
+  useEffect(() => navigation?.addListener('focus', () => latest.current()), [navigation]);
+}
