@@ -73,7 +73,7 @@ describe('placing an order', () => {
 describe('starting a card payment', () => {
   it.each([
     ['an empty cart', ['billing', 'card methods'], 'pm_1', MESSAGES.emptyCart],
-    ['a cart without billing address', ['line', 'card methods'], 'pm_1', MESSAGES.noMethods],
+    ['a cart without billing address', ['line', 'card methods'], 'pm_1', MESSAGES.noBilling],
     ['a cart without methods', ['line', 'billing'], 'pm_1', MESSAGES.noMethods],
     ['no card', ['line', 'billing', 'card methods'], '', MESSAGES.noCard],
   ] as [string, Step[], string, string][])('refuses %s', (_, steps, card, message) => {

@@ -123,8 +123,8 @@ export class Checkout {
   startCardPayment(cart: Frozen<Cart>, paymentMethodId: string): Frozen<PaymentIntent> | Refusal {
     if (cart.lines.length === 0) return { ok: false, message: MESSAGES.emptyCart };
     const methods = this.methodsOf(cart);
-    if (!this.billingOf(cart) || !methods.shipping || !methods.payment)
-      return { ok: false, message: MESSAGES.noMethods };
+    if (!this.billingOf(cart)) return { ok: false, message: MESSAGES.noBilling };
+    if (!methods.shipping || !methods.payment) return { ok: false, message: MESSAGES.noMethods };
     if (paymentMethodId === '') return { ok: false, message: MESSAGES.noCard };
     const id = `pi_demo_${randomBytes(12).toString('hex')}`;
     const intent: PaymentIntent = {
