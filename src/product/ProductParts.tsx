@@ -214,7 +214,10 @@ export function CustomOptionArea({ rows, currencySymbol, onToggle, onPickFile, o
                 onPress={() => onPickFile(position)}
                 style={[styles.fileButton, { backgroundColor: chosen ? Colors.blackSecondary : Colors.grayDark }]}
               >
-                <MonoText style={styles.fileText}>{chosen ? 'Choose again' : 'Choose file'}</MonoText>
+                {/* White on the light grey would hardly be read: the label is dark until a file is chosen. */}
+                <MonoText style={[styles.fileText, !chosen && styles.fileTextToChoose]}>
+                  {chosen ? 'Choose again' : 'Choose file'}
+                </MonoText>
               </Pressable>
             )}
           </View>
@@ -283,6 +286,7 @@ const styles = StyleSheet.create({
     borderRadius: Radius.s,
   },
   fileText: { color: Colors.white, fontSize: FontSize.regular },
+  fileTextToChoose: { color: Colors.blackPrimary },
   large: { flex: 1, backgroundColor: Colors.white },
   largeTop: { flexDirection: 'row', alignItems: 'center', padding: Space.m },
   largeLabel: { width: '90%', textAlign: 'center', color: Colors.blackPrimary },
