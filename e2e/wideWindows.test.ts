@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { drawnBox as box, go, guestCartWithProduct, journeyStack, openApp, settle } from './journeySteps';
+import { drawnBox as box, go, guestCartWithProduct, journeyStack, openApp, settle, shown } from './journeySteps';
 
 const stack = journeyStack();
 
@@ -79,6 +79,19 @@ async function layoutAt(viewport: { width: number; height: number }) {
   };
 }
 
+/** The sign-in screen's LOGIN button, and the reset panel's e-mail field once "Forgot Password?" opened it. */
+async function signInAt(viewport: { width: number; height: number }) {
+  const { page, errors } = await openApp(stack(), {}, undefined, viewport);
+  await go(page, 'LoginScreen');
+  const login = await box(shown(page.getByRole('button', { name: 'Login', exact: true })));
+  await shown(page.getByText('Forgot Password?')).click();
+  const email = await box(page.getByPlaceholder('Email'));
+  return { errors, login, email };
+}
+
+/** The reset panel's padding on each side of its fields. */
+const PANEL_PADDING = 16;
+
 describe('the shop in a wide window', () => {
   it('at 1280 × 800: a centred column, controls at their own width, more grid columns, a picture for the page', async () => {
     const seen = await layoutAt(DESKTOP);
@@ -105,6 +118,18 @@ describe('the shop in a wide window', () => {
     const email = await box(seen.page.getByPlaceholder('Email'));
     assert.ok(email.width <= 720, `the form's fields stay in the column (${email.width})`);
     near(email.x + email.width / 2, centre, 'form field centre');
+    assert.deepEqual(seen.errors, []);
+  });
+
+  it("at 1280 × 800: the sign-in button and the password-reset panel in the account screens' column", async () => {
+    const seen = await signInAt(DESKTOP);
+    const centre = DESKTOP.width / 2;
+    // LOGIN as wide as the other account buttons (SIGN UP, UPDATE, SEND), not shrunk to its label.
+    near(seen.login.width, 400, 'login button width');
+    near(seen.login.x + seen.login.width / 2, centre, 'login button centre');
+    // The panel in the 720-point column, not across the window: its field is the column less its padding.
+    near(seen.email.width, 720 - 2 * PANEL_PADDING, 'reset e-mail field width');
+    near(seen.email.x + seen.email.width / 2, centre, 'reset e-mail field centre');
     assert.deepEqual(seen.errors, []);
   });
 
@@ -137,6 +162,15 @@ describe('the shop in a phone-sized window', () => {
     near(seen.coupon.width, PHONE.width - 12, 'coupon width');
     const proceed = await box(seen.page.getByRole('button', { name: 'PROCEED TO CHECKOUT' }));
     near(proceed.width, PHONE.width, 'checkout button width');
+    assert.deepEqual(seen.errors, []);
+  });
+
+  it('at 400 points wide keeps the sign-in button and the reset panel across the window', async () => {
+    const seen = await signInAt(PHONE);
+    // LOGIN across the window less 40; the panel across the window less the backdrop's 20 on each side.
+    near(seen.login.width, PHONE.width - 40, 'login button width');
+    near(seen.email.x, 20 + PANEL_PADDING, 'reset e-mail field left edge');
+    near(seen.email.width, PHONE.width - 2 * 20 - 2 * PANEL_PADDING, 'reset e-mail field width');
     assert.deepEqual(seen.errors, []);
   });
 });

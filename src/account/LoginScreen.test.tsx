@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { SessionState } from '../app/SessionState';
 import { installFakes, type Fakes } from '../platform/fakes';
@@ -118,6 +119,28 @@ describe('LoginScreen', () => {
     await flush();
     expect(fakes.toast.texts()).toEqual(toast === undefined ? [] : [toast]);
     expect(screen.getByText('Generate New Password')).toBeTruthy();
+  });
+});
+
+describe('LoginScreen in a wide window', () => {
+  // The panel's own box: the view the reset panel's fields sit in.
+  const panelStyle = () =>
+    StyleSheet.flatten(screen.UNSAFE_getByProps({ accessibilityViewIsModal: true }).props.style) as ViewStyle;
+  const loginStyle = () => StyleSheet.flatten(screen.getByRole('button', { name: 'Login' }).props.style) as ViewStyle;
+
+  it.each([
+    // A phone: the button across the window less its inset, the panel across the backdrop.
+    [390, { width: 350 }, { maxWidth: undefined, alignSelf: undefined }],
+    // From tablet width: the button at the account screens' button width, the panel in their column.
+    [1280, { width: 400 }, { maxWidth: 720, alignSelf: 'center' }],
+    [768, { width: 400 }, { maxWidth: 720, alignSelf: 'center' }],
+  ])('at %p points wide draws the Login button %o and the reset panel %o', (width, button, panel) => {
+    fakes.device.size = { width, height: 800 };
+    renderWithStore(<LoginScreen />);
+    expect(loginStyle()).toMatchObject(button);
+    fireEvent.press(screen.getByText('Forgot Password?'));
+    const { maxWidth, alignSelf } = panelStyle();
+    expect({ maxWidth, alignSelf }).toEqual(panel);
   });
 });
 

@@ -101,6 +101,10 @@ export function LoginForm({
   };
 
   const buttonHeight = Layout.isSmallDevice ? Size.loginButtonHeightSmall : Size.loginButtonHeight;
+  // Across the window less the inset on phones; in a wide window as wide as the other account
+  // screens' buttons. The form around the button is only as wide as what it holds, so the width is
+  // given outright rather than as a share of the form's.
+  const buttonWidth = wide.isWide ? WideSize.button : wide.columnWidth - Size.loginButtonInset;
   return (
     <View style={styles.form}>
       <MonoText style={styles.error} accessibilityLiveRegion="polite">
@@ -111,11 +115,7 @@ export function LoginForm({
         accessibilityLabel="Login"
         accessibilityState={{ busy: isLoading }}
         onPress={onPress}
-        style={[
-          styles.loginButton,
-          { width: wide.columnWidth - Size.loginButtonInset, height: buttonHeight },
-          wide.control(WideSize.button),
-        ]}
+        style={[styles.loginButton, { width: buttonWidth, height: buttonHeight }]}
       >
         {isLoading ? (
           <ActivityIndicator color={Colors.white} testID="Signing in" />
@@ -136,10 +136,12 @@ interface ResetPanelProps {
 }
 
 function ResetPanel({ email, setEmail, sending, onSend, onClose }: ResetPanelProps) {
+  const wide = useWideLayout();
   return (
     <Modal transparent animationType="fade" visible onRequestClose={onClose} aria-label="Generate New Password">
       <View style={styles.backdrop}>
-        <View style={styles.panel} accessibilityViewIsModal>
+        {/* In a wide window the panel sits in the account screens' centred column, not across the window. */}
+        <View style={[styles.panel, wide.control(wide.columnWidth)]} accessibilityViewIsModal>
           <View style={styles.panelHead}>
             <PrimaryBoldText accessibilityRole="header" style={[styles.panelTitle, { fontSize: Layout.mediumText }]}>
               Generate New Password

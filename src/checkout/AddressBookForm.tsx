@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { saveAddress, type AddressChange } from '../api/shop/addresses';
 import { useRequest } from '../app/useRequest';
-import { useNav, useParams } from '../navigation/facade';
+import { createNavHandle, useNav, useParams } from '../navigation/facade';
 import { service } from '../platform/registry';
 import { Colors, FontSize, LoaderDefault, PrimaryBoldText, SimpleFullButton, Space, useWideLayout } from '../ui';
 import { StandardTopBar } from '../navigation/chrome';
@@ -36,7 +36,14 @@ export function AddressBookForm() {
       nav.pop();
       nav.navigate('UserCheckoutScreen', { reload: Date.now() });
     } else {
-      nav.reset('AccountScreen');
+      // The account stack holds the hub and, opened anew, the address book. It is popped down to its
+      // first entry rather than reset: a reset starts a new stack, which the browser's history cannot
+      // match with the old one, so it keeps an entry of the address book that Back shows once more.
+      // Popped, the stack stays the same one and the browser goes back with it.
+      for (let depth = nav.stackDepth('Account'); depth > 1; depth--) nav.pop();
+      // The first entry is the sign-in screen when the customer signed in after the app started: it is
+      // swapped for the hub (by a handle that swaps the top entry, as this screen's own is gone).
+      if (nav.currentRoute() !== 'AccountScreen') createNavHandle().replace('AccountScreen');
       nav.navigate('AddressBook');
     }
   };

@@ -18,7 +18,11 @@ import { ADDRESS_FIELDS, SAVED_ADDRESS } from './testing/fixtures';
 
 const mockNav = fakeNavigation();
 let mockParams: Record<string, unknown> = {};
-jest.mock('../navigation/facade', () => ({ useNav: () => mockNav, useParams: () => mockParams }));
+jest.mock('../navigation/facade', () => ({
+  useNav: () => mockNav,
+  useParams: () => mockParams,
+  createNavHandle: () => mockNav,
+}));
 
 const SAVED = decodeAddress(SAVED_ADDRESS);
 const GUEST = { ...ADDRESS_FIELDS };
@@ -177,8 +181,9 @@ describe('AddressBookForm', () => {
   it.each([
     [
       'AddressBook',
+      // The fake stands on no stack: nothing to pop, and the first entry is not the hub.
       [
-        ['reset', 'AccountScreen'],
+        ['replace', 'AccountScreen'],
         ['navigate', 'AddressBook'],
       ],
     ],

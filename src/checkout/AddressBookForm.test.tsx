@@ -1,0 +1,91 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+
+import { SessionState } from '../app/SessionState';
+import { createAppStore } from '../app/store';
+import { createNavHandle, navigationRef } from '../navigation/facade';
+import { ScreenMap } from '../navigation/ScreenMap';
+import { registerScreens } from '../navigation/screens';
+import { installFakes, type Fakes } from '../platform/fakes';
+import { AccountScreen } from '../account/AccountScreen';
+import { AddressBook } from './AddressBook';
+import { AddressBookForm } from './AddressBookForm';
+import { SAVED_ADDRESS } from './testing/fixtures';
+
+/*
+ * The address book form on the real screen map. In the browser, React Navigation follows a stack with
+ * the page's history only while it stays the same stack (the same key): a stack started over is a new
+ * one, and the history entries of the old one are left behind for Back to show again.
+ */
+
+registerScreens({ AccountScreen, AddressBook, AddressBookForm });
+const nav = createNavHandle();
+let fakes: Fakes;
+
+/** The account stack as the screen map holds it: its key and its entries. */
+const accountStack = () =>
+  navigationRef.getRootState()?.routes.find((r) => r.name === 'Account')?.state as
+    { key?: string; routes: { name: string; key?: string }[] } | undefined;
+const step = (move: () => void) => act(async () => move());
+const addressLists = () => fakes.http.urls().filter((url) => url.includes('getCustomerAddress')).length;
+
+beforeEach(async () => {
+  fakes = installFakes();
+  Object.assign(SessionState, {
+    IS_LOGIN: true,
+    CUSTOMER: { customer_id: '7', hash: 'ab12' },
+    CustomerDetail: { email: 'ana@shop.test' },
+  });
+  fakes.http
+    .on('getCustomerAddress', { data: { status: 'success', address: [SAVED_ADDRESS] } })
+    .on('saveCustomerAddress', {
+      data: { customer: [{ status: 'success', message: 'The address has been updated.' }] },
+    });
+  const { store } = createAppStore();
+  render(
+    <Provider store={store}>
+      <ScreenMap />
+    </Provider>,
+  );
+  await waitFor(() => expect(navigationRef.isReady() && navigationRef.getCurrentRoute()?.name).toBe('Home'));
+});
+
+describe('saving in the address book form', () => {
+  it.each([
+    // The hub opened from the side menu: the stack starts with it.
+    ['the hub first', () => nav.reset('AccountScreen'), ['AccountScreen', 'AddressBook', 'AddressBookForm'], true],
+    // Signed in after the app started, then the hub from the top bar: it opens over the sign-in screen.
+    [
+      'the sign-in screen first',
+      () => nav.navigate('AccountScreen'),
+      ['LoginScreen', 'AccountScreen', 'AddressBook', 'AddressBookForm'],
+      false,
+    ],
+  ])(
+    'with %s, goes back to the hub and the address book shown anew, in the same stack',
+    async (_name, openHub, before, firstKept) => {
+      await step(openHub);
+      await step(() => nav.navigate('AddressBook'));
+      await step(() =>
+        nav.navigate('AddressBookForm', { type: 'edit', data: SAVED_ADDRESS, comingFrom: 'AddressBook' }),
+      );
+      const opened = accountStack();
+      expect(opened?.routes.map((r) => r.name)).toEqual(before);
+      const firstKey = opened?.routes[0]?.key;
+      const listsBefore = addressLists();
+
+      fireEvent.press(await screen.findByRole('button', { name: 'UPDATE' }));
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('AddressBook'));
+
+      const after = accountStack();
+      expect(after?.routes.map((r) => r.name)).toEqual(['AccountScreen', 'AddressBook']);
+      expect(after?.key).toBe(opened?.key);
+      // A hub that was the first entry stays as it was; the address book is a new one, which asks for the list.
+      expect(after?.routes[0]?.key === firstKey).toBe(firstKept);
+      expect(after?.routes[1]?.key).not.toBe(opened?.routes[2]?.key);
+      await waitFor(() => expect(addressLists()).toBe(listsBefore + 1));
+      expect(fakes.toast.texts()).toEqual(['The address has been updated.']);
+    },
+  );
+});
