@@ -16,6 +16,10 @@ import {
   GUEST,
   guestCartWithProduct,
   openApp,
+  registerCustomer,
+  shown,
+  submitSignIn,
+  toast,
 } from './journeySteps';
 
 let stack: Stack;
@@ -206,6 +210,42 @@ describe('checkout in a browser', () => {
     await page.getByText('Order Number : 00042').waitFor();
     await page.getByRole('button', { name: 'CONTINUE SHOPPING' }).click();
     await page.getByPlaceholder('What are you looking for ?').waitFor();
+    assert.deepEqual(errors, []);
+  });
+});
+
+describe('checkout steps left and come back to', () => {
+  it('a card form left by Back is closed as cancelled, and the next payment step opens without it', async () => {
+    const { page, errors } = await guestAtPayment();
+    await page.getByText('$115.00').filter({ visible: true }).waitFor();
+    await page.getByRole('button', { name: 'Pay Now' }).click();
+    await page.getByLabel('Card number').waitFor();
+    await page.goBack();
+    await toast(page, 'The payment was cancelled.').waitFor();
+    await shown(page.getByRole('button', { name: 'CONTINUE' })).click();
+    await shown(page.getByText('GRAND TOTAL')).waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByLabel('Card number').count(), 0);
+    // The new step's own card form still works.
+    await payByCard(page, '4242 4242 4242 4242');
+    await page.getByText('Thank You For Purchase !').waitFor();
+    assert.deepEqual(errors, []);
+  });
+
+  it("a guest at the payment step who signs in from the top bar comes back to the cart, not to the guest's payment", async () => {
+    const email = `paying-guest-${Date.now()}@velmora.example`;
+    await registerCustomer(stack, email, 'Secret123!');
+    const { page, errors } = await guestAtPayment();
+    await page.getByText('$115.00').filter({ visible: true }).waitFor();
+    await shown(page.getByLabel('Account', { exact: true })).click();
+    await submitSignIn(page, email, 'Secret123!');
+    await page.goBack();
+    await shown(page.getByText('MY CART')).waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(await shown(page.getByRole('button', { name: 'Pay Now' })).count(), 0);
+    // The guest's cart, now the customer's, goes on to the customer's checkout.
+    await shown(page.getByRole('button', { name: 'PROCEED TO CHECKOUT' })).click();
+    await shown(page.getByText('Add Address')).waitFor();
     assert.deepEqual(errors, []);
   });
 });

@@ -16,6 +16,7 @@ import {
   keepPagesPerTest,
   loaderGone,
   openApp,
+  openMenuEntry,
   openPaypalPage,
   pressOnPage,
   settle,
@@ -398,6 +399,35 @@ for (const mode of MODES) {
     });
   });
 }
+
+describe('a shop whose listings stay down for a while', () => {
+  // Answered errors only: chromium sends a request again by itself on a dropped connection, which
+  // would take two of the armed failures for one request of the app.
+  it('a category whose first page fails past its quick retries never says "No product found" and fills once the shop is back', async () => {
+    const { page, errors } = await openShop();
+    const answered: string[] = [];
+    page.on('response', (response) => {
+      if (response.url().includes('categoryProducts')) answered.push(response.url());
+    });
+    // The first request and its three quick retries fail; the shop answers the next one.
+    await stack.control('fail?count=4&mode=html500&path=categoryProducts');
+    await openMenuEntry(page, 'Beauty');
+    await page.getByRole('heading', { name: 'BEAUTY' }).waitFor();
+    for (const until = Date.now() + 20_000; answered.length < 4 && Date.now() < until;) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    assert.equal(answered.length, 4);
+    await settle(page);
+    assert.equal(await page.getByText('No product found').count(), 0);
+    await page
+      .getByTestId('Product grid')
+      .getByRole('button', { name: 'Rosehip Face Oil', exact: true })
+      .waitFor({ timeout: 30_000 });
+    assert.equal(answered.length, 5);
+    assert.equal(new Set(answered.map((url) => url.replace(/^.*\/page\//, ''))).size, 1);
+    assert.deepEqual(errors, []);
+  });
+});
 
 describe('under slow answers', () => {
   it('the feed, a product and an add to cart finish with their normal outcome', async () => {

@@ -119,16 +119,6 @@ describe('category listing', () => {
     expect(listingUrls()).toHaveLength(2);
   });
 
-  it('a failing listing without a selection is asked for again three times, then left', async () => {
-    jest.useFakeTimers();
-    fakes.http.route(() => 'drop');
-    renderWithStore(<CategoryScreen />);
-    await flush();
-    for (const pause of [1000, 2000, 4000, 8000, 60_000]) await act(async () => jest.advanceTimersByTime(pause));
-    expect(listingUrls()).toEqual(['1?id=10', '1?id=10', '1?id=10', '1?id=10']);
-    expect(screen.getByText('No product found')).toBeTruthy();
-  });
-
   it.each([
     ['during the pause before its retry', 0],
     ['after the retries gave up', 60_000],
@@ -167,5 +157,106 @@ describe('category listing', () => {
     fireEvent.press(screen.getByRole('button', { name: 'LOAD MORE' }));
     await flush();
     expect(screen.getAllByText(/^ITEM \d$/).map((t) => t.props.children)).toEqual(['ITEM 1', 'ITEM 2', 'ITEM 3']);
+  });
+});
+
+describe('a listing without a selection whose request fails', () => {
+  /** The shop drops every listing request while `down.value` holds; each page lists one product. */
+  const shopThatFails = () => {
+    const down = { value: true, page: undefined as string | undefined };
+    fakes.http.route((req) => {
+      const page = /\/page\/(\d+)/.exec(req.url)?.[1];
+      if (down.value && (down.page === undefined || down.page === page)) return 'drop';
+      return { status: 200, text: JSON.stringify({ data: { products: products(`p${page}`), filter: [] } }) };
+    });
+    return down;
+  };
+  const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+  const shown = () => screen.queryAllByText(/^ITEM P\d$/).map((t) => t.props.children);
+
+  it('a first page is asked for again, at pauses growing to 30 s, then when the connection is back', async () => {
+    jest.useFakeTimers();
+    const down = shopThatFails();
+    renderWithStore(<CategoryScreen />);
+    await flush();
+    const pauses = [1000, 2000, 4000, 8000, 16_000, 30_000, 30_000, 30_000];
+    for (const [i, pause] of pauses.entries()) {
+      await wait(pause - 1);
+      expect(listingUrls()).toHaveLength(i + 1);
+      await wait(1);
+      expect(listingUrls()).toHaveLength(i + 2);
+      // Nothing has been answered: the listing is not known to be empty.
+      expect(screen.queryByText('No product found')).toBeNull();
+    }
+    // A shop that stays unreachable is not asked without end.
+    await wait(600_000);
+    expect(listingUrls()).toHaveLength(pauses.length + 1);
+    expect(screen.queryByText('No product found')).toBeNull();
+    down.value = false;
+    await act(async () => [false, true].forEach((v) => fakes.reachability.emit(v)));
+    expect(shown()).toEqual(['ITEM P1']);
+    expect(screen.getByRole('button', { name: 'LOAD MORE' })).toBeTruthy();
+    await wait(600_000);
+    expect(new Set(listingUrls())).toEqual(new Set(['1?id=10']));
+    expect(listingUrls()).toHaveLength(pauses.length + 2);
+  });
+
+  it.each<[string, (boolean | null)[], number]>([
+    ['comes back after being lost', [false, true], 1],
+    ['comes back after being undecided', [null, true], 1],
+    ['is reported reachable again without having been lost', [true], 0],
+    ['is lost', [false], 0],
+  ])(
+    'when the connection %s (%j), a failed first page is asked for at once %i time(s)',
+    async (_case, verdicts, asked) => {
+      jest.useFakeTimers();
+      const down = shopThatFails();
+      renderWithStore(<CategoryScreen />);
+      await flush();
+      for (const pause of [1000, 2000, 4000]) await wait(pause);
+      expect(listingUrls()).toHaveLength(4);
+      down.value = false;
+      await act(async () => verdicts.forEach((v) => fakes.reachability.emit(v)));
+      expect(listingUrls()).toHaveLength(4 + asked);
+      expect(shown()).toEqual(asked ? ['ITEM P1'] : []);
+      // Either way one more request brings the page: the retry that was waiting is not sent as well.
+      await wait(600_000);
+      expect(listingUrls()).toHaveLength(5);
+      expect(shown()).toEqual(['ITEM P1']);
+    },
+  );
+
+  it('leaving the screen stops the retries of a failed first page', async () => {
+    jest.useFakeTimers();
+    shopThatFails();
+    const view = renderWithStore(<CategoryScreen />);
+    await flush();
+    for (const pause of [1000, 2000, 4000, 8000]) await wait(pause);
+    expect(listingUrls()).toHaveLength(5);
+    // The store behind the screen keeps a timer of its own; the pending retry is the other one.
+    const pending = jest.getTimerCount();
+    view.unmount();
+    expect(jest.getTimerCount()).toBe(pending - 1);
+    expect(fakes.reachability.listenerCount()).toBe(0);
+    await wait(600_000);
+    act(() => fakes.reachability.emit(false));
+    act(() => fakes.reachability.emit(true));
+    expect(listingUrls()).toHaveLength(5);
+  });
+
+  it('a later page is asked for again three times, then waits for "LOAD MORE" under the pages shown', async () => {
+    jest.useFakeTimers();
+    const down = shopThatFails();
+    down.page = '2';
+    renderWithStore(<CategoryScreen />);
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'LOAD MORE' }));
+    await flush();
+    for (const pause of [1000, 2000, 4000, 8000, 60_000, 600_000]) await wait(pause);
+    act(() => fakes.reachability.emit(false));
+    act(() => fakes.reachability.emit(true));
+    expect(listingUrls()).toEqual(['1?id=10', '2?id=10', '2?id=10', '2?id=10', '2?id=10']);
+    expect(shown()).toEqual(['ITEM P1']);
+    expect(screen.getByRole('button', { name: 'LOAD MORE' })).toBeTruthy();
   });
 });

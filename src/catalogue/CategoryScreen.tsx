@@ -67,7 +67,7 @@ export function CategoryScreen() {
         <StandardTopBar navigation={nav} />
         <ScreenMain>
           {header}
-          {!state.isLoading && <MonoText style={styles.empty}>No product found</MonoText>}
+          {!state.isLoading && !state.awaitingFirstPage && <MonoText style={styles.empty}>No product found</MonoText>}
         </ScreenMain>
       </View>
     );

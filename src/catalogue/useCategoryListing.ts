@@ -10,6 +10,8 @@ import {
   type ProductSummary,
 } from '../api/shop/catalogue';
 import { useRequest } from '../app/useRequest';
+import { service } from '../platform/registry';
+import type { ReachabilityVerdict } from '../platform/types';
 import { firstOfEachProduct, LISTING_RETRY_PAUSES_MS } from './listing';
 
 /** One listing request: its page, whether its products replace those shown, and its try. */
@@ -28,9 +30,14 @@ export interface ListingState {
   isMainLoader: boolean;
   isGridView: boolean;
   multi_filter: MultiFilter;
+  /**
+   * The listing's first page failed and is to be asked for again, with nothing shown yet: the listing
+   * is not known to be empty, so the screen does not say "No product found".
+   */
+  awaitingFirstPage: boolean;
 }
 
-interface HeldListing extends Omit<ListingState, 'isLoading'> {
+interface HeldListing extends Omit<ListingState, 'isLoading' | 'awaitingFirstPage'> {
   nextPage: number;
   /** The name of the category whose listing is held; null before the first. */
   heldName: string | null;
@@ -40,6 +47,30 @@ interface HeldListing extends Omit<ListingState, 'isLoading'> {
    */
   waiting: (PageRequest & { pause: number | undefined }) | undefined;
 }
+
+/**
+ * A first page that failed with nothing shown has no "LOAD MORE" to try it again, so after the listed
+ * pauses it is asked for again a few more times, the pause doubling up to this; then only when the
+ * connection comes back, so that a shop that stays unreachable is not asked without end.
+ */
+const FIRST_PAGE_RETRY_CAP_MS = 30_000;
+/** How many times in all a failed first page with nothing shown is asked for again on its own. */
+const FIRST_PAGE_RETRIES = 8;
+
+/**
+ * The pause before asking again for a page that failed on its `attempt`-th retry (0 for its first
+ * request); undefined when it is no longer asked for on its own.
+ */
+function retryPause(attempt: number, keepTrying: boolean): number | undefined {
+  const listed = LISTING_RETRY_PAUSES_MS[attempt];
+  if (listed !== undefined || !keepTrying) return listed;
+  if (attempt >= FIRST_PAGE_RETRIES) return undefined;
+  const last = LISTING_RETRY_PAUSES_MS[LISTING_RETRY_PAUSES_MS.length - 1] ?? FIRST_PAGE_RETRY_CAP_MS;
+  return Math.min(last * 2 ** (attempt - LISTING_RETRY_PAUSES_MS.length + 1), FIRST_PAGE_RETRY_CAP_MS);
+}
+
+/** A failed first page of a listing with no product shown: the shopper has nothing to retry it with. */
+const isStranded = (request: PageRequest, shown: ProductSummary[]) => request.replace && shown.length === 0;
 
 const START: HeldListing = {
   productArray: [],
@@ -55,7 +86,10 @@ const START: HeldListing = {
 /**
  * The category listing's controller: starts a listing for every new category name, pages with
  * "LOAD MORE", starts over with a new selection, and retries a failed request without a selection a
- * few times with a growing pause. Answers to a listing that has since been started over are dropped.
+ * few times with a growing pause. A failed first page with nothing shown is retried a few more times
+ * (FIRST_PAGE_RETRIES, at most FIRST_PAGE_RETRY_CAP_MS apart), and at once whenever the connection
+ * comes back, until it is answered or the screen goes. Answers to a listing that has since been
+ * started over are dropped.
  */
 export function useCategoryListing(category: ListingCategory) {
   const [held, setHeld] = useState<HeldListing>(START);
@@ -82,10 +116,13 @@ export function useCategoryListing(category: ListingCategory) {
             setHeld((s) => ({ ...s, nextPage: 1, productArray: [] }));
           } else {
             // The failed page is asked for again (a failed first page is page 1), a few times on its
-            // own; after the last retry it waits for "LOAD MORE".
-            const pause = LISTING_RETRY_PAUSES_MS[request.attempt];
-            const attempt = pause === undefined ? 0 : request.attempt + 1;
-            setHeld((s) => ({ ...s, nextPage: 1, waiting: { ...request, attempt, pause } }));
+            // own; after the last retry it waits for "LOAD MORE", unless there is nothing shown to
+            // have a "LOAD MORE" under.
+            setHeld((s) => {
+              const pause = retryPause(request.attempt, isStranded(request, s.productArray));
+              const attempt = pause === undefined ? 0 : request.attempt + 1;
+              return { ...s, nextPage: 1, waiting: { ...request, attempt, pause } };
+            });
           }
         },
       );
@@ -103,20 +140,39 @@ export function useCategoryListing(category: ListingCategory) {
 
   // A new category name starts the listing again, with the selection applied before.
   const { heldName, multi_filter: filter, waiting } = held;
+  const awaitingFirstPage = waiting !== undefined && isStranded(waiting, held.productArray);
   useEffect(() => {
     if (category.name === heldName) return;
     startOver({ heldName: category.name, productArray: [], dataJSON: null, isGridView: true }, filter);
   }, [category.name, heldName, filter, startOver]);
 
-  // The retry of a failed page, after its pause.
+  // The retry of a failed page, after its pause; for a first page with nothing shown, also as soon as
+  // the connection comes back. Either sends it once; leaving the screen stops both.
   useEffect(() => {
-    if (waiting?.pause === undefined) return undefined;
-    const timer = setTimeout(() => {
+    if (waiting === undefined || (waiting.pause === undefined && !awaitingFirstPage)) return undefined;
+    let done = false;
+    const retry = () => {
+      if (done) return;
+      done = true;
       setHeld((s) => ({ ...s, waiting: undefined }));
       send(waiting, category, filter);
-    }, waiting.pause);
-    return () => clearTimeout(timer);
-  }, [waiting, send, category, filter]);
+    };
+    const timer = waiting.pause === undefined ? undefined : setTimeout(retry, waiting.pause);
+    let before: ReachabilityVerdict | undefined;
+    const stopListening = awaitingFirstPage
+      ? service('reachability').subscribe((verdict) => {
+          // The first report is the connection as it is now; only a change to reachable is a return.
+          const back = verdict === true && before !== undefined && before !== true;
+          before = verdict;
+          if (back) retry();
+        })
+      : undefined;
+    return () => {
+      done = true;
+      clearTimeout(timer);
+      stopListening?.();
+    };
+  }, [waiting, awaitingFirstPage, send, category, filter]);
 
   const loadMore = () => {
     // A failed page waiting to be asked for again goes now, in place of its retry.
@@ -136,6 +192,7 @@ export function useCategoryListing(category: ListingCategory) {
     isMainLoader: held.isMainLoader,
     isGridView: held.isGridView,
     multi_filter: held.multi_filter,
+    awaitingFirstPage,
   };
   return { state, loadMore, applyFilter, toggleView };
 }
