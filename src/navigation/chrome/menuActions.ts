@@ -1,17 +1,24 @@
 import type { MenuCategory } from '../../api/shop/catalogue';
 import { SessionState } from '../../app/SessionState';
+import { appHistory } from '../../platform/history/history';
 import { ActiveMenu } from '../ActiveMenu';
 import type { DrawerEntry } from '../routes';
 import type { NavHandle } from '../types';
 
 /** What the side menu's rows and the bars' buttons do. */
 
-/** A category row: the category listing, remembered as the last menu choice. */
+/**
+ * A category row: the category listing, remembered as the last menu choice. The listing opens in the
+ * stack under the menu, so the menu closes first and the listing follows as a step of its own: in the
+ * browser, Back from it then returns to the screen the menu was opened over.
+ */
 export function tapCategory(category: MenuCategory, navigation: NavHandle): void {
   ActiveMenu.setIsHome(false);
   ActiveMenu.setActiveMenu(category.name, true);
-  navigation.closeDrawer();
-  navigation.navigate('CategoryScreen', { category: { id: category.id, name: category.name } });
+  appHistory.afterStepBack(
+    () => navigation.closeDrawer(),
+    () => navigation.navigate('CategoryScreen', { category: { id: category.id, name: category.name } }),
+  );
 }
 
 /** The route an entry row opens when its entry is not the one shown. */

@@ -6,6 +6,10 @@ export const appHistory: AppHistory = {
   resetWithHistory(reset) {
     reset();
   },
+  afterStepBack(stepBack, next) {
+    stepBack();
+    next();
+  },
   linkPrefixes() {
     return [];
   },

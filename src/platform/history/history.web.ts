@@ -20,6 +20,8 @@ let installed = false;
 let firstDepth = 0;
 /** The reset that waits for the browser to be back on the first entry. */
 let pending: { reset: () => void } | undefined;
+/** The navigation that waits for the browser to go back below `depth` (the open menu's entry). */
+let afterBack: { depth: number; next: () => void } | undefined;
 
 function depthOf(state: unknown): number {
   const depth = typeof state === 'object' && state !== null ? (state as Record<string, unknown>)[DEPTH] : undefined;
@@ -47,6 +49,10 @@ function track(): void {
   // Registered before React Navigation's own listener: the way back the app takes itself is not a
   // shopper's Back, so the navigation does not restore the entry it passes through.
   window.addEventListener('popstate', (event) => {
+    if (afterBack && depthOf(history.state) < afterBack.depth) {
+      // After React Navigation's own listeners: they finish recording the step back first.
+      setTimeout(finishStepBack, 0);
+    }
     if (!pending) return;
     event.stopImmediatePropagation();
     finishReset();
@@ -60,6 +66,40 @@ function finishReset(): void {
   // An entry React Navigation does not know: it records the new navigation as its only entry.
   window.history.replaceState({}, '');
   waiting.reset();
+}
+
+function finishStepBack(): void {
+  const waiting = afterBack;
+  afterBack = undefined;
+  waiting?.next();
+}
+
+/**
+ * React Navigation writes a change of its state into the page's history as one step: a change that
+ * both closes the side menu (whose entry it leaves by going back) and opens a screen is taken for the
+ * going back alone, and the new screen replaces the entry beneath the menu's. So the menu closes
+ * first, and the screen opens once the page is back on that entry: a step of its own, written as a
+ * new entry.
+ */
+function afterStepBack(stepBack: () => void, next: () => void): void {
+  if (!installed) {
+    stepBack();
+    next();
+    return;
+  }
+  if (afterBack) {
+    // A second row tapped while the menu closes: the later choice is the one made.
+    afterBack.next = next;
+    stepBack();
+    return;
+  }
+  const waiting = { depth: depthOf(window.history.state), next };
+  afterBack = waiting;
+  stepBack();
+  // A step that took no entry away (the menu had none) has no way back to wait for.
+  setTimeout(() => {
+    if (afterBack === waiting) finishStepBack();
+  }, TRAVERSAL_MS);
 }
 
 function resetWithHistory(reset: () => void): void {
@@ -88,6 +128,7 @@ function resetWithHistory(reset: () => void): void {
 export const appHistory: AppHistory = {
   track,
   resetWithHistory,
+  afterStepBack,
   linkPrefixes: () => (hasPage() ? [window.location.origin] : []),
   startOver() {
     if (hasPage()) window.history.replaceState(null, '', '/');

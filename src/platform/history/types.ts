@@ -10,6 +10,14 @@ export interface AppHistory {
    * page with it, so Back does not lead into what was just replaced.
    */
   resetWithHistory(reset: () => void): void;
+  /**
+   * Makes `stepBack`, a step that takes the page one entry back (closing the side menu, which has an
+   * entry of its own), and then `next`, the navigation that follows it. In the browser `next` waits
+   * until the page is back on the entry beneath: made in the same step, React Navigation would record
+   * the new screen in place of that entry instead of as one more, and Back would skip the screen shown
+   * before. On phones both run at once.
+   */
+  afterStepBack(stepBack: () => void, next: () => void): void;
   /** The page's own origin, which app links may start with too; none on phones. */
   linkPrefixes(): string[];
   /** The screen map starts over (after the internet was lost): the page's address goes back to its start. */

@@ -1,0 +1,144 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { journeyStack, openApp, shown } from './journeySteps';
+
+/**
+ * The browser's Back and Forward around the side menu: a row of the menu opens its screen as a step of
+ * its own, so Back returns to the screen the menu was opened over, and from there goes on back as the
+ * stack does, before leaving the app.
+ */
+
+const stack = journeyStack();
+const before = () => stack().shopUrl + 'a-page-before-the-app';
+
+const HOME_TITLE = 'Velmora';
+
+/** Waits until the page's title names the screen shown (the app titles the page after its screen). */
+async function titled(page: Page, title: string) {
+  try {
+    await page.waitForFunction((t) => document.title === t, title, { timeout: 10_000 });
+  } catch {
+    assert.fail(`the page shows "${await page.title()}" (${page.url()}), not "${title}"`);
+  }
+}
+
+/** The browser's Back, expected to stay in the app and show the screen titled `title`. */
+async function backTo(page: Page, title: string) {
+  await page.goBack();
+  assert.ok(page.url().startsWith(stack().appUrl), `Back left the app for ${page.url()}`);
+  await titled(page, title);
+}
+
+/** The browser's Back, expected to leave the app for the page shown before it. */
+async function backOutOfTheApp(page: Page) {
+  await page.goBack();
+  assert.equal(page.url(), before());
+}
+
+async function openMenu(page: Page) {
+  await shown(page.getByLabel('Open menu')).click();
+  await page.waitForFunction(() => document.querySelector<HTMLElement>('[role="navigation"]')?.inert === false);
+}
+
+const menuClosed = (page: Page) =>
+  page.waitForFunction(() => document.querySelector<HTMLElement>('[role="navigation"]')?.inert === true);
+
+/** Taps a category of the side menu, once the menu has its categories. */
+async function tapMenuCategory(page: Page, name: string) {
+  await shown(page.getByTestId('side-menu-category').and(page.getByLabel(name, { exact: true }))).click();
+}
+
+async function tapMenuEntry(page: Page, title: string) {
+  await shown(page.getByRole('button', { name: title, exact: true })).click();
+}
+
+/** Opens the first product card of the home feed; returns the product page's title. */
+async function openProductFromFeed(page: Page): Promise<string> {
+  const card = shown(page.getByTestId('Product card'));
+  const name = await card.getAttribute('aria-label');
+  assert.ok(name, 'a product card names its product');
+  await card.click();
+  const title = `${name} | ${HOME_TITLE}`;
+  await titled(page, title);
+  return title;
+}
+
+describe("the browser's history around the side menu", () => {
+  it('Back from a category opened on the home feed returns to the feed, then leaves the app', async () => {
+    const { page, errors } = await openApp(stack(), {}, before());
+    await titled(page, HOME_TITLE);
+    await openMenu(page);
+    await tapMenuCategory(page, 'Shoes');
+    await titled(page, `Shoes | ${HOME_TITLE}`);
+    await menuClosed(page);
+    await backTo(page, HOME_TITLE);
+    await shown(page.getByPlaceholder('What are you looking for ?')).waitFor();
+    // Forward brings the listing back.
+    await page.goForward();
+    await titled(page, `Shoes | ${HOME_TITLE}`);
+    await backTo(page, HOME_TITLE);
+    await backOutOfTheApp(page);
+    assert.deepEqual(errors, []);
+  });
+
+  it('Back from a category opened over a product page returns to the product, then to the feed', async () => {
+    const { page, errors } = await openApp(stack(), {}, before());
+    const product = await openProductFromFeed(page);
+    await openMenu(page);
+    await tapMenuCategory(page, 'Shoes');
+    await titled(page, `Shoes | ${HOME_TITLE}`);
+    await backTo(page, product);
+    await shown(page.getByRole('button', { name: 'ADD TO CART' })).waitFor();
+    await backTo(page, HOME_TITLE);
+    await backOutOfTheApp(page);
+    assert.deepEqual(errors, []);
+  });
+
+  it('a second category from the menu shows in the listing already open, as the stack keeps one listing', async () => {
+    const { page, errors } = await openApp(stack(), {}, before());
+    await openMenu(page);
+    await tapMenuCategory(page, 'Shoes');
+    await titled(page, `Shoes | ${HOME_TITLE}`);
+    await openMenu(page);
+    await tapMenuCategory(page, 'Clothing');
+    await titled(page, `Clothing | ${HOME_TITLE}`);
+    await backTo(page, HOME_TITLE);
+    await backOutOfTheApp(page);
+    assert.deepEqual(errors, []);
+  });
+
+  // The menu's other screens (a guest's My Orders and My Wishlist open the sign-in).
+  for (const [entry, title] of [
+    ['My Orders', 'Login'],
+    ['My Wishlist', 'Login'],
+    ['Customer Services', 'Customer Services'],
+    ['Contact Us', 'Contact Us'],
+  ] as const) {
+    it(`Back from "${entry}" opened over a product page returns to the product, then to the feed`, async () => {
+      const { page, errors } = await openApp(stack(), {}, before());
+      const product = await openProductFromFeed(page);
+      await openMenu(page);
+      await tapMenuEntry(page, entry);
+      await titled(page, `${title} | ${HOME_TITLE}`);
+      await backTo(page, product);
+      await backTo(page, HOME_TITLE);
+      await backOutOfTheApp(page);
+      assert.deepEqual(errors, []);
+    });
+  }
+
+  for (const close of ['Back', 'Escape'] as const) {
+    it(`the menu closed with ${close} without a choice leaves the feed on show, and Back then leaves the app`, async () => {
+      const { page, errors } = await openApp(stack(), {}, before());
+      await openMenu(page);
+      if (close === 'Back') await page.goBack();
+      else await page.keyboard.press('Escape');
+      await menuClosed(page);
+      assert.ok(page.url().startsWith(stack().appUrl));
+      await titled(page, HOME_TITLE);
+      await backOutOfTheApp(page);
+      assert.deepEqual(errors, []);
+    });
+  }
+});
