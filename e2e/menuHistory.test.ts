@@ -141,4 +141,17 @@ describe("the browser's history around the side menu", () => {
       assert.deepEqual(errors, []);
     });
   }
+
+  it('Back with the menu open over a product page closes the menu and keeps the product on show', async () => {
+    const { page, errors } = await openApp(stack(), {}, before());
+    const product = await openProductFromFeed(page);
+    await openMenu(page);
+    await page.goBack();
+    await menuClosed(page);
+    await titled(page, product);
+    await shown(page.getByRole('button', { name: 'ADD TO CART' })).waitFor();
+    await backTo(page, HOME_TITLE);
+    await backOutOfTheApp(page);
+    assert.deepEqual(errors, []);
+  });
 });

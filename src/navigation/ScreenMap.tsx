@@ -1,5 +1,10 @@
 import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type NavigationAction,
+  type NavigationState,
+  type Router,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -25,11 +30,37 @@ appHistory.track();
 
 const noHeader = { headerShown: false } as const;
 
+/** Whether the side menu is open (the drawer keeps its open state as an entry of its history). */
+function menuIsOpen(): boolean {
+  const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  return (root?.history ?? []).some(
+    (entry) =>
+      (entry as { type?: unknown; status?: unknown } | null)?.type === 'drawer' &&
+      (entry as { status?: unknown }).status === 'open',
+  );
+}
+
+/**
+ * A Back while the side menu is open closes the menu. The browser's Back (and the system's) is sent
+ * to the stack on show first, which would otherwise pop its top screen under the open menu; so the
+ * stack leaves it to the drawer then.
+ */
+function backClosesOpenMenu<S extends NavigationState, A extends NavigationAction>(
+  original: Router<S, A>,
+): Partial<Router<S, A>> {
+  return {
+    getStateForAction(state, action, options) {
+      if (action.type === 'GO_BACK' && menuIsOpen()) return null;
+      return original.getStateForAction(state, action, options);
+    },
+  };
+}
+
 /** A stack of the drawer: its routes, first route first, each screen drawing its own top bar. */
 function stackOf(routes: readonly string[], firstRoute: string): React.ComponentType {
   const Stack = createNativeStackNavigator();
   const StackNavigator = () => (
-    <Stack.Navigator initialRouteName={firstRoute} screenOptions={noHeader}>
+    <Stack.Navigator initialRouteName={firstRoute} screenOptions={noHeader} UNSTABLE_router={backClosesOpenMenu}>
       {routes.map((name) => (
         <Stack.Screen key={name} name={name} component={screenFor(name)} />
       ))}
