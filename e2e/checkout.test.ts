@@ -248,4 +248,32 @@ describe('checkout steps left and come back to', () => {
     await shown(page.getByText('Add Address')).waitFor();
     assert.deepEqual(errors, []);
   });
+
+  for (const left of ['reloads the app', 'goes back from the payment step'] as const) {
+    it(`a guest who ${left} while the PayPal page is open and pays there reaches the thank-you page alone`, async () => {
+      const opened = await openWithCart();
+      const { page, errors } = opened;
+      await proceedFromCart(page, 'Continue as Guest');
+      await fillGuestForm(page, GUEST);
+      await page.getByRole('button', { name: 'CONTINUE' }).click();
+      await chooseMethods(page, 'Flat Rate', 'PayPal');
+      const popup = await openPaypalPage(page);
+      if (left === 'reloads the app') {
+        await page.reload();
+        await page.getByPlaceholder('What are you looking for ?').waitFor();
+      } else {
+        await shown(page.getByRole('button', { name: 'Back', exact: true })).click();
+        await shown(page.getByText('Flat Rate')).waitFor();
+      }
+      await pressOnPage(popup, 'Pay');
+      await page.getByText('Thank You For Purchase !').waitFor();
+      await page.getByText(/^Order Number : \d+$/).waitFor();
+      // Nothing of the checkout that is over is left behind the thank-you page.
+      await page.goBack();
+      await page.waitForTimeout(500);
+      assert.equal(await shown(page.getByRole('button', { name: 'CONTINUE' })).count(), 0);
+      assert.equal(await shown(page.getByText('Flat Rate')).count(), 0);
+      assert.deepEqual(errors, []);
+    });
+  }
 });

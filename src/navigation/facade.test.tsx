@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { createAppStore } from '../app/store';
 import { installFakes } from '../platform/fakes';
 import { createNavHandle, navigationRef, whenNavigationReady } from './facade';
-import { linkingConfig, openAppLink, pathFromState } from './linking';
+import { linkingConfig, openAppLink, openCheckoutLink, pathFromState } from './linking';
 import { ScreenMap } from './ScreenMap';
 
 const nav = createNavHandle();
@@ -157,6 +157,18 @@ describe('the navigation facade on the real screen map', () => {
     ]);
     await step(() => openAppLink('https://elsewhere.example/home/home'));
     expect(nav.currentRoute()).toBe('CheckoutCompleteScreen');
+  });
+
+  it("opens the link of a checkout finished in the shop's page as the only screen, other links as links", async () => {
+    await step(() => nav.navigate('Cart'));
+    await step(() => nav.navigate('CheckoutShippingScreen'));
+    await step(() => nav.navigate('LoginScreen'));
+    await step(() => nav.navigate('HomeNavigator'));
+    await step(() => openCheckoutLink('velmora://home/success?order_id=00077'));
+    expect(topOf('HomeNavigator')).toEqual([{ name: 'CheckoutCompleteScreen', params: { order_id: '00077' } }]);
+    expect(nav.stackDepth('Account')).toBe(0);
+    await step(() => openCheckoutLink('velmora://home/home'));
+    expect(topOf('HomeNavigator')?.map((r) => r.name)).toEqual(['CheckoutCompleteScreen', 'Home']);
   });
 
   it('merges parameters into a drawer entry that is one screen', async () => {

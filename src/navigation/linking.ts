@@ -6,8 +6,9 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { encodeValue } from '../api/encode';
-import { navigationRef } from './facade';
+import { navigationRef, resetRoot } from './facade';
 import type { ParamsOf } from './routeMap';
+import type { RouteParams } from './types';
 
 /**
  * Deep links: "velmora://home" opens the home stack, "velmora://account" the account stack, and inside
@@ -103,4 +104,27 @@ export function openAppLink(url: string): void {
   const action = linkAction(state, options.config);
   if (action) navigationRef.dispatch({ target: navigationRef.getRootState()?.key, ...action });
   else navigationRef.resetRoot(state);
+}
+
+/** The parameters of the screen a state shows, at the end of its focused routes. */
+function focusedRoute(state: State | undefined): { name: string; params?: object } | undefined {
+  const route = state?.routes[state.index ?? state.routes.length - 1];
+  if (!route) return undefined;
+  return route.state ? focusedRoute(route.state as State) : { name: route.name, params: route.params };
+}
+
+/**
+ * Opens the completion screen of a checkout that ended in the shop's own page (PayPal) as the only
+ * screen, as the payment step does with an order it placed: the checkout screens below it go, so Back
+ * cannot lead into a checkout that is over. Any other link is opened as `openAppLink` opens it.
+ */
+export function openCheckoutLink(url: string): void {
+  const options = shownLinking;
+  if (!options || !navigationRef.isReady()) return;
+  const path = pathOfLink(options.prefixes, url);
+  const state = path === undefined ? undefined : options.getStateFromPath?.(path, options.config);
+  const shown = focusedRoute(state as State | undefined);
+  if (shown?.name === 'CheckoutCompleteScreen')
+    resetRoot('CheckoutCompleteScreen', shown.params as RouteParams | undefined);
+  else openAppLink(url);
 }

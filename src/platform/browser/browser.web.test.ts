@@ -1,10 +1,10 @@
 /** @jest-environment jsdom */
 import { TextDecoder, TextEncoder } from 'util';
-import { openAppLink } from '../../navigation/linking';
+import { openCheckoutLink } from '../../navigation/linking';
 import { buildSettings } from '../settings';
 import { isCheckoutSuccess, popupBrowser, returnAddressOf } from './browser.web';
 
-jest.mock('../../navigation/linking', () => ({ openAppLink: jest.fn() }));
+jest.mock('../../navigation/linking', () => ({ openCheckoutLink: jest.fn() }));
 
 // Expo's URL for the tests is built on the text codecs, which a browser has and jsdom leaves out.
 Object.assign(globalThis, { TextEncoder, TextDecoder });
@@ -37,14 +37,14 @@ function post(data: unknown, origin: string, source: unknown) {
 /** The URL events and the navigator's links, in the order they happen. */
 function record() {
   const seen: string[] = [];
-  jest.mocked(openAppLink).mockImplementation((url) => void seen.push(`navigator ${url}`));
+  jest.mocked(openCheckoutLink).mockImplementation((url) => void seen.push(`navigator ${url}`));
   const remove = popupBrowser.addUrlListener((url) => seen.push(`listener ${url}`));
   return { seen, remove };
 }
 
 afterEach(() => {
   jest.restoreAllMocks();
-  jest.mocked(openAppLink).mockReset();
+  jest.mocked(openCheckoutLink).mockReset();
 });
 
 describe("the shop page's message to the app", () => {

@@ -1,4 +1,4 @@
-import { openAppLink } from '../../navigation/linking';
+import { openCheckoutLink } from '../../navigation/linking';
 import { buildSettings } from '../settings';
 import type { InAppBrowser } from './types';
 import { urlEmitter } from './urlEvents';
@@ -11,7 +11,7 @@ import { urlEmitter } from './urlEvents';
  * The page listens for that message from its start, not only while it waits for a popup of its own:
  * the shopper may reload the app while the PayPal page is open, or leave the payment step, and still
  * pay there. The address is then a URL event, and a finished checkout's link also opens the completion
- * screen, as the same link does on a phone; the popup is closed.
+ * screen, as the only screen (as the payment step itself leaves it); the popup is closed.
  */
 const APP_SCHEME = 'velmora://';
 /** The app link the shop sends the browser to once an order is placed ("?order_id=N" follows). */
@@ -59,12 +59,11 @@ function onShopMessage(event: MessageEvent): void {
   closeWindow(event.source);
   if (waiting && event.source === waiting.popup) waiting.finish();
   // The URL event first: a payment step still open completes the order from it and replaces the
-  // screens by the completion screen, which in the browser first goes back through the page's history.
-  // The link the navigator opens after it is then replaced along with the rest, and the history is
-  // left as the step's own completion leaves it. With no payment step left, the navigator alone opens
-  // the completion screen.
+  // screens by the completion screen, which in the browser first goes back through the page's history;
+  // the same replacement asked for by the link then takes its place there. With no payment step left,
+  // the link alone replaces the screens, so Back cannot lead into the checkout that is over.
   events.emit(link);
-  if (isCheckoutSuccess(link)) openAppLink(link);
+  if (isCheckoutSuccess(link)) openCheckoutLink(link);
 }
 
 // Heard from the page's start (the browser services are installed once per page), before any popup.
