@@ -174,10 +174,10 @@ describe('a listing without a selection whose request fails', () => {
   const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
   const shown = () => screen.queryAllByText(/^ITEM P\d$/).map((t) => t.props.children);
 
-  it('a first page is asked for again, at pauses growing to 30 s, then when the connection is back', async () => {
+  it('a first page is asked for again, at pauses growing to 30 s, then when the category is chosen again', async () => {
     jest.useFakeTimers();
     const down = shopThatFails();
-    renderWithStore(<CategoryScreen />);
+    const view = renderWithStore(<CategoryScreen />);
     await flush();
     const pauses = [1000, 2000, 4000, 8000, 16_000, 30_000, 30_000, 30_000];
     for (const [i, pause] of pauses.entries()) {
@@ -193,7 +193,10 @@ describe('a listing without a selection whose request fails', () => {
     expect(listingUrls()).toHaveLength(pauses.length + 1);
     expect(screen.queryByText('No product found')).toBeNull();
     down.value = false;
-    await act(async () => [false, true].forEach((v) => fakes.reachability.emit(v)));
+    // The side menu's row tapped again: the same category, in new parameters.
+    mockNav.params = { category: { id: '10', name: 'Clothing' } };
+    view.rerender(<CategoryScreen />);
+    await flush();
     expect(shown()).toEqual(['ITEM P1']);
     expect(screen.getByRole('button', { name: 'LOAD MORE' })).toBeTruthy();
     await wait(600_000);
@@ -201,30 +204,24 @@ describe('a listing without a selection whose request fails', () => {
     expect(listingUrls()).toHaveLength(pauses.length + 2);
   });
 
-  it.each<[string, (boolean | null)[], number]>([
-    ['comes back after being lost', [false, true], 1],
-    ['comes back after being undecided', [null, true], 1],
-    ['is reported reachable again without having been lost', [true], 0],
-    ['is lost', [false], 0],
-  ])(
-    'when the connection %s (%j), a failed first page is asked for at once %i time(s)',
-    async (_case, verdicts, asked) => {
-      jest.useFakeTimers();
-      const down = shopThatFails();
-      renderWithStore(<CategoryScreen />);
-      await flush();
-      for (const pause of [1000, 2000, 4000]) await wait(pause);
-      expect(listingUrls()).toHaveLength(4);
-      down.value = false;
-      await act(async () => verdicts.forEach((v) => fakes.reachability.emit(v)));
-      expect(listingUrls()).toHaveLength(4 + asked);
-      expect(shown()).toEqual(asked ? ['ITEM P1'] : []);
-      // Either way one more request brings the page: the retry that was waiting is not sent as well.
-      await wait(600_000);
-      expect(listingUrls()).toHaveLength(5);
-      expect(shown()).toEqual(['ITEM P1']);
-    },
-  );
+  it('the category chosen again while its first page waits for a retry asks for it once, at once', async () => {
+    jest.useFakeTimers();
+    const down = shopThatFails();
+    const view = renderWithStore(<CategoryScreen />);
+    await flush();
+    for (const pause of [1000, 2000, 4000]) await wait(pause);
+    expect(listingUrls()).toHaveLength(4);
+    down.value = false;
+    mockNav.params = { category: { id: '10', name: 'Clothing' } };
+    view.rerender(<CategoryScreen />);
+    await flush();
+    expect(listingUrls()).toHaveLength(5);
+    expect(shown()).toEqual(['ITEM P1']);
+    // The retry that was waiting is not sent as well, and a later redraw asks for nothing.
+    view.rerender(<CategoryScreen />);
+    await wait(600_000);
+    expect(listingUrls()).toHaveLength(5);
+  });
 
   it('leaving the screen stops the retries of a failed first page', async () => {
     jest.useFakeTimers();
@@ -237,10 +234,7 @@ describe('a listing without a selection whose request fails', () => {
     const pending = jest.getTimerCount();
     view.unmount();
     expect(jest.getTimerCount()).toBe(pending - 1);
-    expect(fakes.reachability.listenerCount()).toBe(0);
     await wait(600_000);
-    act(() => fakes.reachability.emit(false));
-    act(() => fakes.reachability.emit(true));
     expect(listingUrls()).toHaveLength(5);
   });
 
@@ -253,8 +247,6 @@ describe('a listing without a selection whose request fails', () => {
     fireEvent.press(screen.getByRole('button', { name: 'LOAD MORE' }));
     await flush();
     for (const pause of [1000, 2000, 4000, 8000, 60_000, 600_000]) await wait(pause);
-    act(() => fakes.reachability.emit(false));
-    act(() => fakes.reachability.emit(true));
     expect(listingUrls()).toEqual(['1?id=10', '2?id=10', '2?id=10', '2?id=10', '2?id=10']);
     expect(shown()).toEqual(['ITEM P1']);
     expect(screen.getByRole('button', { name: 'LOAD MORE' })).toBeTruthy();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import {
   getListingPage,
@@ -10,8 +10,6 @@ import {
   type ProductSummary,
 } from '../api/shop/catalogue';
 import { useRequest } from '../app/useRequest';
-import { service } from '../platform/registry';
-import type { ReachabilityVerdict } from '../platform/types';
 import { firstOfEachProduct, LISTING_RETRY_PAUSES_MS } from './listing';
 
 /** One listing request: its page, whether its products replace those shown, and its try. */
@@ -51,7 +49,8 @@ interface HeldListing extends Omit<ListingState, 'isLoading' | 'awaitingFirstPag
 /**
  * A first page that failed with nothing shown has no "LOAD MORE" to try it again, so after the listed
  * pauses it is asked for again a few more times, the pause doubling up to this; then only when the
- * connection comes back, so that a shop that stays unreachable is not asked without end.
+ * shopper chooses the category again, so that a shop that stays unreachable is not asked without end.
+ * (A lost connection takes the screens away altogether, and the app starts over when it is back.)
  */
 const FIRST_PAGE_RETRY_CAP_MS = 30_000;
 /** How many times in all a failed first page with nothing shown is asked for again on its own. */
@@ -87,9 +86,8 @@ const START: HeldListing = {
  * The category listing's controller: starts a listing for every new category name, pages with
  * "LOAD MORE", starts over with a new selection, and retries a failed request without a selection a
  * few times with a growing pause. A failed first page with nothing shown is retried a few more times
- * (FIRST_PAGE_RETRIES, at most FIRST_PAGE_RETRY_CAP_MS apart), and at once whenever the connection
- * comes back, until it is answered or the screen goes. Answers to a listing that has since been
- * started over are dropped.
+ * (FIRST_PAGE_RETRIES, at most FIRST_PAGE_RETRY_CAP_MS apart), and at once when the same category is
+ * chosen again. Answers to a listing that has since been started over are dropped.
  */
 export function useCategoryListing(category: ListingCategory) {
   const [held, setHeld] = useState<HeldListing>(START);
@@ -146,33 +144,26 @@ export function useCategoryListing(category: ListingCategory) {
     startOver({ heldName: category.name, productArray: [], dataJSON: null, isGridView: true }, filter);
   }, [category.name, heldName, filter, startOver]);
 
-  // The retry of a failed page, after its pause; for a first page with nothing shown, also as soon as
-  // the connection comes back. Either sends it once; leaving the screen stops both.
+  // The retry of a failed page, after its pause.
   useEffect(() => {
-    if (waiting === undefined || (waiting.pause === undefined && !awaitingFirstPage)) return undefined;
-    let done = false;
-    const retry = () => {
-      if (done) return;
-      done = true;
+    if (waiting?.pause === undefined) return undefined;
+    const timer = setTimeout(() => {
       setHeld((s) => ({ ...s, waiting: undefined }));
       send(waiting, category, filter);
-    };
-    const timer = waiting.pause === undefined ? undefined : setTimeout(retry, waiting.pause);
-    let before: ReachabilityVerdict | undefined;
-    const stopListening = awaitingFirstPage
-      ? service('reachability').subscribe((verdict) => {
-          // The first report is the connection as it is now; only a change to reachable is a return.
-          const back = verdict === true && before !== undefined && before !== true;
-          before = verdict;
-          if (back) retry();
-        })
-      : undefined;
-    return () => {
-      done = true;
-      clearTimeout(timer);
-      stopListening?.();
-    };
-  }, [waiting, awaitingFirstPage, send, category, filter]);
+    }, waiting.pause);
+    return () => clearTimeout(timer);
+  }, [waiting, send, category, filter]);
+
+  // The same category chosen again (the side menu, a card) while its first page has not come: the
+  // shopper's way to try again, also once the retries have stopped. It goes at once, as a new try.
+  const chosen = useRef(category);
+  useEffect(() => {
+    if (chosen.current === category) return;
+    chosen.current = category;
+    if (category.name !== heldName || !awaitingFirstPage || waiting === undefined) return;
+    setHeld((s) => ({ ...s, waiting: undefined }));
+    send({ page: waiting.page, replace: waiting.replace, attempt: 0 }, category, filter);
+  }, [category, heldName, awaitingFirstPage, waiting, send, filter]);
 
   const loadMore = () => {
     // A failed page waiting to be asked for again goes now, in place of its retry.

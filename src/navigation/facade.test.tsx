@@ -161,7 +161,7 @@ describe('the navigation facade on the real screen map', () => {
 
   it("opens the link of a checkout finished in the shop's page as the only screen, other links as links", async () => {
     await step(() => nav.navigate('Cart'));
-    await step(() => nav.navigate('CheckoutShippingScreen'));
+    await step(() => nav.navigateByName('CheckoutShippingScreen'));
     await step(() => nav.navigate('LoginScreen'));
     await step(() => nav.navigate('HomeNavigator'));
     await step(() => openCheckoutLink('velmora://home/success?order_id=00077'));
