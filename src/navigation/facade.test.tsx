@@ -144,7 +144,7 @@ describe('the navigation facade on the real screen map', () => {
     expect(topOf('HomeNavigator')?.map((r) => r.name)).toEqual(['Home']);
   });
 
-  it("follows an app link back to an entry the stack holds, with the link's parameters merged", async () => {
+  it("follows an app link back to an entry the stack holds, which takes the link's parameters", async () => {
     await step(() => nav.navigate('ProductDetail', { product: { product_id: '1' } }));
     await step(() => openAppLink('velmora://home/home'));
     expect(topOf('HomeNavigator')?.map((r) => r.name)).toEqual(['Home']);
@@ -157,6 +157,14 @@ describe('the navigation facade on the real screen map', () => {
     ]);
     await step(() => openAppLink('https://elsewhere.example/home/home'));
     expect(nav.currentRoute()).toBe('CheckoutCompleteScreen');
+    // The screen keeps the link's path from the root, which the browser's address is made from.
+    expect(navigationRef.getCurrentRoute()?.path).toBe('/home/success?order_id=000340');
+    // The linked screen takes the link's query alone: no order number kept from the link before.
+    await step(() => openAppLink('velmora://home/success'));
+    expect(topOf('HomeNavigator')?.map((r) => [r.name, r.params])).toEqual([
+      ['Home', undefined],
+      ['CheckoutCompleteScreen', undefined],
+    ]);
   });
 
   it("opens the link of a checkout finished in the shop's page as the only screen, other links as links", async () => {

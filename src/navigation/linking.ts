@@ -51,12 +51,17 @@ export function pathFromState(state: State): string {
 type LinkOptions = Parameters<typeof getActionFromState>[1];
 type NestedParams = { screen?: unknown; params?: unknown } & Record<string, unknown>;
 
-/** Nested navigation parameters where every stack on the way goes back to an entry it already holds. */
+const namesScreen = (params: unknown): params is NestedParams =>
+  typeof params === 'object' && params !== null && typeof (params as NestedParams).screen === 'string';
+
+/**
+ * Nested navigation parameters where every stack on the way goes back to an entry it already holds.
+ * The linked screen itself takes the link's query as its parameters, nothing kept from before: a
+ * completion link without `order_id` shows no order number, whatever an earlier link showed.
+ */
 function backToExisting(params: unknown): unknown {
-  if (typeof params !== 'object' || params === null) return params;
-  const nested = params as NestedParams;
-  if (typeof nested.screen !== 'string') return params;
-  return { ...nested, pop: true, merge: true, params: backToExisting(nested.params) };
+  if (!namesScreen(params)) return params;
+  return { ...params, pop: true, merge: namesScreen(params.params), params: backToExisting(params.params) };
 }
 
 /**
@@ -87,7 +92,11 @@ export function createLinking(prefixes: string[], initialURL: () => Promise<stri
 /** The path of a link under one of the prefixes, or undefined for a link that is not the app's. */
 function pathOfLink(prefixes: readonly string[], url: string): string | undefined {
   const prefix = prefixes.find((p) => url.startsWith(p));
-  return prefix === undefined ? undefined : url.slice(prefix.length);
+  if (prefix === undefined) return undefined;
+  // From the page's root: the screens keep the path they were linked with, and the browser's address
+  // is made from it, which a path without its "/" would make relative to the address on show.
+  const path = url.slice(prefix.length);
+  return path.startsWith('/') ? path : `/${path}`;
 }
 
 /**
