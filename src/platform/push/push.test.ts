@@ -1,7 +1,7 @@
 import type { NotificationClickEvent } from 'react-native-onesignal';
 
 import type { PushOpenedEvent } from '../types';
-import { PushDispatch, openedEventOf } from './dispatch';
+import { OPENED_HOLD_MS, PushDispatch, openedEventOf } from './dispatch';
 import { standInPush } from './push.web';
 
 const opened = (product: string): PushOpenedEvent => ({
@@ -38,6 +38,25 @@ describe('push handler table', () => {
     const second = jest.fn();
     dispatch.setHandler('opened', second);
     expect(second).not.toHaveBeenCalled();
+  });
+
+  it('drops a held opened event that waited too long, so that it does not open at a later, unrelated moment', () => {
+    jest.useFakeTimers();
+    try {
+      const dispatch = new PushDispatch();
+      const handler = jest.fn();
+      dispatch.opened(opened('3'));
+      jest.advanceTimersByTime(OPENED_HOLD_MS);
+      dispatch.setHandler('opened', handler);
+      expect(handler.mock.calls).toEqual([[opened('3')]]);
+      dispatch.removeHandler('opened');
+      dispatch.opened(opened('4'));
+      jest.advanceTimersByTime(OPENED_HOLD_MS + 1);
+      dispatch.setHandler('opened', handler);
+      expect(handler).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
