@@ -154,4 +154,32 @@ describe("the browser's history around the side menu", () => {
     await backOutOfTheApp(page);
     assert.deepEqual(errors, []);
   });
+
+  it('a category from the menu over "Contact Us", and Back returns to the feed, not out of the app', async () => {
+    const { page, errors } = await openApp(stack(), {}, before());
+    await openMenu(page);
+    await tapMenuEntry(page, 'Contact Us');
+    await titled(page, `Contact Us | ${HOME_TITLE}`);
+    await openMenu(page);
+    await tapMenuCategory(page, 'Shoes');
+    await titled(page, `Shoes | ${HOME_TITLE}`);
+    await backTo(page, HOME_TITLE);
+    await backOutOfTheApp(page);
+    assert.deepEqual(errors, []);
+  });
+
+  it("a notification's category opened on the customer services screen, and Back returns to the feed", async () => {
+    const { page, errors } = await openApp(stack(), {}, before());
+    await openMenu(page);
+    await tapMenuEntry(page, 'Customer Services');
+    await titled(page, `Customer Services | ${HOME_TITLE}`);
+    await page.evaluate(() => {
+      const tools = (window as unknown as { velmoraDemo: { openPush(e: unknown): void } }).velmoraDemo;
+      tools.openPush({ notification: { payload: { title: 'Bags', additionalData: { category: '12' } } } });
+    });
+    await titled(page, `Bags | ${HOME_TITLE}`);
+    await backTo(page, HOME_TITLE);
+    await backOutOfTheApp(page);
+    assert.deepEqual(errors, []);
+  });
 });

@@ -9,7 +9,7 @@ import {
 } from '@react-navigation/native';
 import { useContext, useMemo, useRef } from 'react';
 import { appHistory } from '../platform/history/history';
-import { drawerEntryOf, type DrawerEntry } from './routes';
+import { DRAWER_ENTRIES, drawerEntryOf, type DrawerEntry } from './routes';
 import type { ParamsOf, RouteName } from './routeMap';
 import type { NavHandle, RouteParams } from './types';
 
@@ -59,8 +59,18 @@ function navigateInStack(entry: DrawerEntry, route: string, params?: RouteParams
     dispatchTo(CommonActions.navigate(entry.name, { screen: route, params, initial: false }));
     return;
   }
+  const push = () => dispatchTo(CommonActions.navigate(route, params, { merge: true, pop: true }), stack.key);
+  if (currentEntryName() !== entry.name && entry.name === DRAWER_ENTRIES[0]?.name) {
+    // Back to the drawer's first entry from another one (a notification on the account, a category
+    // from "Contact Us"): the drawer forgets the entry it leaves, which the browser's history takes for
+    // a step back; made in one change with the push, the new screen would overwrite the first entry's
+    // page and Back would leave the app. So the entry is shown first, and the screen opened on it once
+    // the browser has stepped back (on phones both at once).
+    appHistory.afterStepBack(() => showEntry(entry), push);
+    return;
+  }
   showEntry(entry);
-  dispatchTo(CommonActions.navigate(route, params, { merge: true, pop: true }), stack.key);
+  push();
 }
 
 /**
