@@ -1,10 +1,10 @@
 import React, { useEffect, useRef } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet, View, type PressableStateCallbackType } from 'react-native';
 import { Carousel, type CarouselRef } from '../ui/Carousel';
 
 import type { Banner } from '../api/shop/catalogue';
 import type { NavHandle } from '../navigation/types';
-import { SimpleImage, useWindowSize } from '../ui';
+import { Colors, SimpleImage, useWindowSize } from '../ui';
 import { openBanner, startBannerTimer } from './bannerTaps';
 
 export interface BannerSliderProps {
@@ -42,14 +42,31 @@ export function BannerSlider({ banners, height, navigation }: BannerSliderProps)
           onPress={() => openBanner(item, navigation)}
           style={{ width, height }}
         >
-          <SimpleImage
-            source={item.image ? { uri: item.image } : undefined}
-            resizeMode="cover"
-            style={{ width, height }}
-            atOnce={index === 0}
-          />
+          {({ focused }: PressableStateCallbackType & { focused?: boolean }) => (
+            <>
+              <SimpleImage
+                source={item.image ? { uri: item.image } : undefined}
+                resizeMode="cover"
+                style={{ width, height }}
+                atOnce={index === 0}
+              />
+              {/* The slider clips to the banner's box, and the picture covers the browser's own ring:
+                  a banner the keyboard is on is framed inside its picture. */}
+              {focused ? (
+                <View pointerEvents="none" style={styles.focusRing}>
+                  <View style={styles.focusRingInner} />
+                </View>
+              ) : null}
+            </>
+          )}
         </Pressable>
       )}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  // Dark outside, white inside: seen on light and on dark pictures alike.
+  focusRing: { ...StyleSheet.absoluteFill, borderWidth: 3, borderColor: Colors.blackPrimary },
+  focusRingInner: { flex: 1, borderWidth: 2, borderColor: Colors.white },
+});
