@@ -1,13 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SessionState } from '../app/SessionState';
-import { createAppStore } from '../app/store';
 import { createNavHandle, navigationRef } from '../navigation/facade';
-import { ScreenMap } from '../navigation/ScreenMap';
 import { registerScreens } from '../navigation/screens';
 import { installFakes, type Fakes } from '../platform/fakes';
+import { renderScreenMap } from '../testing/renderScreenMap';
 import { AccountScreen } from '../account/AccountScreen';
 import { AddressBook } from './AddressBook';
 import { AddressBookForm } from './AddressBookForm';
@@ -42,13 +39,7 @@ beforeEach(async () => {
     .on('saveCustomerAddress', {
       data: { customer: [{ status: 'success', message: 'The address has been updated.' }] },
     });
-  const { store } = createAppStore();
-  render(
-    <Provider store={store}>
-      <ScreenMap />
-    </Provider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady() && navigationRef.getCurrentRoute()?.name).toBe('Home'));
+  await renderScreenMap();
 });
 
 describe('saving in the address book form', () => {

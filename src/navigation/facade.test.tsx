@@ -1,12 +1,9 @@
 import { getStateFromPath } from '@react-navigation/native';
-import { act, render, waitFor } from '@testing-library/react-native';
-import React from 'react';
-import { Provider } from 'react-redux';
-import { createAppStore } from '../app/store';
+import { act } from '@testing-library/react-native';
 import { installFakes } from '../platform/fakes';
+import { renderScreenMap } from '../testing/renderScreenMap';
 import { createNavHandle, navigationRef, whenNavigationReady } from './facade';
 import { linkingConfig, openAppLink, openCheckoutLink, pathFromState } from './linking';
-import { ScreenMap } from './ScreenMap';
 
 const nav = createNavHandle();
 
@@ -24,13 +21,7 @@ async function step(action: () => void) {
 
 async function showScreenMap() {
   installFakes();
-  const { store } = createAppStore();
-  render(
-    <Provider store={store}>
-      <ScreenMap />
-    </Provider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady() && navigationRef.getCurrentRoute()?.name).toBe('Home'));
+  await renderScreenMap();
 }
 
 it('makes a move asked for before the screen map is ready once it is, and one asked for after at once', async () => {
