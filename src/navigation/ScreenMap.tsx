@@ -30,14 +30,13 @@ appHistory.track();
 
 const noHeader = { headerShown: false } as const;
 
-/** Whether the side menu is open (the drawer keeps its open state as an entry of its history). */
+/**
+ * Whether the side menu is open: the drawer, closed at rest, keeps an entry of its own in its history
+ * while it is not (the drawer library's `{ type: 'drawer' }` entry).
+ */
 function menuIsOpen(): boolean {
   const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
-  return (root?.history ?? []).some(
-    (entry) =>
-      (entry as { type?: unknown; status?: unknown } | null)?.type === 'drawer' &&
-      (entry as { status?: unknown }).status === 'open',
-  );
+  return (root?.history ?? []).some((entry) => (entry as { type?: unknown } | null)?.type === 'drawer');
 }
 
 /**
