@@ -99,23 +99,31 @@ function pathOfLink(prefixes: readonly string[], url: string): string | undefine
   return path.startsWith('/') ? path : `/${path}`;
 }
 
+/** The navigation state an app link stands for in the screen map on show; undefined for another link. */
+function stateOfLink(
+  url: string,
+): { state: NonNullable<ReturnType<typeof getStateFromPath>>; options: LinkingOptions<object> } | undefined {
+  const options = shownLinking;
+  if (!options || !navigationRef.isReady()) return undefined;
+  const path = pathOfLink(options.prefixes, url);
+  const state = path === undefined ? undefined : options.getStateFromPath?.(path, options.config);
+  return state ? { state, options } : undefined;
+}
+
 /**
  * Opens an app link in the running app the way a phone's link event does: its path becomes a
  * navigation state, and the state an action on the screen map (browsers deliver links only as page
  * loads, so the demo tools use this).
  */
 export function openAppLink(url: string): void {
-  const options = shownLinking;
-  if (!options || !navigationRef.isReady()) return;
-  const path = pathOfLink(options.prefixes, url);
-  const state = path === undefined ? undefined : options.getStateFromPath?.(path, options.config);
-  if (!state) return;
-  const action = linkAction(state, options.config);
+  const linked = stateOfLink(url);
+  if (!linked) return;
+  const action = linkAction(linked.state, linked.options.config);
   if (action) navigationRef.dispatch({ target: navigationRef.getRootState()?.key, ...action });
-  else navigationRef.resetRoot(state);
+  else navigationRef.resetRoot(linked.state);
 }
 
-/** The parameters of the screen a state shows, at the end of its focused routes. */
+/** The screen a state shows, at the end of its focused routes, with its parameters. */
 function focusedRoute(state: State | undefined): { name: string; params?: object } | undefined {
   const route = state?.routes[state.index ?? state.routes.length - 1];
   if (!route) return undefined;
@@ -128,11 +136,7 @@ function focusedRoute(state: State | undefined): { name: string; params?: object
  * cannot lead into a checkout that is over. Any other link is opened as `openAppLink` opens it.
  */
 export function openCheckoutLink(url: string): void {
-  const options = shownLinking;
-  if (!options || !navigationRef.isReady()) return;
-  const path = pathOfLink(options.prefixes, url);
-  const state = path === undefined ? undefined : options.getStateFromPath?.(path, options.config);
-  const shown = focusedRoute(state as State | undefined);
+  const shown = focusedRoute(stateOfLink(url)?.state as State | undefined);
   if (shown?.name === 'CheckoutCompleteScreen')
     resetRoot('CheckoutCompleteScreen', shown.params as RouteParams | undefined);
   else openAppLink(url);
