@@ -19,6 +19,7 @@ function page(title: string, body: string, script = ''): Response {
   const html = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
+<link rel="icon" href="data:,">
 <style>
 body{font-family:system-ui,sans-serif;margin:0;background:#f5f7fa;color:#222}
 header{background:#003087;color:#fff;padding:16px 20px;font-size:22px;font-weight:bold}
