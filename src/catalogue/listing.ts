@@ -58,5 +58,8 @@ processRecord('ListingFilter', () => {
   listingRun.rememberedGroups = undefined;
 });
 
-/** Pauses before the retries of a failed listing without a selection; then it gives up. */
+/**
+ * Pauses before the retries of a failed listing without a selection; then a later page waits for
+ * "LOAD MORE" (a first page with nothing shown is asked for a while longer, see `useCategoryListing`).
+ */
 export const LISTING_RETRY_PAUSES_MS = [1000, 2000, 4000];
