@@ -267,7 +267,23 @@ describe('checkout steps left and come back to', () => {
       }
       await pressOnPage(popup, 'Pay');
       await page.getByText('Thank You For Purchase !').waitFor();
-      await page.getByText(/^Order Number : \d+$/).waitFor();
+      const number = (await page.getByText(/^Order Number : \d+$/).innerText()).replace('Order Number : ', '');
+      // The order is settled as the payment step settles it: the cart emptied, the purchase reported once.
+      await page
+        .getByTestId('Cart')
+        .filter({ visible: true })
+        .first()
+        .and(page.getByLabel('Cart', { exact: true }))
+        .waitFor();
+      const purchases = await page.evaluate(() =>
+        (window as unknown as { velmoraDemo: { analyticsRecords(): { name?: string; params?: object }[] } }).velmoraDemo
+          .analyticsRecords()
+          .filter((record) => record.name === 'ecommerce_purchase'),
+      );
+      assert.deepEqual(
+        purchases.map((record) => (record.params as { transaction_id?: string }).transaction_id),
+        [number],
+      );
       // Nothing of the checkout that is over is left behind the thank-you page.
       await page.goBack();
       await page.waitForTimeout(500);

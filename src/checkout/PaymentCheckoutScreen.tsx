@@ -6,7 +6,6 @@ import { AppConfig } from '../api/AppConfig';
 import { decodeCartTotals, paypalPageUrl } from '../api/shop/payment';
 import { useAppDispatch, useAppSelector } from '../app/store';
 import { useRequest } from '../app/useRequest';
-import { CartBadge } from '../cart/CartBadge';
 import { fetchCart } from '../cart/cartOperations';
 import { keptOnDevice, paymentConfirmed, paymentOrderSaved, paymentSettled } from '../cart/CartState';
 import { Analytics } from '../engagement/Analytics';
@@ -30,6 +29,7 @@ import { Size } from '../ui/tokens';
 import { runCardPayment, type CardOutcome } from './cardPayment';
 import { cleanMessage, urlQueryPairs } from './checkoutLogic';
 import { useGuestStepEndsAtSignIn } from './guestSteps';
+import { settlePlacedOrder, usePaymentStepHearsReturns } from './placedOrder';
 import { CheckoutPictures } from './pictures';
 
 /** How the in-app tab for the PayPal page looks. */
@@ -95,16 +95,13 @@ export function PaymentCheckoutScreen() {
   const keptRef = useRef(confirmedPayment);
   keptRef.current = confirmedPayment;
   const finished = useRef(false);
+  usePaymentStepHearsReturns();
 
   const onOrderComplete = useCallback(
     (orderId: string) => {
       if (finished.current) return;
       finished.current = true;
-      Analytics.logSetCheckoutOption(4, orderId);
-      Analytics.logEcommercePurchase(orderId, cartRef.current);
-      CartBadge.setCartItems(0);
-      // The order is placed: no payment waits for it any more.
-      dispatch(paymentSettled());
+      settlePlacedOrder({ dispatch }, orderId, cartRef.current);
       nav.resetRoot('CheckoutCompleteScreen', { order_id: orderId });
       // The cart was emptied by the order: the top bars follow.
       void dispatch(fetchCart());
