@@ -45,10 +45,15 @@ export function journeyStack(): () => Stack {
   };
 }
 
-/** A new guest cart on the shop with one product in it (product 113), made outside the app. */
-export async function guestCartWithProduct(stack: Stack): Promise<string> {
+/**
+ * A new guest cart on the shop with one product in it (product 113), made outside the app; given a
+ * cart id, the product is added to that cart instead (as another device of the shopper would).
+ */
+export async function guestCartWithProduct(stack: Stack, cartId?: string): Promise<string> {
   const response = await fetch(
-    stack.shopUrl + 'tessaro/checkout/addtocart/store_id/1/qty/1/type/simple/product_id/113/product_id_2/113',
+    stack.shopUrl +
+      'tessaro/checkout/addtocart/store_id/1/qty/1/type/simple/product_id/113/product_id_2/113' +
+      (cartId === undefined ? '' : `/cart_id/${cartId}`),
     { method: 'POST', headers: { Tessaroheader: KEY } },
   );
   return ((await response.json()) as { cart_id: string }).cart_id;

@@ -233,6 +233,28 @@ async function sealEarlierCredential(page: Page, credential: string): Promise<vo
   }, credential);
 }
 
+describe('a cart that changes elsewhere while the payment step is open', () => {
+  it('is not charged at the total shown, shows the new total, and is then paid at it', async () => {
+    const cartId = await guestCartWithProduct(stack);
+    const { page, errors } = await openApp(stack, { cart_id: cartId });
+    const orderSaves = counter(page, ORDER_SAVE);
+    await guestToPayment(page);
+    await page.getByText('$115.00', { exact: true }).first().waitFor();
+    // The same cart grows on another device: a second unit, $225.00 with the shipping.
+    assert.equal(await guestCartWithProduct(stack, cartId), cartId);
+
+    await payWithTestCard(page);
+    await cardError(page, 'Your cart has changed').waitFor();
+    await page.getByText('$225.00', { exact: true }).first().waitFor();
+    assert.equal(orderSaves(), 0, 'no order was asked for');
+
+    await payWithTestCard(page);
+    await page.getByText(/^Order Number : \d+$/).waitFor();
+    assert.equal(orderSaves(), 1);
+    assert.deepEqual(errors, []);
+  });
+});
+
 describe('the sign-in in a browser', () => {
   it('keeps no password that a script of the page could decrypt, and removes one stored earlier', async () => {
     const { page, errors } = await openApp(stack);

@@ -151,6 +151,8 @@ export function PaymentCheckoutScreen() {
           onOrderComplete(outcome.orderId);
         } else {
           if (outcome.settled) dispatch(paymentSettled());
+          // The summary shows the shop's cart again before the next "Pay Now".
+          if (outcome.cartChanged) void dispatch(fetchCart());
           service('toast').show({ text: outcome.message });
           Analytics.logSetCheckoutOption(5, outcome.message);
         }

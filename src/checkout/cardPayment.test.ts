@@ -3,7 +3,7 @@ import { SessionState } from '../app/SessionState';
 import { installFakes, type Fakes } from '../platform/fakes';
 import type { HttpRequest } from '../platform/types';
 import type { ConfirmedPayment } from '../cart/CartState';
-import { confirmedPaymentOf, runCardPayment, type CardPaymentInput } from './cardPayment';
+import { CART_CHANGED, confirmedPaymentOf, runCardPayment, type CardPaymentInput } from './cardPayment';
 import { guestHandover } from './checkoutLogic';
 import { ADDRESS_FIELDS, CARD_PAYMENT, FLAT_RATE } from './testing/fixtures';
 
@@ -82,6 +82,36 @@ describe('the card flow', () => {
       confirmPaymentIntent: { id: 'pi_test_1', status: 'Succeeded' },
     });
     expect(fakes.analytics.records).toContainEqual(expect.objectContaining({ name: 'add_payment_info' }));
+  });
+
+  describe("the intent's amount against the total shown", () => {
+    const intentFor = (amount: unknown) => ({ status: 1, client_token: { ...INTENT.client_token, amount } });
+    it.each([
+      ['another total in cents (the cart changed elsewhere)', CART, 14400],
+      ['a cent more', CART, 11501],
+      ['the same yen total counted in hundredths', { ...CART, grandtotal_amount: '1500', currency: 'JPY' }, 150000],
+    ])('charges nothing for %s', async (_case, cart, amount) => {
+      shop({ token: intentFor(amount) });
+      expect(await runCardPayment({ ...input, cartData: cart })).toEqual({
+        ok: false,
+        message: CART_CHANGED,
+        cartChanged: true,
+      });
+      expect(fakes.payments.confirmations).toEqual([]);
+      expect(fakes.http.sent.map((r) => r.url)).toEqual([expect.stringContaining('token/payment_type/stripe')]);
+    });
+
+    it.each([
+      ['the same total in cents', CART, 11500],
+      ['the same total as a text', CART, '11500'],
+      ['a yen total in whole units', { ...CART, grandtotal_amount: '1500', currency: 'jpy' }, 1500],
+      ['an intent without an amount', CART, undefined],
+      ['an unreadable amount', CART, 'n/a'],
+      ['a cart without a total', { cart_id: '4711', currency: 'USD' }, 11500],
+    ])('pays for %s', async (_case, cart, amount) => {
+      shop({ token: intentFor(amount) });
+      expect(await runCardPayment({ ...input, cartData: cart })).toEqual({ ok: true, orderId: '00042' });
+    });
   });
 
   it.each([

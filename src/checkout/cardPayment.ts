@@ -1,12 +1,21 @@
 import { isRecord, type JsonRecord } from '../api/answer';
 import { saveOrder, type BillingHandover, type MethodChoice } from '../api/shop/checkout';
-import { createPaymentIntent, decodeCartTotals, logStripeOrder, type PaymentRecords } from '../api/shop/payment';
+import {
+  createPaymentIntent,
+  decodeCartTotals,
+  intentDiffersFromCart,
+  logStripeOrder,
+  type PaymentRecords,
+} from '../api/shop/payment';
 import { paymentFitsCart, type ConfirmedPayment } from '../cart/CartState';
 import { Analytics } from '../engagement/Analytics';
 import type { CardFormRequest, PaymentMethodRecord } from '../platform/types';
 import { service } from '../platform/registry';
 
 export const SOMETHING_WRONG = 'Something went wrong !';
+/** The card is not charged when the shop's total is not the one the shopper was shown. */
+export const CART_CHANGED =
+  'Your cart has changed since this page was shown. Please check the order summary and pay again.';
 
 /** How the card flow ended: the placed order, or the failure text. */
 export type CardOutcome =
@@ -19,6 +28,8 @@ export type CardOutcome =
        * refused again, so the payment is let go and the next attempt starts anew.
        */
       settled?: true;
+      /** The shop's cart is no longer the one shown: nothing was charged, the cart is to be asked for again. */
+      cartChanged?: true;
     };
 
 export interface CardPaymentInput {
@@ -122,6 +133,9 @@ export async function runCardPayment(input: CardPaymentInput): Promise<CardOutco
       if (intent.kind === 'failed') return failed(intent.reason);
       if (intent.kind === 'refused') return failed(intent.message ?? 'Unable to create Stripe Payment');
       if (intent.kind === 'noSecret') return failed(SOMETHING_WRONG);
+      if (intentDiffersFromCart(intent.intent, input.cartData)) {
+        return { ok: false, message: CART_CHANGED, cartChanged: true };
+      }
 
       const confirmation = await payments.confirmPayment(intent.clientSecret, paymentMethod.id);
       if (!confirmation.ok) return failed(confirmation.message ?? SOMETHING_WRONG);

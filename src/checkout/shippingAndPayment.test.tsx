@@ -11,6 +11,7 @@ import { fakeNavigation, navCalls } from '../ui/testing/fakeNavigation';
 import { loadIconFonts } from '../ui/testing/iconFonts';
 import { CheckoutShippingScreen } from './CheckoutShippingScreen';
 import { EMPTY_FIELDS, guestHandover } from './checkoutLogic';
+import { CART_CHANGED } from './cardPayment';
 import { PaymentCheckoutScreen } from './PaymentCheckoutScreen';
 import { GuestCheckoutScreen } from './GuestCheckoutScreen';
 
@@ -227,6 +228,23 @@ describe('PaymentCheckoutScreen', () => {
       params: { checkout_step: 5, checkout_option: 'Unable to create Stripe Payment' },
     });
     expect(screen.queryByTestId('Loading')).toBeNull();
+  });
+
+  it("charges nothing when the shop sums another total than the one shown, and shows the shop's cart again", async () => {
+    const grown = { ...CART, grandtotal: '$144.00', grandtotal_amount: '144.00' };
+    fakes = installFakes(); // the cart answers with the grown cart
+    fakes.http
+      .on('token/payment_type/stripe', { status: 1, client_token: { client_secret: 'pi_1_secret_2', amount: 14400 } })
+      .on('viewcart', { data: grown });
+    renderWithCart(<PaymentCheckoutScreen />, params('stripe'));
+    expect(screen.getByText('$115.00')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Pay Now' }));
+    await settle();
+    expect(fakes.payments.confirmations).toEqual([]);
+    expect(sent('saveorder')).toEqual([]);
+    expect(fakes.toast.texts()).toEqual([CART_CHANGED]);
+    expect(screen.getByRole('alert').props.children).toBe(CART_CHANGED);
+    expect(screen.getByText('$144.00')).toBeTruthy();
   });
 
   it('a paid card order replaces the whole navigation by the completion screen and sets the badge to 0', async () => {

@@ -109,6 +109,30 @@ export function decodePaymentIntent(body: JsonRecord): PaymentIntentResult {
   return { kind: 'ok', intent: body, clientSecret };
 }
 
+/** Currencies the card service counts in whole units; the others in hundredths (cents). */
+const WHOLE_UNIT_CURRENCIES = new Set('BIF CLP DJF GNF JPY KMF KRW MGA PYG RWF UGX VND VUV XAF XOF XPF'.split(' '));
+
+function amountOf(value: unknown): number | undefined {
+  if (typeof value !== 'number' && typeof value !== 'string') return undefined;
+  if (typeof value === 'string' && value.trim() === '') return undefined;
+  const amount = Number(value);
+  return Number.isFinite(amount) ? amount : undefined;
+}
+
+/**
+ * Whether the intent the shop made would charge another amount than the cart's total the shopper was
+ * shown: the shop sums its own cart, which may have changed since (in another tab or on another
+ * device). An intent or cart without a readable amount is taken as fitting.
+ */
+export function intentDiffersFromCart(intent: JsonRecord, cart: JsonRecord | undefined): boolean {
+  const charged = amountOf(member(intent.client_token, 'amount'));
+  const shown = amountOf(member(cart, 'grandtotal_amount'));
+  if (charged === undefined || shown === undefined) return false;
+  const currency = textOrEmpty(member(cart, 'currency')).toUpperCase();
+  const scale = WHOLE_UNIT_CURRENCIES.has(currency) ? 1 : 100;
+  return Math.round(shown * scale) !== Math.round(charged);
+}
+
 /** The JSON body of the payment intent; the chosen methods go as the shop listed them. */
 export function paymentIntentBody(request: PaymentIntentRequest): JsonRecord {
   const { methods } = request;
