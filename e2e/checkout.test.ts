@@ -232,6 +232,26 @@ describe('checkout steps left and come back to', () => {
     assert.deepEqual(errors, []);
   });
 
+  it('Forward to a payment step after another method was chosen goes to the shipping step, whose Continue pays by the new pair', async () => {
+    const { page, errors } = await guestAtPayment();
+    await page.getByText('$115.00').filter({ visible: true }).waitFor();
+    await page.goBack();
+    await shown(page.getByRole('radio', { name: /^Express Delivery/ })).click();
+    await loaderGone(page);
+    await page.goForward();
+    // Not the payment step made for Flat Rate: the shipping step, with Express chosen.
+    await shown(page.getByRole('button', { name: 'Continue' })).waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(await shown(page.getByRole('button', { name: 'Pay Now' })).count(), 0);
+    assert.equal(await shown(page.getByRole('radio', { name: /^Express Delivery/, checked: true })).count(), 1);
+    await shown(page.getByRole('button', { name: 'Continue' })).click();
+    await shown(page.getByText('$124.50')).waitFor();
+    await shown(page.getByText('Express Delivery')).waitFor();
+    await payByCard(page, '4242 4242 4242 4242');
+    await page.getByText('Thank You For Purchase !').waitFor();
+    assert.deepEqual(errors, []);
+  });
+
   it("a guest at the payment step who signs in from the top bar comes back to the cart, not to the guest's payment", async () => {
     const email = `paying-guest-${Date.now()}@velmora.example`;
     await registerCustomer(stack, email, 'Secret123!');

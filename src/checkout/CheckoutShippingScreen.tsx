@@ -34,6 +34,7 @@ import { IconSize, Size } from '../ui/tokens';
 import { continueBlocker } from './checkoutLogic';
 import { useGuestStepEndsAtSignIn } from './guestSteps';
 import { CheckoutPictures } from './pictures';
+import { noteMethodsSaved } from './savedMethods';
 
 /** The billing save, then (when its answer has `success`) the method lists; undefined when they are not asked. */
 async function callSaveBillingAPI(query: string): Promise<MethodsResult | undefined> {
@@ -103,6 +104,7 @@ export function CheckoutShippingScreen() {
     const shippingMethod = shipping === undefined ? undefined : ShippingMethods[shipping];
     const paymentMethod = payment === undefined ? undefined : PaymentMethods[payment];
     if (shippingMethod === undefined || paymentMethod === undefined) return;
+    noteMethodsSaved({ shippingMethod, paymentMethod });
     choiceSave.run(async () => {
       await saveMethods(params?.email ?? '', { shippingMethod, paymentMethod });
       // The totals of the payment step include the shipping; they are reloaded whatever the answer.

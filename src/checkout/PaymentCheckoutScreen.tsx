@@ -10,6 +10,7 @@ import { fetchCart } from '../cart/cartOperations';
 import { keptOnDevice, paymentConfirmed, paymentOrderSaved, paymentSettled } from '../cart/CartState';
 import { Analytics } from '../engagement/Analytics';
 import { useNav, useParams } from '../navigation/facade';
+import { useWhenShown } from '../navigation/whenShown';
 import { service } from '../platform/registry';
 import {
   BasicHeader,
@@ -28,9 +29,10 @@ import { StandardTopBar } from '../navigation/chrome';
 import { Size } from '../ui/tokens';
 import { runCardPayment, type CardOutcome } from './cardPayment';
 import { cleanMessage, urlQueryPairs } from './checkoutLogic';
-import { useGuestStepEndsAtSignIn } from './guestSteps';
+import { guestStepEndedBySignIn } from './guestSteps';
 import { settlePlacedOrder, usePaymentStepHearsReturns } from './placedOrder';
 import { CheckoutPictures } from './pictures';
+import { fitsSavedMethods } from './savedMethods';
 
 /** How the in-app tab for the PayPal page looks. */
 const TAB_OPTIONS = {
@@ -85,7 +87,10 @@ export function PaymentCheckoutScreen() {
   const cartData = useAppSelector((state) => state.cart.cartData);
   const routeParams = useParams<'PaymentCheckoutScreen'>();
   const [{ addressParams, methodParams }] = useState(() => routeParams);
-  useGuestStepEndsAtSignIn(nav, addressParams?.user);
+  useWhenShown(() => {
+    if (guestStepEndedBySignIn(addressParams?.user)) nav.navigate('Cart');
+    else if (!fitsSavedMethods(methodParams)) nav.goBack();
+  });
   const payment = useRequest<CardOutcome>();
   const [cardErrorMessage, setCardErrorMessage] = useState<string | null>(null);
   const confirmedPayment = useAppSelector((state) => state.cart.confirmedPayment);

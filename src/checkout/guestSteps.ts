@@ -8,8 +8,12 @@ import { useWhenShown } from '../navigation/whenShown';
  * guest's cart, which the sign-in took over or merged into the customer's, so the step could no
  * longer be paid. The cart shows the customer's cart and leads on to the customer's checkout.
  */
+export function guestStepEndedBySignIn(user: 'Guest' | 'User' | undefined): boolean {
+  return user === 'Guest' && SessionState.IS_LOGIN;
+}
+
 export function useGuestStepEndsAtSignIn(nav: NavHandle, user: 'Guest' | 'User' | undefined): void {
   useWhenShown(() => {
-    if (user === 'Guest' && SessionState.IS_LOGIN) nav.navigate('Cart');
+    if (guestStepEndedBySignIn(user)) nav.navigate('Cart');
   });
 }

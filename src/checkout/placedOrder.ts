@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { processRecord } from '../app/processRecords';
 import type { AppDispatch, RootState } from '../app/store';
 import { CartBadge } from '../cart/CartBadge';
 import { fetchCart } from '../cart/cartOperations';
@@ -21,6 +22,7 @@ type Store = { dispatch: AppDispatch; getState(): Pick<RootState, 'cart'> };
 let openSteps = 0;
 /** The orders of this run already settled: a return that comes again (a second "Pay") settles nothing. */
 const settledOrders = new Set<string>();
+processRecord('settledOrders', () => settledOrders.clear());
 
 /** Settles a placed order once; says whether this call did it. */
 export function settlePlacedOrder(store: Pick<Store, 'dispatch'>, orderId: string, cart: unknown): boolean {

@@ -79,6 +79,39 @@ beforeEach(() => {
   fakes.http.on('viewcart', { data: CART });
 });
 
+describe("a payment step brought back after another pair of methods was saved (the browser's Forward)", () => {
+  it('goes back to the shipping step; one made for the pair saved stays', async () => {
+    fakes.http
+      .on('savebillingshiping', { success: 1 })
+      .on('getsaveshippingpayament', {
+        success: 'true',
+        shipping: { methods: SHIPPING },
+        payments: { methods: PAYMENTS },
+      })
+      .on('saveshippingpayament', { success: 1 });
+    renderWithCart(<CheckoutShippingScreen />, { params: handover });
+    await settle();
+    // Flat Rate by card is saved, then (Back on this step) Express by card.
+    for (const name of [/^Flat Rate/, 'Credit / Debit Card', /^Express Delivery/]) {
+      fireEvent.press(screen.getByRole('radio', { name }));
+      await settle();
+    }
+    const shownAgain = (shippingMethod: unknown) => {
+      mockWhenShown.clear();
+      jest.clearAllMocks();
+      const methodParams = {
+        shippingMethod: decodeShippingMethod(shippingMethod),
+        paymentMethod: decodePaymentMethod(CARD),
+      };
+      renderWithCart(<PaymentCheckoutScreen />, { addressParams: handover, methodParams });
+      act(() => mockWhenShown.forEach((step) => step.current()));
+      return navCalls(mockNav);
+    };
+    expect(shownAgain(FLAT)).toEqual([['goBack']]);
+    expect(shownAgain(SHIPPING[1])).toEqual([]);
+  });
+});
+
 describe('CheckoutShippingScreen', () => {
   function methodsShop(
     billing: unknown = { success: 1 },
