@@ -28,7 +28,11 @@ import { resetProcessRecords } from './processRecords';
 import { SessionState } from './SessionState';
 
 const mockNav = fakeNavigation();
-jest.mock('../navigation/facade', () => ({ useNav: () => mockNav, useParams: () => mockNav.params }));
+jest.mock('../navigation/facade', () => ({
+  useNav: () => mockNav,
+  useParams: () => mockNav.params,
+  createNavHandle: () => mockNav,
+}));
 jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { __esModule: true, default: (props: { children?: React.ReactNode }) => <View>{props.children}</View> };
