@@ -74,16 +74,23 @@ const row = () => within(screen.getByTestId('cart-row'));
 
 describe('the cart screen', () => {
   it.each([
-    ['a guest who never added anything', undefined, false],
-    ['a cart the shop does not know', 'unknown', true],
-  ])('shows the empty cart for %s, without a checkout button', async (_case, cartId, asks) => {
+    ['a guest who never added anything', undefined, { success: 0, message: 'The cart could not be found.' }, false],
+    ['a cart the shop does not know', 'unknown', { success: 0, message: 'The cart could not be found.' }, true],
+    [
+      'a cart whose last line was removed',
+      'g1',
+      { data: { cart_id: 'g1', items_count: 0, products: [], grandtotal: '$0.00', total: [{ amounttopay: '$0.00' }] } },
+      true,
+    ],
+  ])('shows the empty cart for %s, without a checkout button', async (_case, cartId, answer, asks) => {
     SessionState.CART_ID = cartId;
-    fakes.http.on('viewcart', { success: 0, message: 'The cart could not be found.' });
+    fakes.http.on('viewcart', answer);
     renderWithStore(<CartScreen />);
     await flush();
     expect(fakes.http.urls().length > 0).toBe(asks);
     expect(screen.getByText('Your Shopping Cart Is Empty.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'PROCEED TO CHECKOUT' })).toBeNull();
+    expect(screen.queryByText(/Grand Total/)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'CONTINUE SHOPPING' }));
     expect(mockNav.navigate).toHaveBeenCalledWith('Home');
     expect(fakes.analytics.records.flatMap((r) => (r.kind === 'screen' ? [r.name] : []))).toContain('Cart Screen');

@@ -189,7 +189,9 @@ export function CartScreen() {
     );
   };
 
-  const cart = cartData && decodeCart(cartData);
+  // A cart whose last line was removed is an empty cart to the shopper, as no cart is.
+  const decoded = cartData && decodeCart(cartData);
+  const cart = decoded && decoded.lines.length > 0 ? decoded : undefined;
 
   return (
     <View style={styles.screen}>
@@ -200,7 +202,7 @@ export function CartScreen() {
           contentContainerStyle={[styles.content, wide.column]}
           refreshControl={<RefreshControl refreshing={isFetching} onRefresh={() => void dispatch(fetchCart())} />}
         >
-          {!cartData && !isFetching && (
+          {!cart && !isFetching && (
             <View style={styles.empty}>
               <MonoText style={[styles.emptyText, { fontSize: Layout.mediumText }]}>
                 Your Shopping Cart Is Empty.

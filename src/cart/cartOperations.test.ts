@@ -196,6 +196,17 @@ describe('changes', () => {
     expect(fakes.toast.shown).toHaveLength(1);
   });
 
+  it("a quantity change the shop refuses shows the shop's message; an accepted one, or one without a message, none", async () => {
+    let body: object = { success: 0, message: 'The requested qty is not available' };
+    fakes.http.route(() => ({ status: 200, text: JSON.stringify(body) }));
+    await run(callCartUpdate(1, 7), kept);
+    expect(fakes.toast.texts()).toEqual(['The requested qty is not available']);
+    for (body of [{ success: 1, message: 'Updated', cartData: { items_count: 1 } }, { success: 0 }]) {
+      await run(callCartUpdate(1, 2), kept);
+    }
+    expect(fakes.toast.shown).toHaveLength(1);
+  });
+
   it('a delete accepted is reported and toasted; one refused is neither', async () => {
     const item = {
       item_id: 4,

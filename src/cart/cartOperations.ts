@@ -45,10 +45,17 @@ export function fetchCart(): CartOperation {
   };
 }
 
+/**
+ * Changes a line's quantity. A change the shop refuses (more than its stock, a line gone from the cart
+ * on another device) shows the shop's message: the stepper goes back to the shop's quantity, and
+ * without a word the press would look lost.
+ */
 export function callCartUpdate(itemId: string | number, quantity: number): CartOperation {
   return async (dispatch) => {
     dispatch(fetchingCart());
-    settle(dispatch, await updateCartQuantity(itemId, quantity), 'update');
+    const result = await updateCartQuantity(itemId, quantity);
+    if (result.kind === 'refused') toast(result.message);
+    settle(dispatch, result, 'update');
   };
 }
 

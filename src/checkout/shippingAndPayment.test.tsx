@@ -43,7 +43,8 @@ const CART = {
   currency: 'USD',
 };
 const FLAT = { label: 'Flat Rate', value: 'flatrate_flatrate', price_formatted: '$5.00' };
-const SHIPPING = [FLAT, { label: 'Express Delivery', value: 'express_express', price_formatted: '$14.50' }];
+const EXPRESS = { label: 'Express Delivery', value: 'express_express', price_formatted: '$14.50' };
+const SHIPPING = [FLAT, EXPRESS];
 const CARD = { label: 'Credit / Debit Card', value: 'stripe_payments', code: 'stripe' };
 const PAYMENTS = [
   CARD,
@@ -96,7 +97,7 @@ describe("a payment step brought back after another pair of methods was saved (t
       fireEvent.press(screen.getByRole('radio', { name }));
       await settle();
     }
-    const shownAgain = (shippingMethod: unknown) => {
+    const shownAgain = (shippingMethod: typeof FLAT) => {
       mockWhenShown.clear();
       jest.clearAllMocks();
       const methodParams = {
@@ -108,7 +109,7 @@ describe("a payment step brought back after another pair of methods was saved (t
       return navCalls(mockNav);
     };
     expect(shownAgain(FLAT)).toEqual([['goBack']]);
-    expect(shownAgain(SHIPPING[1])).toEqual([]);
+    expect(shownAgain(EXPRESS)).toEqual([]);
   });
 });
 
