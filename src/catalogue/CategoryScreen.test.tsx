@@ -50,6 +50,39 @@ describe('category listing', () => {
     expect(screen.getAllByText('ITEM 1')).toHaveLength(1);
   });
 
+  it.each([
+    [
+      'another category of the same name',
+      { id: '13', name: 'Weekend deals' },
+      { id: '12', name: 'Weekend deals' },
+      '1?id=13',
+    ],
+    [
+      'a second search',
+      { id: 'Search', name: 'Search Result', query: 'linen' },
+      { id: 'Search', name: 'Search Result', query: 'boot' },
+      '1?query=linen&store_id=1',
+    ],
+  ])('%s starts the listing again from page 1', async (_case, next, first, asked) => {
+    fakes.http.route((req) => {
+      const page = req.url.includes('id=13') || req.url.includes('linen') ? products('7') : products('1', '2');
+      return { status: 200, text: JSON.stringify({ data: { products: page, filter: FILTER } }) };
+    });
+    mockNav.params = { category: first };
+    const view = renderWithStore(<CategoryScreen />);
+    await flush();
+    expect(screen.getByText('ITEM 1')).toBeTruthy();
+    mockNav.params = { category: next };
+    view.rerender(<CategoryScreen />);
+    await flush();
+    expect(listingUrls()[1]).toBe(asked);
+    expect(screen.queryByText('ITEM 1')).toBeNull();
+    expect(screen.getByText('ITEM 7')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'LOAD MORE' }));
+    await flush();
+    expect(listingUrls()[2]).toBe(asked.replace(/^1/, '2'));
+  });
+
   it('a category without a name still lists its products, under a strip that is no empty heading', async () => {
     mockNav.params = { category: { id: '10', name: '' } };
     fakes.http.on('/', { data: { products: products('1'), filter: FILTER } });

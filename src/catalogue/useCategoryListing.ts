@@ -37,8 +37,8 @@ export interface ListingState {
 
 interface HeldListing extends Omit<ListingState, 'isLoading' | 'awaitingFirstPage'> {
   nextPage: number;
-  /** The name of the category whose listing is held; null before the first. */
-  heldName: string | null;
+  /** Which listing is held (`listingKey`); null before the first. */
+  heldKey: string | null;
   /**
    * A failed page (without a selection) that is to be asked for again: by its retry after `pause`, or
    * by "LOAD MORE" if that comes first, never both, so the page is not appended twice.
@@ -78,12 +78,21 @@ const START: HeldListing = {
   isGridView: true,
   multi_filter: {},
   nextPage: 1,
-  heldName: null,
+  heldKey: null,
   waiting: undefined,
 };
 
 /**
- * The category listing's controller: starts a listing for every new category name, pages with
+ * Which listing a category parameter asks for. A new name starts the listing again, and so does the
+ * same name for another category or another keyword: two notifications may name different categories
+ * alike, and every search is called "Search Result", so by the name alone the second search (or
+ * category) would keep the first one's products and page on with the other's.
+ */
+const listingKey = (category: ListingCategory) =>
+  JSON.stringify([category.name, category.id, isSearch(category) ? category.query : null]);
+
+/**
+ * The category listing's controller: starts a listing for every new category (by `listingKey`), pages with
  * "LOAD MORE", starts over with a new selection, and retries a failed request without a selection a
  * few times with a growing pause. A failed first page with nothing shown is retried a few more times
  * (FIRST_PAGE_RETRIES, at most FIRST_PAGE_RETRY_CAP_MS apart), and at once when the same category is
@@ -136,13 +145,14 @@ export function useCategoryListing(category: ListingCategory) {
     [send, category],
   );
 
-  // A new category name starts the listing again, with the selection applied before.
-  const { heldName, multi_filter: filter, waiting } = held;
+  // A new category starts the listing again, with the selection applied before.
+  const { heldKey, multi_filter: filter, waiting } = held;
+  const key = listingKey(category);
   const awaitingFirstPage = waiting !== undefined && isStranded(waiting, held.productArray);
   useEffect(() => {
-    if (category.name === heldName) return;
-    startOver({ heldName: category.name, productArray: [], dataJSON: null, isGridView: true }, filter);
-  }, [category.name, heldName, filter, startOver]);
+    if (key === heldKey) return;
+    startOver({ heldKey: key, productArray: [], dataJSON: null, isGridView: true }, filter);
+  }, [key, heldKey, filter, startOver]);
 
   // The retry of a failed page, after its pause.
   useEffect(() => {
@@ -160,10 +170,10 @@ export function useCategoryListing(category: ListingCategory) {
   useEffect(() => {
     if (chosen.current === category) return;
     chosen.current = category;
-    if (category.name !== heldName || !awaitingFirstPage || waiting === undefined) return;
+    if (key !== heldKey || !awaitingFirstPage || waiting === undefined) return;
     setHeld((s) => ({ ...s, waiting: undefined }));
     send({ page: waiting.page, replace: waiting.replace, attempt: 0 }, category, filter);
-  }, [category, heldName, awaitingFirstPage, waiting, send, filter]);
+  }, [category, key, heldKey, awaitingFirstPage, waiting, send, filter]);
 
   const loadMore = () => {
     // A failed page waiting to be asked for again goes now, in place of its retry.
