@@ -5,7 +5,7 @@ import type { Persistor } from 'redux-persist';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { AppConfig } from '../api/AppConfig';
 import '../navigation/appScreens';
-import { listenForOrdersPlacedAway } from '../checkout/placedOrder';
+import { listenForReturnsAway } from '../checkout/shopReturns';
 import { ScreenMap } from '../navigation/ScreenMap';
 import { service } from '../platform/registry';
 import type { ReachabilityVerdict } from '../platform/types';
@@ -61,7 +61,7 @@ export function AppRoot() {
   useLayoutEffect(() => {
     service('push').init(AppConfig.PUSH_APP_ID);
     const unsubscribe = service('reachability').subscribe(setIsConnected);
-    const stopHearingOrders = listenForOrdersPlacedAway(store);
+    const stopHearingOrders = listenForReturnsAway(store);
     let alive = true;
     // The screen map is drawn as a transition: the browser's thread is given back between parts of
     // that first big drawing (to paint, to take a touch) instead of being held until it is done. It

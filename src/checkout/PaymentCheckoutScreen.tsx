@@ -30,7 +30,7 @@ import { Size } from '../ui/tokens';
 import { runCardPayment, type CardOutcome } from './cardPayment';
 import { cleanMessage, urlQueryPairs } from './checkoutLogic';
 import { guestStepEndedBySignIn } from './guestSteps';
-import { settlePlacedOrder, usePaymentStepHearsReturns } from './placedOrder';
+import { noteShopPageOpened, settlePlacedOrder, usePaymentStepHearsReturns } from './shopReturns';
 import { CheckoutPictures } from './pictures';
 import { fitsSavedMethods } from './savedMethods';
 
@@ -173,6 +173,7 @@ export function PaymentCheckoutScreen() {
     const cart = cartRef.current;
     const cartId = cart && decodeCartTotals(cart).cartId;
     if (cartId === undefined || cartId === '') return;
+    noteShopPageOpened();
     void openPaypalPage(paypalPageUrl(cartId));
   };
 

@@ -8,7 +8,7 @@ import { installFakes, type Fakes } from '../platform/fakes';
 import { renderWithStore } from '../testing/renderWithStore';
 import { fakeNavigation, navCalls } from '../ui/testing/fakeNavigation';
 import { PaymentCheckoutScreen } from './PaymentCheckoutScreen';
-import { listenForOrdersPlacedAway } from './placedOrder';
+import { listenForReturnsAway, noteShopPageOpened } from './shopReturns';
 
 const mockNav = fakeNavigation();
 jest.mock('../navigation/facade', () => ({ useNav: () => mockNav, useParams: () => ({}) }));
@@ -37,7 +37,7 @@ beforeEach(() => {
 describe('a PayPal return that no payment step hears', () => {
   it('settles the order once: purchase reported with the cart, badge 0, the cart asked for again', async () => {
     const { store } = renderWithStore(<></>, { ...initialCartState, cartData: CART });
-    const stop = listenForOrdersPlacedAway(store);
+    const stop = listenForReturnsAway(store);
     act(() => fakes.browser.emit('velmora://home/success?order_id=000000051'));
     await act(async () => {});
     expect(CartBadge.gettCartItems()).toBe(0);
@@ -59,17 +59,30 @@ describe('a PayPal return that no payment step hears', () => {
     ['a cancelled payment', 'velmora://home?message=Payment%20cancelled'],
     ['an empty order id', 'velmora://home/success?order_id='],
   ])('%s settles nothing', async (_case, url) => {
+    noteShopPageOpened();
     const { store } = renderWithStore(<></>, { ...initialCartState, cartData: CART });
-    const stop = listenForOrdersPlacedAway(store);
+    const stop = listenForReturnsAway(store);
     act(() => fakes.browser.emit(url));
     await act(async () => {});
     expect([purchases().length, cartAsks().length, CartBadge.gettCartItems()]).toEqual([0, 0, 2]);
     stop();
   });
 
+  it('shows the refusal of an awaited PayPal page as a toast, once; a message no page was awaited for, not', async () => {
+    const { store } = renderWithStore(<></>, { ...initialCartState, cartData: CART });
+    const stop = listenForReturnsAway(store);
+    const refusal = 'velmora://home?message=The%20cart%20changed.%20Please%20pay%20again.';
+    act(() => fakes.browser.emit(refusal));
+    noteShopPageOpened();
+    act(() => fakes.browser.emit(refusal));
+    act(() => fakes.browser.emit(refusal));
+    expect(fakes.toast.texts()).toEqual(['The cart changed Please pay again']);
+    stop();
+  });
+
   it('leaves an open payment step to settle the order itself, once', async () => {
     const { store } = renderWithStore(<PaymentCheckoutScreen />, { ...initialCartState, cartData: CART });
-    const stop = listenForOrdersPlacedAway(store);
+    const stop = listenForReturnsAway(store);
     expect(screen.getByRole('button', { name: 'Pay Now' })).toBeTruthy();
     act(() => fakes.browser.emit('velmora://home/success?order_id=000000052'));
     await act(async () => {});
