@@ -195,6 +195,23 @@ describe('signed in from every origin, checkout and the address book open their 
   }
 });
 
+describe('the password reset panel', () => {
+  it("is closed when the browser's Back leaves the sign-in screen, and not over the screen before it", async () => {
+    const { page, errors } = await openApp(stack);
+    await openMenuEntry(page, 'My Orders');
+    await shown(page.getByText('Forgot Password?')).click();
+    const panel = page.getByRole('dialog', { name: 'Generate New Password' });
+    await panel.waitFor();
+    await page.goBack();
+    await searchLauncher(page).waitFor();
+    await panel.waitFor({ state: 'hidden' });
+    await page.goForward();
+    await shown(page.getByRole('button', { name: 'Login', exact: true })).waitFor();
+    assert.equal(await panel.count(), 0, 'the sign-in screen comes back without the panel over it');
+    assert.deepEqual(errors, []);
+  });
+});
+
 describe('the wishlist', () => {
   it('left open while signed out loads its list after the sign-in it asked for', async () => {
     const { page, errors, email } = await newCustomerWithCart();

@@ -11,6 +11,7 @@ import { StandardTopBar } from '../navigation/chrome';
 import { useNav, useParams } from '../navigation/facade';
 import type { NavHandle } from '../navigation/types';
 import { useOnShow } from '../navigation/useOnShow';
+import { useWhenLeft } from '../navigation/whenShown';
 import { service } from '../platform/registry';
 import {
   Border,
@@ -196,6 +197,9 @@ export function LoginScreen() {
   const [callLogin, setCallLogin] = useState(false);
   const [email, setEmail] = useState('');
   const reset = useRequest<boolean>();
+  // The reset panel covers this screen only: leaving the screen (the browser's Back, a menu entry)
+  // closes it, so it is not left over the next screen.
+  useWhenLeft(() => setVisibleForgetPassword(false));
 
   // Only once it is the screen shown (a stack opened on a later route keeps this one underneath): its
   // view is reported, and a signed-in customer is shown the hub in its place, also when coming back

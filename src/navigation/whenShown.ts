@@ -11,3 +11,14 @@ export function useWhenShown(step: () => void): void {
   latest.current = step;
   useEffect(() => navigation?.addListener('focus', () => latest.current()), [navigation]);
 }
+
+/**
+ * Runs `step` each time the screen this is called in goes out of view: another screen over it, Back
+ * from it, another drawer entry shown, the browser's Back or Forward.
+ */
+export function useWhenLeft(step: () => void): void {
+  const navigation = useContext(NavigationContext);
+  const latest = useRef(step);
+  latest.current = step;
+  useEffect(() => navigation?.addListener('blur', () => latest.current()), [navigation]);
+}
