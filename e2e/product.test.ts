@@ -28,8 +28,18 @@ async function openFromHome(page: Page, name: string): Promise<void> {
     await page.mouse.wheel(0, 500);
     await page.waitForTimeout(150);
   }
-  if ((await open.count()) === 0) await thumbnail.first().click();
-  await open.first().click();
+  // The card's panel is drawn anew when the swipe and strip libraries arrive, which can come between
+  // finding the picture and pressing it (seen once on a busy machine: the press waited 30 s for a
+  // picture that was not drawn again): then the product is picked and pressed again.
+  for (let attempt = 1; ; attempt++) {
+    if ((await open.count()) === 0) await thumbnail.first().click();
+    try {
+      await open.first().click({ timeout: 5000 });
+      break;
+    } catch (error) {
+      if (attempt === 4) throw error;
+    }
+  }
   await page.getByRole('button', { name: 'ADD TO CART' }).waitFor();
 }
 
