@@ -241,6 +241,32 @@ describe('video and section listing', () => {
   });
 });
 
+describe('video over a listing', () => {
+  it('closing the player shows the listing as it was left: its pages, its place, nothing asked again', async () => {
+    const { page, errors } = await stack.newPage();
+    const urls = shopRequests(page);
+    await page.goto(stack.appUrl);
+    await page.getByText('NEW ARRIVAL', { exact: true }).waitFor();
+    await openCategory(page, 'Clothing');
+    await page.getByRole('heading', { name: 'CLOTHING' }).waitFor();
+    await page.getByRole('button', { name: 'LOAD MORE' }).click();
+    const listed = () => urls.filter((u) => u.includes('categoryProducts')).length;
+    await waitForCount(listed, 2);
+    const play = page.getByTestId('Product grid').getByLabel('Play video').last();
+    await play.scrollIntoViewIfNeeded();
+    const before = await drawnBox(play);
+    assert.ok(before.y < 860, 'the play icon is in view');
+    await play.click();
+    await page.locator('iframe[title="Product video"]').waitFor();
+    await page.getByLabel('Close', { exact: true }).click();
+    await page.locator('iframe[title="Product video"]').waitFor({ state: 'detached' });
+    const after = await drawnBox(play);
+    assert.equal(Math.round(after.y), Math.round(before.y), 'the listing is where it was left');
+    assert.equal(listed(), 2, 'nothing asked again');
+    assert.deepEqual(errors, []);
+  });
+});
+
 describe('wishlist heart, signed in', () => {
   it('adds a product and shows the filled heart, then removes it', async () => {
     const { page, errors } = await stack.newPage();

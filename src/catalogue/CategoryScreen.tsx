@@ -11,7 +11,7 @@ import { ListingFilter } from './ListingFilter';
 import { ListingHeader } from './ListingHeader';
 import { ProductListing } from './ProductListing';
 import { useCategoryListing } from './useCategoryListing';
-import { VideoPlayer } from './VideoPlayer';
+import { ListingUnderPlayer, VideoPlayer } from './VideoPlayer';
 
 /** The products of a category or of a search, page by page, with the filter panel. */
 export function CategoryScreen() {
@@ -73,33 +73,35 @@ export function CategoryScreen() {
     );
   }
 
-  if (showPlayer) {
-    return <VideoPlayer product_videos={productVideos ?? {}} onClosePlayer={() => setShowPlayer(false)} />;
-  }
+  const player = showPlayer ? (
+    <VideoPlayer product_videos={productVideos ?? {}} onClosePlayer={() => setShowPlayer(false)} />
+  ) : null;
 
   return (
-    <View style={styles.page}>
-      <StandardTopBar navigation={nav} />
-      <ScreenMain>
-        {header}
-        <View style={styles.products}>
-          <ProductListing
-            products={state.productArray}
-            navigation={nav}
-            isGridView={state.isGridView}
-            refresh={refresh}
-            wishListCallBack={flip}
-            onPressPlay={play}
-            footer={state.isLoading ? null : <SimpleFullButton Label="LOAD MORE" onPress={loadMore} />}
-          />
-          {state.isLoading && (
-            <View style={[styles.cover, state.isMainLoader && styles.dimmed]}>
-              <SmallLoader type={state.isMainLoader ? 'round' : 'transparent'} />
-            </View>
-          )}
-        </View>
-      </ScreenMain>
-    </View>
+    <ListingUnderPlayer player={player}>
+      <View style={styles.page}>
+        <StandardTopBar navigation={nav} />
+        <ScreenMain>
+          {header}
+          <View style={styles.products}>
+            <ProductListing
+              products={state.productArray}
+              navigation={nav}
+              isGridView={state.isGridView}
+              refresh={refresh}
+              wishListCallBack={flip}
+              onPressPlay={play}
+              footer={state.isLoading ? null : <SimpleFullButton Label="LOAD MORE" onPress={loadMore} />}
+            />
+            {state.isLoading && (
+              <View style={[styles.cover, state.isMainLoader && styles.dimmed]}>
+                <SmallLoader type={state.isMainLoader ? 'round' : 'transparent'} />
+              </View>
+            )}
+          </View>
+        </ScreenMain>
+      </View>
+    </ListingUnderPlayer>
   );
 }
 

@@ -12,7 +12,7 @@ import { SmallLoader, Theme } from '../ui';
 import { sectionTypeOf } from './HomeProducts';
 import { ListingHeader } from './ListingHeader';
 import { ProductListing } from './ProductListing';
-import { VideoPlayer } from './VideoPlayer';
+import { ListingUnderPlayer, VideoPlayer } from './VideoPlayer';
 
 const NO_PRODUCTS: ProductSummary[] = [];
 
@@ -46,36 +46,38 @@ export function NewArrivalScreen() {
     setShowPlayer(true);
   }, []);
 
-  if (showPlayer) {
-    return <VideoPlayer product_videos={productVideos ?? {}} onClosePlayer={() => setShowPlayer(false)} />;
-  }
+  const player = showPlayer ? (
+    <VideoPlayer product_videos={productVideos ?? {}} onClosePlayer={() => setShowPlayer(false)} />
+  ) : null;
   return (
-    <View style={styles.page}>
-      <StandardTopBar navigation={nav} />
-      <ScreenMain>
-        <ListingHeader
-          name={textOf(category?.name) ?? ''}
-          navigation={nav}
-          isGridView={isGridView}
-          onToggleView={() => setIsGridView((g) => !g)}
-        />
-        <View style={styles.products}>
-          <ProductListing
-            products={productArray}
+    <ListingUnderPlayer player={player}>
+      <View style={styles.page}>
+        <StandardTopBar navigation={nav} />
+        <ScreenMain>
+          <ListingHeader
+            name={textOf(category?.name) ?? ''}
             navigation={nav}
             isGridView={isGridView}
-            refresh={refresh}
-            wishListCallBack={flip}
-            onPressPlay={play}
+            onToggleView={() => setIsGridView((g) => !g)}
           />
-          {loading && (
-            <View style={styles.cover}>
-              <SmallLoader type="transparent" />
-            </View>
-          )}
-        </View>
-      </ScreenMain>
-    </View>
+          <View style={styles.products}>
+            <ProductListing
+              products={productArray}
+              navigation={nav}
+              isGridView={isGridView}
+              refresh={refresh}
+              wishListCallBack={flip}
+              onPressPlay={play}
+            />
+            {loading && (
+              <View style={styles.cover}>
+                <SmallLoader type="transparent" />
+              </View>
+            )}
+          </View>
+        </ScreenMain>
+      </View>
+    </ListingUnderPlayer>
   );
 }
 

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 
 import { installFakes, type Fakes } from '../platform/fakes';
 import { loadIconFonts } from '../ui/testing/iconFonts';
-import { chooseVideoId, VideoPlayer } from './VideoPlayer';
+import { chooseVideoId, ListingUnderPlayer, VideoPlayer } from './VideoPlayer';
 
 let fakes: Fakes;
 beforeAll(loadIconFonts);
@@ -46,5 +47,36 @@ describe('player panel', () => {
     }
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(close).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a listing under the player', () => {
+  function Counter() {
+    const [count, setCount] = React.useState(0);
+    return <Text onPress={() => setCount((n) => n + 1)}>{`Pressed ${count}`}</Text>;
+  }
+
+  it('stays drawn, with its own state, out of reach of screen readers while the player is over it', () => {
+    const view = render(
+      <ListingUnderPlayer player={null}>
+        <Counter />
+      </ListingUnderPlayer>,
+    );
+    fireEvent.press(screen.getByText('Pressed 0'));
+    view.rerender(
+      <ListingUnderPlayer player={<Text>Player</Text>}>
+        <Counter />
+      </ListingUnderPlayer>,
+    );
+    expect(screen.getByText('Player')).toBeTruthy();
+    expect(screen.queryByText('Pressed 1')).toBeNull(); // hidden from assistive technology
+    expect(screen.getByText('Pressed 1', { includeHiddenElements: true })).toBeTruthy();
+    view.rerender(
+      <ListingUnderPlayer player={null}>
+        <Counter />
+      </ListingUnderPlayer>,
+    );
+    expect(screen.getByText('Pressed 1')).toBeTruthy();
+    expect(screen.queryByText('Player')).toBeNull();
   });
 });

@@ -5,6 +5,7 @@ import { AppConfig } from '../api/AppConfig';
 import { getArrayofVideos } from '../api/TextUtils';
 import { service } from '../platform/registry';
 import { buildSettings } from '../platform/settings';
+import { useInertWhile } from '../navigation/chrome/inertWhile';
 import { Border, Colors, Space, Theme, VectorIcon } from '../ui';
 
 /**
@@ -94,7 +95,35 @@ export function VideoPlayer({ product_videos = {}, onClosePlayer, videoID }: Vid
   );
 }
 
+/** Closing the player gives the keyboard's focus back to the play icon that opened it. */
+const RETURN_FOCUS = { returnFocus: true };
+
+/**
+ * A listing with the video player over it while `player` is given. The listing stays drawn under the
+ * player, out of reach of the pointer, the keyboard and screen readers, so that closing the player
+ * shows it again as the shopper left it: the pages loaded and the place scrolled to.
+ */
+export function ListingUnderPlayer({ player, children }: { player: React.ReactNode; children: React.ReactNode }) {
+  const playing = player !== null && player !== undefined && player !== false;
+  const listing = useInertWhile(playing, RETURN_FOCUS);
+  return (
+    <View style={styles.fill}>
+      <View
+        ref={listing}
+        style={styles.fill}
+        pointerEvents={playing ? 'none' : 'auto'}
+        accessibilityElementsHidden={playing}
+        importantForAccessibility={playing ? 'no-hide-descendants' : 'auto'}
+      >
+        {children}
+      </View>
+      {playing && <View style={StyleSheet.absoluteFill}>{player}</View>}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   panel: { backgroundColor: Colors.videoPanel, flex: 1 },
   top: { alignItems: 'flex-end', padding: Space.m },
   rule: { height: Border.thin, backgroundColor: Theme.grayDark, marginVertical: Space.sm },
