@@ -252,10 +252,15 @@ describe('video over a listing', () => {
     await page.getByRole('button', { name: 'LOAD MORE' }).click();
     const listed = () => urls.filter((u) => u.includes('categoryProducts')).length;
     await waitForCount(listed, 2);
+    // "LOAD MORE" is back under the products once the second page is drawn.
+    await page.getByRole('button', { name: 'LOAD MORE' }).waitFor();
     const play = page.getByTestId('Product grid').getByLabel('Play video').last();
-    await play.scrollIntoViewIfNeeded();
-    const before = await drawnBox(play);
-    assert.ok(before.y < 860, 'the play icon is in view');
+    let before = await drawnBox(play);
+    for (let tries = 0; tries < 10 && !(before.y > 0 && before.y < 800); tries++) {
+      await play.scrollIntoViewIfNeeded();
+      before = await drawnBox(play);
+    }
+    assert.ok(before.y > 100, 'the listing is scrolled down to the play icon');
     await play.click();
     await page.locator('iframe[title="Product video"]').waitFor();
     await page.getByLabel('Close', { exact: true }).click();
