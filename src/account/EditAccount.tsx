@@ -2,7 +2,8 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { changePasswordAPI, customerOf, updateCustomerProfileAPI, type ChangeResult } from '../api/shop/customer';
-import { SessionState } from '../app/SessionState';
+import { LocalStore } from '../app/LocalStore';
+import { SessionState, type CustomerDetail } from '../app/SessionState';
 import { useRequest } from '../app/useRequest';
 import { ProfileHeader, StandardTopBar } from '../navigation/chrome';
 import { useNav, useParams } from '../navigation/facade';
@@ -30,6 +31,18 @@ export function showChangeAnswer(result: ChangeResult): void {
     return;
   }
   if (result.message !== undefined) toast(result.message);
+}
+
+/**
+ * A profile the shop has taken becomes the app's profile, in memory and on the device: the headers
+ * show it, the form opens with it, and the password change, the address forms and checkout send the
+ * e-mail the shop now knows. Kept unchanged, a later save of the form sent the old values back and
+ * undid the change, and the password change was refused for the old e-mail.
+ */
+function keepSavedProfile(saved: Pick<CustomerDetail, 'firstname' | 'lastname' | 'email' | 'dob'>): void {
+  const detail = { ...SessionState.CustomerDetail, ...saved };
+  SessionState.CustomerDetail = detail;
+  void LocalStore._saveCustomerDetail(detail);
 }
 
 /** The form's fields, filled from the stored profile when the screen is created. */
@@ -68,7 +81,12 @@ export function EditAccount() {
     if (change.loading) return;
     const problem = profileError(form);
     if (problem !== null) return toast(problem);
-    send(() => updateCustomerProfileAPI(form.fname, form.lname, form.email, form.dob));
+    const { fname, lname, email, dob } = form;
+    send(async () => {
+      const result = await updateCustomerProfileAPI(fname, lname, email, dob);
+      if (result.kind === 'ok' && result.accepted) keepSavedProfile({ firstname: fname, lastname: lname, email, dob });
+      return result;
+    });
   };
 
   const onPasswordChange = () => {

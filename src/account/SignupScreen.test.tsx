@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { LocalStore } from '../app/LocalStore';
 import { SessionState } from '../app/SessionState';
 import { installFakes, type Fakes } from '../platform/fakes';
 import { fakeNavigation, navCalls } from '../ui/testing/fakeNavigation';
@@ -132,8 +133,34 @@ describe('EditAccount', () => {
     fireEvent.press(screen.getByRole('button', { name: 'UPDATE' }));
     await flush();
     expect(fakes.toast.texts()).toEqual(['Date of Birth is empty !', 'Saved.']);
-    // The app keeps the detail it had until the next sign-in.
-    expect(SessionState.CustomerDetail?.dob).toBeUndefined();
+  });
+
+  it.each([
+    ['taken, becomes the profile in memory and on the device', 'success', 'Nora', 'nora@shop.test'],
+    ['refused, leaves the profile as it was', 'error', 'Ana', 'ana@shop.test'],
+  ])('a profile change the shop has %s', async (_case, status, firstname, email) => {
+    mockNav.params = { type: 'detail' };
+    fakes.http.on('updateProfile', { data: { customer: [{ status, message: 'Answered.' }] } });
+    renderWithStore(<EditAccount />);
+    fireEvent.changeText(screen.getByPlaceholderText('First Name'), 'Nora');
+    fireEvent.changeText(screen.getByPlaceholderText('Email'), 'nora@shop.test');
+    fireEvent.changeText(screen.getByPlaceholderText('Date of Birth'), '1991-02-02');
+    fireEvent.press(screen.getByRole('button', { name: 'UPDATE' }));
+    await flush();
+    expect(SessionState.CustomerDetail).toMatchObject({ firstname, lastname: 'Ruiz', email });
+    const stored = await LocalStore._getCustomerDetail();
+    if (status === 'success') expect(stored).toEqual(SessionState.CustomerDetail);
+    // The header of the form shows the profile the app now has.
+    expect(screen.getByText(`${firstname} Ruiz`)).toBeTruthy();
+    // A password change then goes with the e-mail the shop knows.
+    mockNav.params = { type: 'password' };
+    renderWithStore(<EditAccount />);
+    fireEvent.changeText(screen.getAllByPlaceholderText('Current Password')[0]!, 'oldpass12');
+    fireEvent.changeText(screen.getAllByPlaceholderText('New Password')[0]!, 'newpass12');
+    fireEvent.changeText(screen.getAllByPlaceholderText('Confirm Password')[0]!, 'newpass12');
+    fireEvent.press(screen.getByRole('button', { name: 'CHANGE PASSWORD' }));
+    await flush();
+    expect(fakes.http.urls()[1]).toContain(`?email/${encodeURIComponent(email)}&change_password=oldpass12`);
   });
 
   it.each([

@@ -92,11 +92,16 @@ describe('reading the account answers', () => {
 
   it.each<[string, unknown, unknown]>([
     [
-      'the customer message',
+      'the customer message, refused',
       { data: record({ status: 'error', message: 'No.' }).data },
-      { kind: 'ok', message: 'No.' },
+      { kind: 'ok', message: 'No.', accepted: false },
     ],
-    ['no message without a customer record', { data: {} }, { kind: 'ok', message: undefined }],
+    [
+      'the customer message, taken',
+      { data: record({ status: 'success', message: 'Saved.' }).data },
+      { kind: 'ok', message: 'Saved.', accepted: true },
+    ],
+    ['no message without a customer record', { data: {} }, { kind: 'ok', message: undefined, accepted: false }],
     ['a failure without data', { status: 'success' }, { kind: 'failed' }],
     ['a failure for data that is a list', { data: [] }, { kind: 'failed' }],
   ])('a profile or password change: %s', (_name, body, expected) => {

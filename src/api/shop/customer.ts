@@ -79,13 +79,16 @@ export function decodeSignIn(body: unknown): SignInResult {
  * What a profile or password change answer says: the `message` of its customer record (undefined
  * when it has none, which shows nothing), whatever the verdict.
  */
-export type ChangeResult = { readonly kind: 'ok'; readonly message: string | undefined } | Failed;
+/** A change answered: the shop's message, and whether it took the change (`status` "success"). */
+export type ChangeResult =
+  { readonly kind: 'ok'; readonly message: string | undefined; readonly accepted: boolean } | Failed;
 
 /** Reads a profile or password change answer: its `data` must be a record. */
 export function decodeChange(body: unknown): ChangeResult {
   const data = member(body, 'data');
   if (!isRecord(data)) return FAILED;
-  return { kind: 'ok', message: textOf(customerRecordOf({ data })?.message) };
+  const record = customerRecordOf({ data });
+  return { kind: 'ok', message: textOf(record?.message), accepted: record?.status === 'success' };
 }
 
 /** The customer's profile as the screens show it; every field is a text, empty when the shop gave none. */
