@@ -84,6 +84,7 @@ describe('the cart screen', () => {
     ],
   ])('shows the empty cart for %s, without a checkout button', async (_case, cartId, answer, asks) => {
     SessionState.CART_ID = cartId;
+    CartBadge.setCartItems(1); // a count left from before: the cart was emptied elsewhere
     fakes.http.on('viewcart', answer);
     renderWithStore(<CartScreen />);
     await flush();

@@ -259,7 +259,8 @@ export function CartScreen() {
             </>
           )}
         </ScrollView>
-        {CartBadge.gettCartItems() > 0 && <SimpleFullButton Label="Proceed to checkout" onPress={proceed} />}
+        {/* Not under an empty cart, whatever count is left from before (a cart emptied elsewhere). */}
+        {cart && CartBadge.gettCartItems() > 0 && <SimpleFullButton Label="Proceed to checkout" onPress={proceed} />}
       </ScreenMain>
       {isFetching && <View style={styles.blocker} testID="cart-busy" />}
     </View>

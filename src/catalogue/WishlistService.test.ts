@@ -105,6 +105,21 @@ describe('heart tap', () => {
     expect(JSON.parse(savedAtCallback ?? 'null')).toEqual([{ product_id: '5', wishlist_item_id: '5001' }]);
   });
 
+  it('a second tap while the first is on its way does nothing: one add, one entry, and the next tap removes it', async () => {
+    signIn();
+    fakes.http
+      .on('addToWishlist', { status: 'true', message: 'Added.', 'wishlist-item-id': '5001' })
+      .on('removeItem', { status: 'true', message: 'Removed.' });
+    const tap = () =>
+      tapHeart({ widget: PRODUCT_VIEW_HEART, productId: '5', product: {}, navigation: fakeNavigation() });
+    await Promise.all([tap(), tap()]);
+    expect(fakes.http.urls().filter((u) => u.includes('addToWishlist'))).toHaveLength(1);
+    expect(SessionState.WISHLIST_ITEMS).toEqual([{ product_id: '5', wishlist_item_id: '5001' }]);
+    await tap();
+    expect(WishlistService.isInWishlist('5')).toBe(false);
+    expect(fakes.toast.texts()).toEqual(['Added.', 'Removed.']);
+  });
+
   it.each([
     ['an add', 'addToWishlist', { status: 'true', 'wishlist-item-id': '5001' }, [], ['5001']],
     ['a remove', 'removeItem', { status: 'true' }, ['w9'], []],

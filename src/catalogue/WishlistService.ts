@@ -128,6 +128,13 @@ export function priceButtonHeart(type: string): HeartWidget {
 }
 
 /**
+ * The products whose heart has a request on its way. A second tap meanwhile (a double tap, or the
+ * card's and the product page's heart of one product) does nothing: it would add the product twice,
+ * and the mirror would keep a second entry that no removal clears, so the heart stayed filled.
+ */
+const heartsInFlight = new Set<string>();
+
+/**
  * A tap on a heart: signed out it leads to sign-in; on the wishlist it removes the product, else it
  * adds it. A change is saved to the device record before `wishListCallBack` runs.
  */
@@ -149,20 +156,45 @@ export async function tapHeart(options: {
     navigation.navigate('LoginScreen', { comingFrom: widget.comingFrom });
     return;
   }
+  const key = String(productId);
+  if (heartsInFlight.has(key)) return;
+  heartsInFlight.add(key);
+  let changed = false;
+  try {
+    changed = await changeHeart(productId, product, widget, say);
+  } finally {
+    heartsInFlight.delete(key);
+  }
+  if (changed) wishListCallBack?.();
+}
+
+/** Removes or adds the product on the shop, then in the mirror and its device record; says whether it did. */
+async function changeHeart(
+  productId: string | number | undefined,
+  product: unknown,
+  widget: HeartWidget,
+  say: (text: string | undefined) => void,
+): Promise<boolean> {
   const itemId = WishlistService.getWishListId(productId);
   if (itemId !== null) {
     const answer = await WishlistService.DeleteWishList(itemId);
-    if (answer.kind === 'failed') return say(TRY_LATER);
+    if (answer.kind === 'failed') {
+      say(TRY_LATER);
+      return false;
+    }
     say(answer.message);
-    if (!answer.removed) return;
+    if (!answer.removed) return false;
     WishlistService.deleteItem(productId);
   } else {
     const answer = await WishlistService.AddtoWishList(productId, widget.type, product);
-    if (answer.kind === 'unreadable') return say(TRY_LATER);
-    if (answer.kind !== 'added') return;
+    if (answer.kind === 'unreadable') {
+      say(TRY_LATER);
+      return false;
+    }
+    if (answer.kind !== 'added') return false;
     say(answer.message);
     WishlistService.addItems(productId ?? '', answer.wishlistItemId);
   }
   await LocalStore._saveWishListItems(SessionState.WISHLIST_ITEMS);
-  wishListCallBack?.();
+  return true;
 }
