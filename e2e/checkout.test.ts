@@ -269,6 +269,21 @@ describe('checkout steps left and come back to', () => {
     assert.deepEqual(errors, []);
   });
 
+  it('a guest who reloads the app while the PayPal page is open and cancels there is told so', async () => {
+    const { page, errors } = await openWithCart();
+    await proceedFromCart(page, 'Continue as Guest');
+    await fillGuestForm(page, GUEST);
+    await page.getByRole('button', { name: 'CONTINUE' }).click();
+    await chooseMethods(page, 'Flat Rate', 'PayPal');
+    const popup = await openPaypalPage(page);
+    await page.reload();
+    await page.getByPlaceholder('What are you looking for ?').waitFor();
+    await pressOnPage(popup, 'Cancel');
+    await toast(page, 'Payment cancelled by the customer').waitFor();
+    assert.equal(await page.getByText('Thank You For Purchase !').count(), 0);
+    assert.deepEqual(errors, []);
+  });
+
   for (const left of ['reloads the app', 'goes back from the payment step'] as const) {
     it(`a guest who ${left} while the PayPal page is open and pays there reaches the thank-you page alone`, async () => {
       const opened = await openWithCart();

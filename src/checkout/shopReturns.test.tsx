@@ -77,6 +77,10 @@ describe('a PayPal return that no payment step hears', () => {
     act(() => fakes.browser.emit(refusal));
     act(() => fakes.browser.emit(refusal));
     expect(fakes.toast.texts()).toEqual(['The cart changed Please pay again']);
+    // In the browser every URL event is the shop page's own: shown also after a reload.
+    fakes.browser.urlsFromShopOnly = true;
+    act(() => fakes.browser.emit(refusal));
+    expect(fakes.toast.texts()).toHaveLength(2);
     stop();
   });
 

@@ -23,8 +23,9 @@ type Store = { dispatch: AppDispatch; getState(): Pick<RootState, 'cart'> };
 
 let openSteps = 0;
 /**
- * A PayPal page opened in this run has not answered yet. Only then is a message shown away from the
- * payment step: any app can open an app link, and its words are not the shop's.
+ * A PayPal page opened in this run has not answered yet. Only then, or where every URL event comes
+ * from the shop's page (the browser, also after a reload), is a message shown away from the payment
+ * step: on phones any app can open an app link, and its words are not the shop's.
  */
 let pageAwaited = false;
 processRecord('shopPageAwaited', () => (pageAwaited = false));
@@ -65,7 +66,8 @@ export function usePaymentStepHearsReturns(): void {
 export function listenForReturnsAway(store: Store): () => void {
   return service('browser').addUrlListener((url) => {
     const { order_id: orderId, message } = urlQueryPairs(url);
-    const answered = pageAwaited && ((orderId ?? '') !== '' || (message ?? '') !== '');
+    const trusted = pageAwaited || service('browser').urlsFromShopOnly;
+    const answered = trusted && ((orderId ?? '') !== '' || (message ?? '') !== '');
     if (answered) pageAwaited = false;
     if (openSteps > 0) return;
     if (orderId !== undefined && orderId !== '') {

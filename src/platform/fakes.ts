@@ -291,6 +291,7 @@ export class FakeCardPayments implements CardPayments {
 export class FakeBrowser implements InAppBrowser {
   readonly opened: { url: string; options: BrowserTabOptions }[] = [];
   canOpen = true;
+  urlsFromShopOnly = false;
   private listeners = new Set<(url: string) => void>();
   async openAuthSession(url: string, options: BrowserTabOptions): Promise<'closed' | 'failed'> {
     this.opened.push({ url, options });

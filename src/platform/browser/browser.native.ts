@@ -40,4 +40,5 @@ export const phoneBrowser: InAppBrowser = {
     }
   },
   addUrlListener: events.add,
+  urlsFromShopOnly: false,
 };

@@ -95,4 +95,5 @@ export const popupBrowser: InAppBrowser = {
     });
   },
   addUrlListener: events.add,
+  urlsFromShopOnly: true,
 };

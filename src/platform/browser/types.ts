@@ -22,4 +22,9 @@ export interface InAppBrowser {
   openAuthSession(url: string, options: BrowserTabOptions): Promise<'closed' | 'failed'>;
   /** Calls the listener with every URL handed to the app from now on; returns the removal. */
   addUrlListener(listener: (url: string) => void): () => void;
+  /**
+   * Whether every URL event comes from the shop's own page: in the browser only a message of the
+   * shop's origin makes one; on phones any app can open an app link.
+   */
+  readonly urlsFromShopOnly: boolean;
 }
