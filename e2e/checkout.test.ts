@@ -49,13 +49,13 @@ async function proceedFromCart(page: Page, choice?: string) {
   if (choice) await page.getByRole('button', { name: choice }).click();
 }
 
-/** A guest on the payment screen with the card chosen, shipping by flat rate ($5.00). */
-async function guestAtPayment() {
+/** A guest on the payment screen with the card (or the payment given) chosen, shipping by flat rate ($5.00). */
+async function guestAtPayment(payment = 'Credit / Debit Card') {
   const opened = await openWithCart();
   await proceedFromCart(opened.page, 'Continue as Guest');
   await fillGuestForm(opened.page, GUEST);
   await opened.page.getByRole('button', { name: 'CONTINUE' }).click();
-  await chooseMethods(opened.page, 'Flat Rate', 'Credit / Debit Card');
+  await chooseMethods(opened.page, 'Flat Rate', payment);
   return opened;
 }
 
@@ -270,11 +270,7 @@ describe('checkout steps left and come back to', () => {
   });
 
   it('a guest who reloads the app while the PayPal page is open and cancels there is told so', async () => {
-    const { page, errors } = await openWithCart();
-    await proceedFromCart(page, 'Continue as Guest');
-    await fillGuestForm(page, GUEST);
-    await page.getByRole('button', { name: 'CONTINUE' }).click();
-    await chooseMethods(page, 'Flat Rate', 'PayPal');
+    const { page, errors } = await guestAtPayment('PayPal');
     const popup = await openPaypalPage(page);
     await page.reload();
     await page.getByPlaceholder('What are you looking for ?').waitFor();
@@ -286,12 +282,7 @@ describe('checkout steps left and come back to', () => {
 
   for (const left of ['reloads the app', 'goes back from the payment step'] as const) {
     it(`a guest who ${left} while the PayPal page is open and pays there reaches the thank-you page alone`, async () => {
-      const opened = await openWithCart();
-      const { page, errors } = opened;
-      await proceedFromCart(page, 'Continue as Guest');
-      await fillGuestForm(page, GUEST);
-      await page.getByRole('button', { name: 'CONTINUE' }).click();
-      await chooseMethods(page, 'Flat Rate', 'PayPal');
+      const { page, errors } = await guestAtPayment('PayPal');
       const popup = await openPaypalPage(page);
       if (left === 'reloads the app') {
         await page.reload();

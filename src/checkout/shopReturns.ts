@@ -21,7 +21,9 @@ import { cleanMessage, urlQueryPairs } from './checkoutLogic';
  */
 type Store = { dispatch: AppDispatch; getState(): Pick<RootState, 'cart'> };
 
+/** How many payment steps are open (and hear the shop's returns themselves). */
 let openSteps = 0;
+
 /**
  * A PayPal page opened in this run has not answered yet. Only then, or where every URL event comes
  * from the shop's page (the browser, also after a reload), is a message shown away from the payment
@@ -34,6 +36,7 @@ processRecord('shopPageAwaited', () => (pageAwaited = false));
 export function noteShopPageOpened(): void {
   pageAwaited = true;
 }
+
 /** The orders of this run already settled: a return that comes again (a second "Pay") settles nothing. */
 const settledOrders = new Set<string>();
 processRecord('settledOrders', () => settledOrders.clear());
