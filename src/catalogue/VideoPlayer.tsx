@@ -103,8 +103,14 @@ const RETURN_FOCUS = { returnFocus: true };
  * player, out of reach of the pointer, the keyboard and screen readers, so that closing the player
  * shows it again as the shopper left it: the pages loaded and the place scrolled to.
  */
-export function ListingUnderPlayer({ player, children }: { player: React.ReactNode; children: React.ReactNode }) {
-  const playing = player !== null && player !== undefined && player !== false;
+export function ListingUnderPlayer({
+  player,
+  children,
+}: {
+  player: React.ReactElement | null;
+  children: React.ReactNode;
+}) {
+  const playing = player !== null;
   const listing = useInertWhile(playing, RETURN_FOCUS);
   return (
     <View style={styles.fill}>

@@ -77,9 +77,9 @@ export function decodeSignIn(body: unknown): SignInResult {
 
 /**
  * What a profile or password change answer says: the `message` of its customer record (undefined
- * when it has none, which shows nothing), whatever the verdict.
+ * when it has none, which shows nothing), and whether the shop took the change (its `status` is
+ * "success").
  */
-/** A change answered: the shop's message, and whether it took the change (`status` "success"). */
 export type ChangeResult =
   { readonly kind: 'ok'; readonly message: string | undefined; readonly accepted: boolean } | Failed;
 
