@@ -80,3 +80,22 @@ describe('saving in the address book form', () => {
     },
   );
 });
+
+describe('opening the form while one is left open', () => {
+  it('starts an add form afresh over an edit begun in the address book', async () => {
+    await step(() => nav.reset('AccountScreen'));
+    await step(() => nav.navigate('AddressBook'));
+    await step(() => nav.navigate('AddressBookForm', { type: 'edit', data: SAVED_ADDRESS, comingFrom: 'AddressBook' }));
+    fireEvent.changeText(await screen.findByPlaceholderText('First Name'), 'Changed');
+    expect(screen.getByText('UPDATE ADDRESS')).toBeTruthy();
+
+    // Checkout's "Add Address", with the edit left unsaved: the same entry of the account stack.
+    await step(() => nav.navigate('AddressBookForm', { type: 'add', data: null, comingFrom: 'UserCheckoutScreen' }));
+
+    expect(await screen.findByText('ADD NEW ADDRESS')).toBeTruthy();
+    expect(screen.getByPlaceholderText('First Name').props.value).toBe('');
+    expect(screen.getByPlaceholderText('Street').props.value).toBe('');
+    expect(screen.getByRole('button', { name: 'SAVE' })).toBeTruthy();
+    expect(screen.getByText('Go Back ')).toBeTruthy();
+  });
+});

@@ -1,9 +1,10 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { saveAddress, type AddressChange } from '../api/shop/addresses';
+import { saveAddress, type Address, type AddressChange } from '../api/shop/addresses';
 import { useRequest } from '../app/useRequest';
 import { createNavHandle, useNav, useParams } from '../navigation/facade';
+import type { ParamsOf } from '../navigation/routeMap';
 import { service } from '../platform/registry';
 import { Colors, FontSize, LoaderDefault, PrimaryBoldText, SimpleFullButton, Space, useWideLayout } from '../ui';
 import { StandardTopBar } from '../navigation/chrome';
@@ -11,16 +12,31 @@ import { Size } from '../ui/tokens';
 import { AddressFormFields, OpenPicker, TextButton, useAddressForm } from './AddressForm';
 import { EMPTY_FIELDS, addressBookValidation, customerEmail, fieldsFromSavedAddress } from './checkoutLogic';
 
+interface FormOpening {
+  type: 'add' | 'edit';
+  data: Address | null;
+  comingFrom: ParamsOf<'AddressBookForm'>['comingFrom'];
+}
+
 /** Adds an address to the signed-in customer's address book, or changes one. */
 export function AddressBookForm() {
+  const routeParams = useParams<'AddressBookForm'>();
+  const type = routeParams.type === 'edit' ? 'edit' : 'add';
+  const opening: FormOpening = {
+    type,
+    data: type === 'edit' ? (routeParams.data ?? null) : null,
+    comingFrom: routeParams.comingFrom,
+  };
+  // Opening the form while one is left open in the account stack (checkout's "Add Address" over an
+  // edit begun in the address book) goes back to that entry with the new parameters merged in: a form
+  // opened for another purpose starts afresh instead of keeping the other one's fields and address.
+  const key = [opening.type, opening.comingFrom, JSON.stringify(opening.data)].join('|');
+  return <OpenedForm key={key} params={opening} />;
+}
+
+function OpenedForm({ params }: { params: FormOpening }) {
   const nav = useNav();
   const wide = useWideLayout();
-  const routeParams = useParams<'AddressBookForm'>();
-  const [params] = useState(() => ({
-    type: routeParams.type === 'edit' ? ('edit' as const) : ('add' as const),
-    data: routeParams.data ?? null,
-    comingFrom: routeParams.comingFrom,
-  }));
   const email = customerEmail();
   const form = useAddressForm(
     params.type === 'edit' && params.data !== null

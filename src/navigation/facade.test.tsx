@@ -1,7 +1,9 @@
 import { getStateFromPath } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
+import { SessionState } from '../app/SessionState';
 import { installFakes } from '../platform/fakes';
 import { renderScreenMap } from '../testing/renderScreenMap';
+import { tapAccountIcon } from './chrome/menuActions';
 import { createNavHandle, navigationRef, whenNavigationReady } from './facade';
 import { linkingConfig, openAppLink, openCheckoutLink, pathFromState } from './linking';
 
@@ -176,6 +178,23 @@ describe('the navigation facade on the real screen map', () => {
     expect(nav.currentRoute()).toBe('WishList');
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ comingFrom: 'WishList', extra: 1 });
   });
+
+  // A sign-in asked for by a screen and left unfinished stays the account stack's entry: the account
+  // button goes back to it, and the sign-in it then starts leads to the hub, not to that screen.
+  it.each(['WishList', 'ProductView'])(
+    'opens sign-in from the account button without the %s left there',
+    async (asker) => {
+      SessionState.IS_LOGIN = false;
+      await step(() => nav.navigate('LoginScreen', { comingFrom: asker }));
+      await step(() => nav.navigate('Home'));
+      await step(() => tapAccountIcon(nav));
+      expect(nav.currentRoute()).toBe('LoginScreen');
+      expect(topOf('Account')).toHaveLength(1);
+      expect(
+        (navigationRef.getCurrentRoute()?.params as { comingFrom?: string } | undefined)?.comingFrom,
+      ).toBeUndefined();
+    },
+  );
 });
 
 describe('deep links', () => {

@@ -104,10 +104,10 @@ describe('the bars', () => {
 describe('AccountIcon', () => {
   it.each<[string | undefined, boolean, unknown[]]>([
     ['Home', true, ['navigate', 'AccountScreen']],
-    ['Home', false, ['navigate', 'LoginScreen']],
-    [undefined, false, ['navigate', 'LoginScreen']],
+    ['Home', false, ['navigate', 'LoginScreen', { comingFrom: undefined }]],
+    [undefined, false, ['navigate', 'LoginScreen', { comingFrom: undefined }]],
     ['AccountScreen', true, ['replace', 'AccountScreen']],
-    ['AccountScreen', false, ['navigate', 'LoginScreen']],
+    ['AccountScreen', false, ['navigate', 'LoginScreen', { comingFrom: undefined }]],
   ])('on %s, signed in %s: %j', (route, signedIn, call) => {
     SessionState.IS_LOGIN = signedIn;
     const nav = fakeNavigation({ route });

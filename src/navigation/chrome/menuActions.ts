@@ -64,13 +64,19 @@ export function tapEntry(entry: DrawerEntry, navigation: NavHandle): void {
   navigation.closeDrawer();
 }
 
-/** The account button of the bars. */
+/**
+ * The account button of the bars. Its sign-in leads to the hub: a sign-in entry left by a screen that
+ * asked for one keeps that screen's `comingFrom` (navigating merges parameters), so it is cleared.
+ */
 export function tapAccountIcon(navigation: NavHandle): void {
+  const signIn = () => navigation.navigate('LoginScreen', { comingFrom: undefined });
   if (navigation.currentRoute() === 'AccountScreen') {
     if (SessionState.IS_LOGIN) navigation.replace('AccountScreen');
-    else navigation.navigate('LoginScreen');
+    else signIn();
+  } else if (SessionState.IS_LOGIN) {
+    navigation.navigate('AccountScreen');
   } else {
-    navigation.navigate(SessionState.IS_LOGIN ? 'AccountScreen' : 'LoginScreen');
+    signIn();
   }
 }
 
