@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { journeyStack, openApp, shown } from './journeySteps';
+import { guestCartWithProduct, journeyStack, openApp, pressBarCart, shown } from './journeySteps';
 
 /**
  * The browser's Back and Forward around the side menu: a row of the menu opens its screen as a step of
@@ -178,6 +178,53 @@ describe("the browser's history around the side menu", () => {
       tools.openPush({ notification: { payload: { title: 'Bags', additionalData: { category: '12' } } } });
     });
     await titled(page, `Bags | ${HOME_TITLE}`);
+    await backTo(page, HOME_TITLE);
+    await backOutOfTheApp(page);
+    assert.deepEqual(errors, []);
+  });
+});
+
+/** Opens a product or category notification through the demo tools. */
+async function openNotification(page: Page, title: string, data: Record<string, string>) {
+  await page.evaluate(
+    ([t, d]) => {
+      const tools = (window as unknown as { velmoraDemo: { openPush(e: unknown): void } }).velmoraDemo;
+      tools.openPush({ notification: { payload: { title: t, additionalData: d } } });
+    },
+    [title, data] as const,
+  );
+}
+
+describe("the browser's history when a move closes several screens", () => {
+  // The home stack's screens share one address; a move back to a screen lower in the stack must take
+  // the browser back as far, or Back shows the screens it closed again.
+  it('a notification of the product lower in the stack, and Back returns to the feed, not to the checkout', async () => {
+    const cartId = await guestCartWithProduct(stack());
+    const { page, errors } = await openApp(stack(), { cart_id: cartId }, before());
+    const product = `Trail Running Shoe | ${HOME_TITLE}`;
+    await openNotification(page, 'Trail Running Shoe', { product: '113' });
+    await titled(page, product);
+    await pressBarCart(page);
+    await titled(page, `My Cart | ${HOME_TITLE}`);
+    await shown(page.getByRole('button', { name: 'PROCEED TO CHECKOUT' })).click();
+    await page.getByRole('button', { name: 'Continue as Guest' }).click();
+    await titled(page, `Guest Checkout | ${HOME_TITLE}`);
+
+    await openNotification(page, 'Trail Running Shoe', { product: '113' });
+    await titled(page, product);
+    await shown(page.getByRole('button', { name: 'ADD TO CART' })).waitFor();
+    await backTo(page, HOME_TITLE);
+    await backOutOfTheApp(page);
+    assert.deepEqual(errors, []);
+  });
+
+  it('a notification over the open menu opens its screen as a step of its own', async () => {
+    const { page, errors } = await openApp(stack(), {}, before());
+    await titled(page, HOME_TITLE);
+    await openMenu(page);
+    await openNotification(page, 'Bags', { category: '12' });
+    await titled(page, `Bags | ${HOME_TITLE}`);
+    await menuClosed(page);
     await backTo(page, HOME_TITLE);
     await backOutOfTheApp(page);
     assert.deepEqual(errors, []);

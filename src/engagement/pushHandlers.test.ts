@@ -1,6 +1,6 @@
 import { ActiveMenu } from '../navigation/ActiveMenu';
 import { installFakes } from '../platform/fakes';
-import { fakeNavigation } from '../ui/testing/fakeNavigation';
+import { fakeNavigation, navCalls } from '../ui/testing/fakeNavigation';
 import { handleOpenedNotification, registerPushHandlers, removePushHandlers } from './pushHandlers';
 
 // The screen map can move at once here (its waiting for the screen map is tried on the real one).
@@ -30,6 +30,15 @@ describe('opened notification', () => {
     handleOpenedNotification({ notification: { payload } }, nav);
     expect(nav.navigate.mock.calls).toEqual(moves);
     expect(ActiveMenu.getActiveMenu().isHome).toBe(moves.length === 0);
+  });
+
+  it('over the open side menu, closes the menu before opening the screen', () => {
+    const nav = fakeNavigation({ menuOpen: true });
+    handleOpenedNotification({ notification: { payload: { title: 'Bags', additionalData: { category: '12' } } } }, nav);
+    expect(navCalls(nav)).toEqual([
+      ['closeDrawer'],
+      ['navigate', 'CategoryScreen', { category: { id: '12', name: 'Bags' } }],
+    ]);
   });
 
   it.each([[undefined], [{}], [{ notification: null }], ['text']])('ignores the malformed event %p', (event) => {

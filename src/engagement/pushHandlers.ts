@@ -3,6 +3,7 @@ import { scalar } from '../api/shop/catalogue';
 import { ActiveMenu } from '../navigation/ActiveMenu';
 import { whenNavigationReady } from '../navigation/facade';
 import type { NavHandle } from '../navigation/types';
+import { appHistory } from '../platform/history/history';
 import { service } from '../platform/registry';
 import type { PushOpenedEvent } from '../platform/types';
 
@@ -16,13 +17,19 @@ export function handleOpenedNotification(event: PushOpenedEvent | unknown, navig
     const data = member(payload, 'additionalData');
     if (!isRecord(data)) return;
     const name = textOf(member(payload, 'title')) ?? '';
+    let open: (() => void) | undefined;
     if (data.product !== undefined) {
-      ActiveMenu.setIsHome(false);
-      navigation.navigate('ProductDetail', { product: { product_id: data.product, product_name: name } });
+      open = () => navigation.navigate('ProductDetail', { product: { product_id: data.product, product_name: name } });
     } else if (data.category !== undefined) {
-      ActiveMenu.setIsHome(false);
-      navigation.navigate('CategoryScreen', { category: { id: scalar(data.category) ?? '', name } });
+      open = () => navigation.navigate('CategoryScreen', { category: { id: scalar(data.category) ?? '', name } });
     }
+    if (!open) return;
+    ActiveMenu.setIsHome(false);
+    // Over the open side menu, the menu closes first and the screen opens as a step of its own, as a
+    // row of the menu opens its category: in the browser it would otherwise take the place of the
+    // screen under the menu in the page's history, and Back would leave the app.
+    if (navigation.menuIsOpen()) appHistory.afterStepBack(() => navigation.closeDrawer(), open);
+    else open();
   } catch {
     // a malformed event or a failed navigation leaves the app where it is
   }

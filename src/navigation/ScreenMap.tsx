@@ -17,7 +17,7 @@ import { Colors } from '../ui/tokens';
 import { drawerWidth } from '../ui/WideLayout';
 import { DrawerContent } from './chrome/DrawerContent';
 import { useInertWhile } from './chrome/inertWhile';
-import { createNavHandle, navigationRef } from './facade';
+import { createNavHandle, menuIsOpen, navigationRef } from './facade';
 import { createLinking } from './linking';
 import { pageTitleOf } from './pageTitles';
 import { ACCOUNT_STACK, DRAWER_ENTRIES, HOME_STACK, ORDER_STACK, type DrawerEntryName } from './routes';
@@ -29,15 +29,6 @@ const Drawer = createDrawerNavigator();
 appHistory.track();
 
 const noHeader = { headerShown: false } as const;
-
-/**
- * Whether the side menu is open: the drawer, closed at rest, keeps an entry of its own in its history
- * while it is not (the drawer library's `{ type: 'drawer' }` entry).
- */
-function menuIsOpen(): boolean {
-  const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
-  return (root?.history ?? []).some((entry) => (entry as { type?: unknown } | null)?.type === 'drawer');
-}
 
 /**
  * A Back while the side menu is open closes the menu. The browser's Back (and the system's) is sent

@@ -171,6 +171,15 @@ export function closeDrawer(): void {
   if (navigationRef.isReady()) navigationRef.dispatch(DrawerActions.closeDrawer());
 }
 
+/**
+ * Whether the side menu is open: while it is, the drawer keeps an entry of its own in its history (the
+ * drawer library's `{ type: 'drawer' }` entry).
+ */
+export function menuIsOpen(): boolean {
+  const root = drawerState();
+  return (root?.history ?? []).some((entry) => (entry as { type?: unknown } | null)?.type === 'drawer');
+}
+
 export function currentRoute(): string | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
 }
@@ -191,6 +200,7 @@ export function createNavHandle(source: () => string | undefined = () => undefin
     resetRoot: (route, ...routeParams) => resetRoot(route, routeParams[0] as RouteParams | undefined),
     openDrawer,
     closeDrawer,
+    menuIsOpen,
     currentRoute,
     currentDrawerEntry: currentEntryName,
     stackDepth,

@@ -32,6 +32,8 @@ export interface NavHandle {
   resetRoot<R extends RouteName>(route: R, ...params: ParamsArg<R>): void;
   openDrawer(): void;
   closeDrawer(): void;
+  /** Whether the side menu is open. */
+  menuIsOpen(): boolean;
   /** The route name of the screen on top, if any. */
   currentRoute(): string | undefined;
   /** The drawer entry that is shown. */

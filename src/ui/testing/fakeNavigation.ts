@@ -7,6 +7,8 @@ export interface FakeNavState {
   entry?: string;
   /** Stack depth by drawer entry. */
   depths?: Record<string, number>;
+  /** The side menu is open. */
+  menuOpen?: boolean;
 }
 
 export type FakeNav = { [K in keyof NavHandle]: jest.Mock };
@@ -35,6 +37,7 @@ export function fakeNavigation(state: FakeNavState = {}): FakeNav & NavHandle & 
     resetRoot: jest.fn(),
     openDrawer: jest.fn(),
     closeDrawer: jest.fn(),
+    menuIsOpen: jest.fn(() => state.menuOpen ?? false),
     currentRoute: jest.fn(() => state.route),
     currentDrawerEntry: jest.fn(() => state.entry),
     stackDepth: jest.fn((entry: string) => state.depths?.[entry] ?? 0),
