@@ -89,6 +89,40 @@ async function openCategory(page: Page, name: string): Promise<void> {
     .click();
 }
 
+describe('home banners', () => {
+  it('a mouse drag turns the banners and opens nothing; a click opens the banner', async () => {
+    const { page, errors } = await stack.newPage();
+    await page.goto(stack.appUrl);
+    const banner = page.getByLabel('Banner Clothing').first();
+    await banner.waitFor();
+    // The slider is the carousel once its items are placed by transforms.
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('[data-testid="Banners"] div')).some(
+        (item) => getComputedStyle(item).transform !== 'none',
+      ),
+    );
+    // Across the window (the slider also draws banners out of view), at a hand's pace: a move a frame.
+    const box = await drawnBox(banner);
+    const y = box.y + box.height / 2;
+    const width = page.viewportSize()?.width ?? 390;
+    await page.mouse.move(width - 60, y);
+    await page.mouse.down();
+    for (let x = width - 60; x >= 60; x -= 40) {
+      await page.mouse.move(x, y + 2);
+      await page.waitForTimeout(16);
+    }
+    await page.mouse.up();
+    // Time for a screen to open (its file fetched first).
+    await page.waitForTimeout(2000);
+    assert.equal(await page.title(), 'Velmora', 'the drag opened nothing');
+    assert.ok(await page.getByPlaceholder('What are you looking for ?').isVisible());
+
+    await page.mouse.click(width / 2, y);
+    await page.waitForFunction(() => document.title !== 'Velmora');
+    assert.deepEqual(errors, []);
+  });
+});
+
 describe('category listing', () => {
   it('opens from the side menu, pages with LOAD MORE, filters with DONE and toggles grid and list', async () => {
     const { page, errors } = await stack.newPage();

@@ -26,6 +26,7 @@ export function BannerSlider({ banners, height, navigation }: BannerSliderProps)
   return (
     <Carousel
       ref={carousel}
+      testID="Banners"
       data={banners}
       loop
       itemSize={width}

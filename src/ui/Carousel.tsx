@@ -6,7 +6,7 @@ import { gestureLibraries } from '../platform/gestures/lazyGestures';
 import { focusFromKeyboard } from '../platform/keyboard/focusOrigin';
 import { useNearWindow } from '../platform/inView/nearWindow';
 import { useLazyModule } from '../platform/lazy';
-import { clipStyle, FocusArea } from './stripFocus';
+import { clipStyle, StripItem } from './stripFocus';
 
 export type { CarouselRef } from 'react-native-reanimated-carousel';
 
@@ -71,7 +71,7 @@ export function Carousel<T>({ ref, ...props }: CarouselProps<T>) {
         style={[style, clipStyle]}
         contentContainerStyle={clipStyle}
         renderItem={(info) => (
-          <FocusArea
+          <StripItem
             onFocus={() => {
               focusInside.current = focusFromKeyboard();
               if (focusInside.current) bringIntoView(real.current, info.index, data.length, itemSize, style.width);
@@ -81,7 +81,7 @@ export function Carousel<T>({ ref, ...props }: CarouselProps<T>) {
             }}
           >
             {renderItem(info)}
-          </FocusArea>
+          </StripItem>
         )}
       />
     );
@@ -92,12 +92,17 @@ export function Carousel<T>({ ref, ...props }: CarouselProps<T>) {
     <View ref={still} testID={testID} onLayout={onLayout} style={[styles.strip, style]}>
       {data.slice(0, fits).map((item, index) => (
         <View key={index} style={{ width: itemSize, height: style.height }}>
-          {renderItem({ item, index })}
+          {/* A drag of the strip that stands still is no press either. */}
+          <StripItem onFocus={stayStill} onBlur={stayStill}>
+            {renderItem({ item, index })}
+          </StripItem>
         </View>
       ))}
     </View>
   );
 }
+
+const stayStill = () => undefined;
 
 /** Hands the carousel to the caller's ref, a function or an object; returns the function's cleanup. */
 function setRef(ref: React.Ref<CarouselRef> | undefined, carousel: CarouselRef | null) {

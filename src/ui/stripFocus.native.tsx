@@ -1,7 +1,7 @@
 import React from 'react';
 import type { ViewStyle } from 'react-native';
 
-export function FocusArea({ children }: { onFocus: () => void; onBlur: () => void; children: React.ReactNode }) {
+export function StripItem({ children }: { onFocus: () => void; onBlur: () => void; children: React.ReactNode }) {
   return <>{children}</>;
 }
 

@@ -1,7 +1,8 @@
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { refuseClickAfterDrag } from '../platform/gestures/clickAfterDrag.web';
 
-export function FocusArea({
+export function StripItem({
   onFocus,
   onBlur,
   children,
@@ -10,9 +11,12 @@ export function FocusArea({
   onBlur: () => void;
   children: React.ReactNode;
 }) {
+  const area = useRef<View>(null);
+  // react-native-web's views are their DOM elements.
+  useEffect(() => refuseClickAfterDrag(area.current as unknown as HTMLElement), []);
   // The page's focus events bubble: the item's own controls take and lose the focus, this view hears of it.
   return (
-    <View style={styles.area} onFocus={onFocus} onBlur={onBlur}>
+    <View ref={area} style={styles.area} onFocus={onFocus} onBlur={onBlur}>
       {children}
     </View>
   );
