@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { SHOP_PORT } from './config';
 import { startStack, type Stack } from './harness';
-import { drawnBox } from './journeySteps';
+import { drawnBox, registerCustomer } from './journeySteps';
 
 let stack: Stack;
 before(async () => {
@@ -326,6 +326,27 @@ describe('wishlist heart, signed in', () => {
     await card.getByLabel('Remove from wishlist').click();
     await page.getByText(/has been removed from your wishlist/).waitFor();
     await card.getByLabel('Add to wishlist').waitFor();
+    assert.deepEqual(errors, []);
+  });
+
+  it("keeps the hearts after a restart on the thank-you page's address, where no home feed is drawn", async () => {
+    await registerCustomer(stack, 'hearts.restart@velmora.example', 'Hearts123!');
+    const { page, errors } = await stack.newPage();
+    await page.goto(stack.appUrl + 'account');
+    await page.getByPlaceholder('Username').fill('hearts.restart@velmora.example');
+    await page.getByPlaceholder('Password').fill('Hearts123!');
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await page.getByPlaceholder('Username').waitFor({ state: 'hidden' });
+    await page.goto(stack.appUrl);
+    await openCategory(page, 'Bags');
+    const tiles = page.getByTestId('Product grid').getByTestId('Product tile');
+    await tiles.first().getByLabel('Add to wishlist').click();
+    await tiles.first().getByLabel('Remove from wishlist').waitFor();
+
+    await page.goto(stack.appUrl + 'home/success?order_id=100001');
+    await page.getByText('Thank You For Purchase !').waitFor();
+    await openCategory(page, 'Bags');
+    await tiles.first().getByLabel('Remove from wishlist').waitFor();
     assert.deepEqual(errors, []);
   });
 });

@@ -9,10 +9,16 @@ beforeEach(() => {
 
 const ids = { hash: 'h', customer_id: 5 };
 const detail = { firstname: 'Ana', lastname: 'Lee', email: 'ana@x.io' };
+const wishlist = [{ product_id: '101', wishlist_item_id: '7' }];
 
 describe('restoreSession', () => {
   it.each([
-    ['a new device', {}, {}, { CART_ID: 'null', IS_LOGIN: false, CUSTOMER: undefined, CustomerDetail: undefined }],
+    [
+      'a new device',
+      {},
+      {},
+      { CART_ID: 'null', IS_LOGIN: false, CUSTOMER: undefined, CustomerDetail: undefined, WISHLIST_ITEMS: [] },
+    ],
     [
       'after a sign-out',
       { cart_id: 'null', customer_detail: '"null"' },
@@ -20,10 +26,10 @@ describe('restoreSession', () => {
       { CART_ID: 'null', IS_LOGIN: false, CUSTOMER: undefined, CustomerDetail: undefined },
     ],
     [
-      'a signed-in customer',
-      { cart_id: 'c9', customer_detail: JSON.stringify(detail) },
+      'a signed-in customer, with the wishlist mirror',
+      { cart_id: 'c9', customer_detail: JSON.stringify(detail), wishlist_items: JSON.stringify(wishlist) },
       { customer_ids: JSON.stringify(ids) },
-      { CART_ID: 'c9', IS_LOGIN: true, CUSTOMER: ids, CustomerDetail: detail },
+      { CART_ID: 'c9', IS_LOGIN: true, CUSTOMER: ids, CustomerDetail: detail, WISHLIST_ITEMS: wishlist },
     ],
     [
       'customer ids without a stored detail',
@@ -76,6 +82,8 @@ describe('restoreSession', () => {
       'end customer_ids',
       'start customer_detail',
       'end customer_detail',
+      'start wishlist_items',
+      'end wishlist_items',
     ]);
   });
 });

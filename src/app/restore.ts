@@ -8,8 +8,13 @@ function usable<T>(value: T | 'null' | 'error' | undefined): value is T {
 
 /**
  * Restores the session from the device records, strictly one read after the other: the cart id, then
- * the customer ids, then (for a signed-in customer) the customer detail. Resolves when the restore is
- * over, whatever happened; a cart id that could not be read leaves `CART_ID` absent.
+ * the customer ids, then (for a signed-in customer) the customer detail and the wishlist mirror.
+ * Resolves when the restore is over, whatever happened; a cart id that could not be read leaves
+ * `CART_ID` absent.
+ *
+ * The home feed reads the wishlist mirror again when it is created. The app may start without one,
+ * on the thank-you page's address or the account's: the hearts drawn there must know the customer's
+ * wishlist too, and a heart tapped there saves the mirror as it stands over the record.
  */
 export async function restoreSession(): Promise<void> {
   try {
@@ -26,6 +31,8 @@ export async function restoreSession(): Promise<void> {
 
     const detail = await LocalStore._getCustomerDetail();
     if (usable(detail)) SessionState.CustomerDetail = detail;
+
+    SessionState.WISHLIST_ITEMS = await LocalStore._getWishListItems();
   } catch {
     // A read that failed outright ends the restore where it stands.
   }
