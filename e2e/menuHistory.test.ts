@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { guestCartWithProduct, journeyStack, openApp, pressBarCart, shown } from './journeySteps';
+import {
+  DEMO_CUSTOMER,
+  guestCartWithProduct,
+  journeyStack,
+  openApp,
+  pressBarCart,
+  shown,
+  submitSignIn,
+} from './journeySteps';
 
 /**
  * The browser's Back and Forward around the side menu: a row of the menu opens its screen as a step of
@@ -215,6 +223,34 @@ describe("the browser's history when a move closes several screens", () => {
     await shown(page.getByRole('button', { name: 'ADD TO CART' })).waitFor();
     await backTo(page, HOME_TITLE);
     await backOutOfTheApp(page);
+    assert.deepEqual(errors, []);
+  });
+
+  it('the menu\'s "Home" over a product page goes back to the feed\'s own entry: Back then leaves the app', async () => {
+    const { page, errors } = await openApp(stack(), {}, before());
+    await openProductFromFeed(page);
+    await openMenu(page);
+    await tapMenuEntry(page, 'Home');
+    await menuClosed(page);
+    await titled(page, HOME_TITLE);
+    await shown(page.getByPlaceholder('What are you looking for ?')).waitFor();
+    await backOutOfTheApp(page);
+    assert.deepEqual(errors, []);
+  });
+
+  it('a customer signed in when the app starts: Back from the account hub returns to the feed', async () => {
+    const { page, errors } = await openApp(stack(), {}, before());
+    await shown(page.getByRole('button', { name: 'Account', exact: true })).click();
+    await titled(page, `Login | ${HOME_TITLE}`);
+    await submitSignIn(page, DEMO_CUSTOMER.email, DEMO_CUSTOMER.password);
+    await titled(page, `My Account | ${HOME_TITLE}`);
+    // The app started again, signed in: the account stack has not been shown yet.
+    await page.goto(stack().appUrl);
+    await titled(page, HOME_TITLE);
+    await shown(page.getByRole('button', { name: 'Account', exact: true })).click();
+    await titled(page, `My Account | ${HOME_TITLE}`);
+    await backTo(page, HOME_TITLE);
+    await shown(page.getByPlaceholder('What are you looking for ?')).waitFor();
     assert.deepEqual(errors, []);
   });
 

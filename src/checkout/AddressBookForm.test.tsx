@@ -45,18 +45,36 @@ beforeEach(async () => {
 describe('saving in the address book form', () => {
   it.each([
     // The hub opened from the side menu: the stack starts with it.
-    ['the hub first', () => nav.reset('AccountScreen'), ['AccountScreen', 'AddressBook', 'AddressBookForm'], true],
-    // Signed in after the app started, then the hub from the top bar: it opens over the sign-in screen.
+    ['the hub first', [() => nav.reset('AccountScreen')], ['AccountScreen', 'AddressBook', 'AddressBookForm'], true],
+    // A customer signed in when the app started, the hub from the top bar: the stack starts with it.
+    [
+      'the hub first, from the top bar',
+      [() => nav.navigate('AccountScreen')],
+      ['AccountScreen', 'AddressBook', 'AddressBookForm'],
+      true,
+    ],
+    // The account stack shown while signed out, a sign-in that went back to another screen, then the
+    // hub from the top bar: it opens over the sign-in screen.
     [
       'the sign-in screen first',
-      () => nav.navigate('AccountScreen'),
+      [
+        () => {
+          SessionState.IS_LOGIN = false;
+          nav.navigate('LoginScreen', { comingFrom: 'Cart' });
+        },
+        () => {
+          SessionState.IS_LOGIN = true;
+          nav.navigate('Home');
+        },
+        () => nav.navigate('AccountScreen'),
+      ],
       ['LoginScreen', 'AccountScreen', 'AddressBook', 'AddressBookForm'],
       false,
     ],
   ])(
     'with %s, goes back to the hub and the address book shown anew, in the same stack',
     async (_name, openHub, before, firstKept) => {
-      await step(openHub);
+      for (const move of openHub) await step(move);
       await step(() => nav.navigate('AddressBook'));
       await step(() =>
         nav.navigate('AddressBookForm', { type: 'edit', data: SAVED_ADDRESS, comingFrom: 'AddressBook' }),

@@ -47,10 +47,10 @@ function backClosesOpenMenu<S extends NavigationState, A extends NavigationActio
 }
 
 /** A stack of the drawer: its routes, first route first, each screen drawing its own top bar. */
-function stackOf(routes: readonly string[], firstRoute: string): React.ComponentType {
+function stackOf(routes: readonly string[], firstRoute: () => string): React.ComponentType {
   const Stack = createNativeStackNavigator();
   const StackNavigator = () => (
-    <Stack.Navigator initialRouteName={firstRoute} screenOptions={noHeader} UNSTABLE_router={backClosesOpenMenu}>
+    <Stack.Navigator initialRouteName={firstRoute()} screenOptions={noHeader} UNSTABLE_router={backClosesOpenMenu}>
       {routes.map((name) => (
         <Stack.Screen key={name} name={name} component={screenFor(name)} />
       ))}
@@ -59,14 +59,20 @@ function stackOf(routes: readonly string[], firstRoute: string): React.Component
   return StackNavigator;
 }
 
-// Chosen once, when the screen map is defined; the session is restored only later, so it is the sign-in screen.
-const accountFirstRoute = SessionState.IS_LOGIN ? 'AccountScreen' : 'LoginScreen';
+/**
+ * The account stack starts with the sign-in screen, which gives way to the hub when a customer is
+ * signed in; the stack is first drawn when it is first shown, after the session has been restored, and
+ * a customer already signed in then has the hub as its first screen. A hub opened over a sign-in
+ * screen would be two entries, and Back from the hub would show the hub again (the sign-in screen
+ * shown gives way to it) instead of the screen before.
+ */
+const accountFirstRoute = () => (SessionState.IS_LOGIN ? 'AccountScreen' : 'LoginScreen');
 
 const entryComponents: Record<DrawerEntryName, React.ComponentType> = {
-  HomeNavigator: stackOf(HOME_STACK, 'Home'),
+  HomeNavigator: stackOf(HOME_STACK, () => 'Home'),
   Category: screenFor('CategoryScreen'),
   Account: stackOf(ACCOUNT_STACK, accountFirstRoute),
-  Order: stackOf(ORDER_STACK, 'OrderScreen'),
+  Order: stackOf(ORDER_STACK, () => 'OrderScreen'),
   WishList: screenFor('WishList'),
   CustomerService: screenFor('CustomerService'),
   ContactUs: screenFor('ContactUs'),

@@ -109,8 +109,12 @@ describe('the navigation facade on the real screen map', () => {
     expect(topOf('HomeNavigator')?.map((r) => r.name)).toEqual(['Home', 'Cart', 'CategoryScreen']);
     await step(() => nav.pop());
     expect(nav.currentRoute()).toBe('Cart');
+    const stackKey = () => navigationRef.getRootState()?.routes.find((r) => r.name === 'HomeNavigator')?.state?.key;
+    const before = stackKey();
     await step(() => nav.reset('Home'));
     expect(topOf('HomeNavigator')?.map((r) => r.name)).toEqual(['Home']);
+    // Popped down to its first entry, the stack stays the one the browser's history follows.
+    expect(stackKey()).toBe(before);
   });
 
   it('resets the stack that holds the route and leaves the others', async () => {

@@ -146,6 +146,13 @@ export function reset(route: string, params?: RouteParams): void {
     dispatchTo(CommonActions.navigate(entry.name, { screen: route, params }));
     return;
   }
+  if (stack.routes.findLastIndex((r) => r.name === route) === 0) {
+    // Its first entry is the route: the stack is popped down to it, and stays the same stack, which the
+    // browser's history follows back as far; a stack started over is a new one to it, whose entries
+    // before would stay for Back to show again.
+    navigationRef.dispatch({ ...StackActions.popTo(route, params), target: stack.key });
+    return;
+  }
   navigationRef.dispatch({
     ...CommonActions.reset({ index: 0, routes: [{ name: route, params }] }),
     target: stack.key,

@@ -165,7 +165,8 @@ describe('SideMenu entry rows', () => {
       const nav = fakeNavigation(state);
       render(<SideMenu navigation={nav} />);
       fireEvent.press(screen.getByRole('button', { name: title }));
-      expect(navCalls(nav)).toEqual([...resets, ['closeDrawer']]);
+      // The menu closes first; the stack goes back to its start as a step of its own.
+      expect(navCalls(nav)).toEqual([['closeDrawer'], ...resets]);
     },
   );
 });

@@ -57,10 +57,15 @@ function resetCurrentEntry(entry: string, navigation: NavHandle): void {
 /** An entry row of the side menu. */
 export function tapEntry(entry: DrawerEntry, navigation: NavHandle): void {
   if (navigation.currentDrawerEntry() === entry.name) {
-    resetCurrentEntry(entry.name, navigation);
-  } else {
-    navigation.navigateByName(entryTarget(entry.name), { comingFrom: entry.name });
+    // As a category row: the menu closes first, and its stack goes back to its start once the browser
+    // has stepped back from the menu's entry, as far back as the screens it closes.
+    appHistory.afterStepBack(
+      () => navigation.closeDrawer(),
+      () => resetCurrentEntry(entry.name, navigation),
+    );
+    return;
   }
+  navigation.navigateByName(entryTarget(entry.name), { comingFrom: entry.name });
   navigation.closeDrawer();
 }
 
