@@ -306,14 +306,19 @@ describe('video over a listing', () => {
   });
 });
 
+/** Opens the app on the account's address and signs in there. */
+async function signInAtAccount(page: Page, email: string, password: string) {
+  await page.goto(stack.appUrl + 'account');
+  await page.getByPlaceholder('Username').fill(email);
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByPlaceholder('Username').waitFor({ state: 'hidden' });
+}
+
 describe('wishlist heart, signed in', () => {
   it('adds a product and shows the filled heart, then removes it', async () => {
     const { page, errors } = await stack.newPage();
-    await page.goto(stack.appUrl + 'account');
-    await page.getByPlaceholder('Username').fill('demo@velmora.example');
-    await page.getByPlaceholder('Password').fill('Velmora123!');
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await page.getByPlaceholder('Username').waitFor({ state: 'hidden' });
+    await signInAtAccount(page, 'demo@velmora.example', 'Velmora123!');
     await page.goto(stack.appUrl);
     await openCategory(page, 'Bags');
     await page.getByTestId('Product grid').waitFor();
@@ -332,11 +337,7 @@ describe('wishlist heart, signed in', () => {
   it("keeps the hearts after a restart on the thank-you page's address, where no home feed is drawn", async () => {
     await registerCustomer(stack, 'hearts.restart@velmora.example', 'Hearts123!');
     const { page, errors } = await stack.newPage();
-    await page.goto(stack.appUrl + 'account');
-    await page.getByPlaceholder('Username').fill('hearts.restart@velmora.example');
-    await page.getByPlaceholder('Password').fill('Hearts123!');
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await page.getByPlaceholder('Username').waitFor({ state: 'hidden' });
+    await signInAtAccount(page, 'hearts.restart@velmora.example', 'Hearts123!');
     await page.goto(stack.appUrl);
     await openCategory(page, 'Bags');
     const tiles = page.getByTestId('Product grid').getByTestId('Product tile');
