@@ -254,6 +254,22 @@ describe("the browser's history when a move closes several screens", () => {
     assert.deepEqual(errors, []);
   });
 
+  it('Back on the address form that checkout opened returns to checkout, as its "Go Back" does', async () => {
+    const cartId = await guestCartWithProduct(stack());
+    const { page, errors } = await openApp(stack(), { cart_id: cartId }, before());
+    await shown(page.getByRole('button', { name: 'Account', exact: true })).click();
+    await submitSignIn(page, DEMO_CUSTOMER.email, DEMO_CUSTOMER.password);
+    await pressBarCart(page);
+    await titled(page, `My Cart | ${HOME_TITLE}`);
+    await shown(page.getByRole('button', { name: 'PROCEED TO CHECKOUT' })).click();
+    await titled(page, `Billing Address | ${HOME_TITLE}`);
+    await shown(page.getByRole('button', { name: 'Add Address' })).click();
+    await titled(page, `Address Book | ${HOME_TITLE}`);
+    await backTo(page, `Billing Address | ${HOME_TITLE}`);
+    await shown(page.getByRole('button', { name: 'Add Address' })).waitFor();
+    assert.deepEqual(errors, []);
+  });
+
   it('a notification over the open menu opens its screen as a step of its own', async () => {
     const { page, errors } = await openApp(stack(), {}, before());
     await titled(page, HOME_TITLE);

@@ -117,3 +117,22 @@ describe('opening the form while one is left open', () => {
     expect(screen.getByText('Go Back ')).toBeTruthy();
   });
 });
+
+describe("the system's Back on the form", () => {
+  it.each([
+    // The form lives in the account stack: opened by checkout, Back returns to checkout, as "Go Back" does.
+    ['opened by checkout, returns to checkout', 'UserCheckoutScreen' as const, 'UserCheckoutScreen'],
+    ['opened by the address book, returns to it', 'AddressBook' as const, 'AddressBook'],
+  ])('%s', async (_name, comingFrom, shownAfter) => {
+    await step(() => nav.navigate('Cart'));
+    await step(() => nav.navigate('UserCheckoutScreen'));
+    if (comingFrom === 'AddressBook') {
+      await step(() => nav.reset('AccountScreen'));
+      await step(() => nav.navigate('AddressBook'));
+    }
+    await step(() => nav.navigate('AddressBookForm', { type: 'add', data: null, comingFrom }));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('AddressBookForm');
+    await step(() => navigationRef.goBack());
+    expect(navigationRef.getCurrentRoute()?.name).toBe(shownAfter);
+  });
+});

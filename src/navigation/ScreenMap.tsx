@@ -31,16 +31,27 @@ appHistory.track();
 const noHeader = { headerShown: false } as const;
 
 /**
- * A Back while the side menu is open closes the menu. The browser's Back (and the system's) is sent
- * to the stack on show first, which would otherwise pop its top screen under the open menu; so the
- * stack leaves it to the drawer then.
+ * Backs the stack leaves to the drawer (the browser's Back and the system's are sent to the stack on
+ * show first):
+ * - while the side menu is open: the Back closes the menu, where the stack would pop its top screen
+ *   under the open menu;
+ * - on the address form that checkout opened (it lives in the account stack): the Back returns to
+ *   checkout, the drawer's step back to the home stack, as the form's "Go Back" does, not to the
+ *   account screens under the form.
  */
-function backClosesOpenMenu<S extends NavigationState, A extends NavigationAction>(
+function backLeftToDrawer(state: NavigationState): boolean {
+  if (menuIsOpen()) return true;
+  const top = state.routes[state.index];
+  const comingFrom = (top?.params as { comingFrom?: unknown } | undefined)?.comingFrom;
+  return top?.name === 'AddressBookForm' && comingFrom === 'UserCheckoutScreen';
+}
+
+function stackBacks<S extends NavigationState, A extends NavigationAction>(
   original: Router<S, A>,
 ): Partial<Router<S, A>> {
   return {
     getStateForAction(state, action, options) {
-      if (action.type === 'GO_BACK' && menuIsOpen()) return null;
+      if (action.type === 'GO_BACK' && backLeftToDrawer(state)) return null;
       return original.getStateForAction(state, action, options);
     },
   };
@@ -50,7 +61,7 @@ function backClosesOpenMenu<S extends NavigationState, A extends NavigationActio
 function stackOf(routes: readonly string[], firstRoute: () => string): React.ComponentType {
   const Stack = createNativeStackNavigator();
   const StackNavigator = () => (
-    <Stack.Navigator initialRouteName={firstRoute()} screenOptions={noHeader} UNSTABLE_router={backClosesOpenMenu}>
+    <Stack.Navigator initialRouteName={firstRoute()} screenOptions={noHeader} UNSTABLE_router={stackBacks}>
       {routes.map((name) => (
         <Stack.Screen key={name} name={name} component={screenFor(name)} />
       ))}
