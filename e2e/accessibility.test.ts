@@ -233,6 +233,13 @@ describe('accessibility of the shop', () => {
   it('a keyboard shopper walks the home feed past the search box, and opens the search with Enter', async () => {
     const { page, errors } = await openApp(stack());
     await page.getByText('NEW ARRIVAL', { exact: true }).waitFor();
+    // The banners are the carousel: the strip drawn before it is swapped for it when the library
+    // arrives (a key pressed first asks for it), which would take away the banner holding the focus.
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('[data-testid="Banners"] div')).some(
+        (item) => getComputedStyle(item).transform !== 'none',
+      ),
+    );
     await settle(page);
     const launcher = page.getByPlaceholder('What are you looking for ?');
     // A toast that had gone and a strip's items out of view were stops a sighted shopper could not see.
