@@ -254,6 +254,22 @@ describe("the browser's history when a move closes several screens", () => {
     assert.deepEqual(errors, []);
   });
 
+  it("signed in from the cart's checkout: Back from the account button's hub returns to the cart", async () => {
+    const cartId = await guestCartWithProduct(stack());
+    const { page, errors } = await openApp(stack(), { cart_id: cartId }, before());
+    await pressBarCart(page);
+    await titled(page, `My Cart | ${HOME_TITLE}`);
+    await shown(page.getByRole('button', { name: 'PROCEED TO CHECKOUT' })).click();
+    await shown(page.getByRole('button', { name: 'Continue as User' })).click();
+    await submitSignIn(page, DEMO_CUSTOMER.email, DEMO_CUSTOMER.password);
+    await titled(page, `My Cart | ${HOME_TITLE}`);
+    await shown(page.getByRole('button', { name: 'Account', exact: true })).click();
+    await titled(page, `My Account | ${HOME_TITLE}`);
+    await backTo(page, `My Cart | ${HOME_TITLE}`);
+    await shown(page.getByRole('button', { name: 'PROCEED TO CHECKOUT' })).waitFor();
+    assert.deepEqual(errors, []);
+  });
+
   it('Back on the address form that checkout opened returns to checkout, as its "Go Back" does', async () => {
     const cartId = await guestCartWithProduct(stack());
     const { page, errors } = await openApp(stack(), { cart_id: cartId }, before());

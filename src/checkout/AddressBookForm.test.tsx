@@ -53,10 +53,10 @@ describe('saving in the address book form', () => {
       ['AccountScreen', 'AddressBook', 'AddressBookForm'],
       true,
     ],
-    // The account stack shown while signed out, a sign-in that went back to another screen, then the
-    // hub from the top bar: it opens over the sign-in screen.
+    // The account stack shown while signed out, a sign-in that went on to another screen, then the
+    // hub from the top bar: it takes the sign-in screen's place.
     [
-      'the sign-in screen first',
+      'the sign-in screen left first',
       [
         () => {
           SessionState.IS_LOGIN = false;
@@ -68,8 +68,8 @@ describe('saving in the address book form', () => {
         },
         () => nav.navigate('AccountScreen'),
       ],
-      ['LoginScreen', 'AccountScreen', 'AddressBook', 'AddressBookForm'],
-      false,
+      ['AccountScreen', 'AddressBook', 'AddressBookForm'],
+      true,
     ],
   ])(
     'with %s, goes back to the hub and the address book shown anew, in the same stack',

@@ -1,6 +1,7 @@
 import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import {
   NavigationContainer,
+  StackActions,
   type NavigationAction,
   type NavigationState,
   type Router,
@@ -46,12 +47,28 @@ function backLeftToDrawer(state: NavigationState): boolean {
   return top?.name === 'AddressBookForm' && comingFrom === 'UserCheckoutScreen';
 }
 
-function stackBacks<S extends NavigationState, A extends NavigationAction>(
+/**
+ * The hub asked for over a sign-in screen takes its place: the sign-in screen gives way to the hub
+ * whenever it is shown to a signed-in customer, so one left on top of the account stack by a sign-in
+ * that went on elsewhere (the cart's "Continue as User") would show the hub a second time on Back.
+ */
+function hubOverSignIn(state: NavigationState, action: NavigationAction): boolean {
+  const payload = action.payload as { name?: unknown } | undefined;
+  return (
+    action.type === 'NAVIGATE' && payload?.name === 'AccountScreen' && state.routes[state.index]?.name === 'LoginScreen'
+  );
+}
+
+function stackRules<S extends NavigationState, A extends NavigationAction>(
   original: Router<S, A>,
 ): Partial<Router<S, A>> {
   return {
     getStateForAction(state, action, options) {
       if (action.type === 'GO_BACK' && backLeftToDrawer(state)) return null;
+      if (hubOverSignIn(state, action)) {
+        const { params } = action.payload as { params?: object };
+        return original.getStateForAction(state, StackActions.replace('AccountScreen', params) as A, options);
+      }
       return original.getStateForAction(state, action, options);
     },
   };
@@ -61,7 +78,7 @@ function stackBacks<S extends NavigationState, A extends NavigationAction>(
 function stackOf(routes: readonly string[], firstRoute: () => string): React.ComponentType {
   const Stack = createNativeStackNavigator();
   const StackNavigator = () => (
-    <Stack.Navigator initialRouteName={firstRoute()} screenOptions={noHeader} UNSTABLE_router={stackBacks}>
+    <Stack.Navigator initialRouteName={firstRoute()} screenOptions={noHeader} UNSTABLE_router={stackRules}>
       {routes.map((name) => (
         <Stack.Screen key={name} name={name} component={screenFor(name)} />
       ))}

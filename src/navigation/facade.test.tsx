@@ -199,6 +199,23 @@ describe('the navigation facade on the real screen map', () => {
       ).toBeUndefined();
     },
   );
+
+  // The cart's "Continue as User" signs in and goes on to checkout, leaving the sign-in screen in the
+  // account stack: the hub takes its place, so Back from the hub leaves the account.
+  it.each([
+    ['the account button', () => tapAccountIcon(nav)],
+    ["the menu's My Account", () => nav.navigateByName('AccountScreen', { comingFrom: 'Account' })],
+  ])('opens the hub from %s in place of a sign-in screen left signed in', async (_name, openHub) => {
+    SessionState.IS_LOGIN = false;
+    await step(() => nav.navigate('Cart'));
+    await step(() => nav.navigate('LoginScreen', { comingFrom: 'Cart' }));
+    SessionState.IS_LOGIN = true;
+    await step(() => nav.navigate('UserCheckoutScreen'));
+    await step(openHub);
+    expect(topOf('Account')?.map((r) => r.name)).toEqual(['AccountScreen']);
+    await step(() => navigationRef.goBack());
+    expect(nav.currentRoute()).toBe('UserCheckoutScreen');
+  });
 });
 
 describe('deep links', () => {
