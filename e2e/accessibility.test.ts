@@ -230,11 +230,38 @@ describe('accessibility of the shop', () => {
     assert.deepEqual(errors, []);
   });
 
+  it('a banner the keyboard focused before the carousel arrived keeps the focus when the carousel takes its place', async () => {
+    const { page, errors } = await stack().newPage();
+    // The carousel library held back until the keyboard is on a banner of the strip drawn before it.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/gestureLibraries-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(stack().appUrl);
+    await shown(page.getByLabel('Banner Clothing')).waitFor();
+    await tabTo(page, 'Banner Clothing', 5);
+    const carousel = () =>
+      page.waitForFunction(() =>
+        Array.from(document.querySelectorAll('[data-testid="Banners"] div')).some(
+          (item) => getComputedStyle(item).transform !== 'none',
+        ),
+      );
+    release();
+    await carousel();
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Banner Clothing');
+    assert.ok(await page.evaluate(() => document.activeElement?.closest('[data-testid="Banners"]') !== null));
+    await page.keyboard.press('Tab');
+    assert.equal(await focusedName(page), 'Banner Linen Camp Shirt');
+    assert.deepEqual(errors, []);
+  });
+
   it('a keyboard shopper walks the home feed past the search box, and opens the search with Enter', async () => {
     const { page, errors } = await openApp(stack());
     await page.getByText('NEW ARRIVAL', { exact: true }).waitFor();
-    // The banners are the carousel: the strip drawn before it is swapped for it when the library
-    // arrives (a key pressed first asks for it), which would take away the banner holding the focus.
+    // The walk goes through the carousel's banners: the strip drawn before it holds only those in view
+    // (a key pressed first asks for the library, and the strip is swapped for it under the walk).
     await page.waitForFunction(() =>
       Array.from(document.querySelectorAll('[data-testid="Banners"] div')).some(
         (item) => getComputedStyle(item).transform !== 'none',

@@ -6,7 +6,7 @@ import { gestureLibraries } from '../platform/gestures/lazyGestures';
 import { focusFromKeyboard } from '../platform/keyboard/focusOrigin';
 import { useNearWindow } from '../platform/inView/nearWindow';
 import { useLazyModule } from '../platform/lazy';
-import { clipStyle, StripItem } from './stripFocus';
+import { clipStyle, StripItem, type FocusCarry } from './stripFocus';
 
 export type { CarouselRef } from 'react-native-reanimated-carousel';
 
@@ -54,6 +54,8 @@ export function Carousel<T>({ ref, ...props }: CarouselProps<T>) {
   // itself (`next`, which only the timers ask for), so the focused item is not taken out of view. A
   // pointer presses what it sees: the strip neither moves to the item nor stops for it.
   const focusInside = useRef(false);
+  // The item the keyboard's focus was in when the strip standing still gave way to the carousel.
+  const [carry] = useState<FocusCarry>(() => ({ index: null }));
   const holdCarousel = useCallback(
     (carousel: CarouselRef | null) => {
       real.current = carousel;
@@ -72,6 +74,8 @@ export function Carousel<T>({ ref, ...props }: CarouselProps<T>) {
         contentContainerStyle={clipStyle}
         renderItem={(info) => (
           <StripItem
+            index={info.index}
+            carry={carry}
             onFocus={() => {
               focusInside.current = focusFromKeyboard();
               if (focusInside.current) bringIntoView(real.current, info.index, data.length, itemSize, style.width);
@@ -93,7 +97,7 @@ export function Carousel<T>({ ref, ...props }: CarouselProps<T>) {
       {data.slice(0, fits).map((item, index) => (
         <View key={index} style={{ width: itemSize, height: style.height }}>
           {/* A drag of the strip that stands still is no press either. */}
-          <StripItem onFocus={stayStill} onBlur={stayStill}>
+          <StripItem index={index} carry={carry} onFocus={stayStill} onBlur={stayStill}>
             {renderItem({ item, index })}
           </StripItem>
         </View>

@@ -12,9 +12,20 @@ import type { ViewStyle } from 'react-native';
  * empty. Metro picks the file of the build's platform.
  */
 
+/**
+ * Where the keyboard's focus goes when a strip is drawn anew (the strip standing still swapped for the
+ * carousel): the index of the item that held it, taken by the new strip's item of that index. In the
+ * browser only; on phones nothing is carried.
+ */
+export interface FocusCarry {
+  index: number | null;
+}
+
 export declare function StripItem(props: {
   onFocus: () => void;
   onBlur: () => void;
+  index?: number;
+  carry?: FocusCarry;
   children: React.ReactNode;
 }): React.ReactElement;
 

@@ -1,7 +1,17 @@
 import React from 'react';
 import type { ViewStyle } from 'react-native';
 
-export function StripItem({ children }: { onFocus: () => void; onBlur: () => void; children: React.ReactNode }) {
+import type { FocusCarry } from './stripFocus';
+
+export function StripItem({
+  children,
+}: {
+  onFocus: () => void;
+  onBlur: () => void;
+  index?: number;
+  carry?: FocusCarry;
+  children: React.ReactNode;
+}) {
   return <>{children}</>;
 }
 

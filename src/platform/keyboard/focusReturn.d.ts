@@ -18,3 +18,6 @@ export declare function keepFocus(root: unknown): FocusKeeper;
 
 /** While the keyboard is in use and no control has the focus, gives it to the first control in `root`. */
 export declare function focusFirst(root: unknown): void;
+
+/** Whether a focus the keyboard brought is in `root` (a view as its ref gives it). */
+export declare function keyboardFocusIn(root: unknown): boolean;

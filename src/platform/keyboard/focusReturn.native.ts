@@ -7,3 +7,7 @@ export function keepFocus(_root?: unknown): FocusKeeper {
 }
 
 export function focusFirst(_root?: unknown): void {}
+
+export function keyboardFocusIn(_root?: unknown): boolean {
+  return false;
+}

@@ -59,3 +59,7 @@ export function keepFocus(root: unknown): FocusKeeper {
 export function focusFirst(root: unknown): void {
   if (isElement(root)) moveFocusSoon(() => root.querySelector<HTMLElement>(FOCUSABLE));
 }
+
+export function keyboardFocusIn(root: unknown): boolean {
+  return isElement(root) && focusFromKeyboard() && root.contains(document.activeElement);
+}
