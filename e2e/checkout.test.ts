@@ -266,6 +266,12 @@ describe('checkout steps left and come back to', () => {
     // The guest's cart, now the customer's, goes on to the customer's checkout.
     await shown(page.getByRole('button', { name: 'PROCEED TO CHECKOUT' })).click();
     await shown(page.getByText('Add Address')).waitFor();
+    // The guest's steps are gone from the browser's history too: Back goes to the cart once, then the feed.
+    for (const title of ['My Cart | Velmora', 'Velmora']) {
+      await page.goBack();
+      await page.waitForFunction((t) => document.title === t, title);
+    }
+    await shown(page.getByPlaceholder('What are you looking for ?')).waitFor();
     assert.deepEqual(errors, []);
   });
 

@@ -11,6 +11,7 @@ import { keptOnDevice, paymentConfirmed, paymentOrderSaved, paymentSettled } fro
 import { Analytics } from '../engagement/Analytics';
 import { useNav, useParams } from '../navigation/facade';
 import { useWhenShown } from '../navigation/whenShown';
+import { appHistory } from '../platform/history/history';
 import { service } from '../platform/registry';
 import {
   BasicHeader,
@@ -88,8 +89,8 @@ export function PaymentCheckoutScreen() {
   const routeParams = useParams<'PaymentCheckoutScreen'>();
   const [{ addressParams, methodParams }] = useState(() => routeParams);
   useWhenShown(() => {
-    if (guestStepEndedBySignIn(addressParams?.user)) nav.navigate('Cart');
-    else if (!fitsSavedMethods(methodParams)) nav.goBack();
+    if (guestStepEndedBySignIn(addressParams?.user)) appHistory.afterShowing(() => nav.navigate('Cart'));
+    else if (!fitsSavedMethods(methodParams)) appHistory.afterShowing(() => nav.goBack());
   });
   const payment = useRequest<CardOutcome>();
   const [cardErrorMessage, setCardErrorMessage] = useState<string | null>(null);

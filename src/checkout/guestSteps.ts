@@ -1,4 +1,5 @@
 import { SessionState } from '../app/SessionState';
+import { appHistory } from '../platform/history/history';
 import type { NavHandle } from '../navigation/types';
 import { useWhenShown } from '../navigation/whenShown';
 
@@ -14,6 +15,6 @@ export function guestStepEndedBySignIn(user: 'Guest' | 'User' | undefined): bool
 
 export function useGuestStepEndsAtSignIn(nav: NavHandle, user: 'Guest' | 'User' | undefined): void {
   useWhenShown(() => {
-    if (guestStepEndedBySignIn(user)) nav.navigate('Cart');
+    if (guestStepEndedBySignIn(user)) appHistory.afterShowing(() => nav.navigate('Cart'));
   });
 }

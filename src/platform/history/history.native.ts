@@ -10,6 +10,9 @@ export const appHistory: AppHistory = {
     stepBack();
     next();
   },
+  afterShowing(move) {
+    move();
+  },
   linkPrefixes() {
     return [];
   },

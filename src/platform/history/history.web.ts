@@ -125,10 +125,20 @@ function resetWithHistory(reset: () => void): void {
   }, TRAVERSAL_MS);
 }
 
+/** After the change that showed the screen, in a task of its own. */
+function afterShowing(move: () => void): void {
+  if (!installed) {
+    move();
+    return;
+  }
+  setTimeout(move, 0);
+}
+
 export const appHistory: AppHistory = {
   track,
   resetWithHistory,
   afterStepBack,
+  afterShowing,
   linkPrefixes: () => (hasPage() ? [window.location.origin] : []),
   startOver() {
     if (hasPage()) window.history.replaceState(null, '', '/');

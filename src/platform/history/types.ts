@@ -18,6 +18,15 @@ export interface AppHistory {
    * before. On phones both run at once.
    */
   afterStepBack(stepBack: () => void, next: () => void): void;
+  /**
+   * Makes `move`, a navigation a screen makes as it comes into view (a step it no longer applies to
+   * sends the shopper elsewhere). In the browser it waits until the step that showed the screen has
+   * been written into the page's history: React Navigation writes a change after the screens have
+   * heard of it, and takes a move made meanwhile into the same change, so after the browser's Back the
+   * new screen would be written over the entry Back came to, and the entries between left behind. On
+   * phones it runs at once.
+   */
+  afterShowing(move: () => void): void;
   /** The page's own origin, which app links may start with too; none on phones. */
   linkPrefixes(): string[];
   /** The screen map starts over (after the internet was lost): the page's address goes back to its start. */
