@@ -100,13 +100,19 @@ export function CheckoutShippingScreen() {
     runLoad(() => callSaveBillingAPI(query));
   }, [runLoad, query]);
 
-  function callSaveShippingMethod(shipping: number | undefined, payment: number | undefined) {
+  /**
+   * Saves the pair once both are chosen. A save that got no answer may have left the cart with the
+   * pair before, so the row just tapped is chosen again as it was: the step shows the pair the cart
+   * holds, and the payment step is not made for one the order would not be placed with.
+   */
+  function callSaveShippingMethod(shipping: number | undefined, payment: number | undefined, undo: () => void) {
     const shippingMethod = shipping === undefined ? undefined : ShippingMethods[shipping];
     const paymentMethod = payment === undefined ? undefined : PaymentMethods[payment];
     if (shippingMethod === undefined || paymentMethod === undefined) return;
-    noteMethodsSaved({ shippingMethod, paymentMethod });
     choiceSave.run(async () => {
-      await saveMethods(params?.email ?? '', { shippingMethod, paymentMethod });
+      if (await saveMethods(params?.email ?? '', { shippingMethod, paymentMethod }))
+        noteMethodsSaved({ shippingMethod, paymentMethod });
+      else undo();
       // The totals of the payment step include the shipping; they are reloaded whatever the answer.
       void dispatch(fetchCart());
     });
@@ -114,13 +120,15 @@ export function CheckoutShippingScreen() {
 
   const chooseShipping = (index: number) => {
     if (index === selectedShipping) return;
+    const before = selectedShipping;
     setSelectedShipping(index);
-    callSaveShippingMethod(index, selectedPayment);
+    callSaveShippingMethod(index, selectedPayment, () => setSelectedShipping(before));
   };
   const choosePayment = (index: number) => {
     if (index === selectedPayment) return;
+    const before = selectedPayment;
     setSelectedPayment(index);
-    callSaveShippingMethod(selectedShipping, index);
+    callSaveShippingMethod(selectedShipping, index, () => setSelectedPayment(before));
   };
 
   const onClickContinue = () => {

@@ -202,6 +202,55 @@ describe('CheckoutShippingScreen', () => {
     );
   });
 
+  // A save that got no answer: the cart may still hold the pair before, which is what the step shows
+  // again and what "Continue" goes on with.
+  it.each([
+    [
+      'a change of a saved pair goes back to that pair',
+      ['Credit / Debit Card', /^Flat Rate/, /^Express Delivery/],
+      { shipping: /^Flat Rate/, payment: 'Credit / Debit Card' },
+      undefined,
+    ],
+    [
+      'the first pair leaves the method just tapped unchosen',
+      [/^Express Delivery/, 'Credit / Debit Card'],
+      { shipping: /^Express Delivery/, payment: undefined },
+      'Please choose payment method to continue',
+    ],
+  ])('a failed save: %s', async (_name, taps, shown, refusal) => {
+    let saves = 0;
+    fakes.http.route((req) =>
+      req.url.includes('/saveshippingpayament/') && ++saves === taps.length - 1 ? 'drop' : undefined,
+    );
+    methodsShop();
+    renderWithCart(<CheckoutShippingScreen />, { params: handover });
+    await settle();
+    for (const name of taps) {
+      fireEvent.press(screen.getByRole('radio', { name }));
+      await settle();
+    }
+    const expected = [shown.shipping, shown.payment].filter((n) => n !== undefined);
+    expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(expected.length);
+    for (const name of expected) expect(screen.getByRole('radio', { name, checked: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await settle();
+    if (refusal) {
+      expect(fakes.toast.texts()).toEqual([refusal]);
+      expect(navCalls(mockNav)).toEqual([]);
+    } else {
+      expect(navCalls(mockNav)).toEqual([
+        [
+          'navigate',
+          'PaymentCheckoutScreen',
+          {
+            methodParams: { shippingMethod: decodeShippingMethod(FLAT), paymentMethod: decodePaymentMethod(CARD) },
+            addressParams: handover,
+          },
+        ],
+      ]);
+    }
+  });
+
   it.each([
     [
       'a billing answer with success false still asks for the methods',

@@ -174,9 +174,13 @@ export async function fetchMethods(): Promise<MethodsResult> {
   return result.ok ? decodeMethods(result.body) : { kind: 'failed' };
 }
 
-/** Saves the chosen pair to the cart. The answer is not examined: it ends once the shop answered or failed. */
-export async function saveMethods(email: string, choice: MethodChoice): Promise<void> {
-  await sendShop(saveMethodsUrl(email, choice.paymentMethod.value, choice.shippingMethod.value), 'GET');
+/**
+ * Saves the chosen pair to the cart. The answer is not examined; whether one came is told (false: the
+ * request failed, so the cart may still hold the pair before).
+ */
+export async function saveMethods(email: string, choice: MethodChoice): Promise<boolean> {
+  const result = await sendShop(saveMethodsUrl(email, choice.paymentMethod.value, choice.shippingMethod.value), 'GET');
+  return result.ok;
 }
 
 // The order save
