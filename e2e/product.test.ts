@@ -74,6 +74,31 @@ describe('the product page and the cart in a browser', () => {
     assert.deepEqual(errors, []);
   });
 
+  it('BUY NOW, then Back before the shop answers: the product is added, and the cart does not open over the feed', async () => {
+    const { page, errors } = await stack.newPage();
+    await openFromHome(page, 'Mini Crossbody Bag');
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let reach = () => {};
+    const reached = new Promise<void>((resolve) => (reach = resolve));
+    await page.route('**/checkout/addtocart/**', async (route) => {
+      if (route.request().method() !== 'OPTIONS') reach();
+      await held;
+      await route.continue();
+    });
+    await page.getByRole('button', { name: 'BUY NOW' }).click();
+    await reached;
+    await page.goBack();
+    const launcher = page.getByPlaceholder('What are you looking for ?').filter({ visible: true });
+    await launcher.waitFor();
+    release();
+    await cartButton(page).filter({ hasText: '1' }).waitFor();
+    await page.waitForTimeout(1000);
+    assert.equal(await page.getByText('MY CART').filter({ visible: true }).count(), 0);
+    assert.equal(await launcher.count(), 1);
+    assert.deepEqual(errors, []);
+  });
+
   it('cascades a configurable product, follows the price and puts the child with its options in the cart', async () => {
     const { page, errors } = await stack.newPage();
     await openFromHome(page, 'Linen Camp Shirt');

@@ -195,6 +195,67 @@ describe('signed in from every origin, checkout and the address book open their 
   }
 });
 
+describe('a sign-in the shopper walks away from', () => {
+  const loginPresses = (page: Page) => {
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/customer_account/login/') && r.method() !== 'OPTIONS') sent.push(r.url());
+    });
+    return sent;
+  };
+  const fillSignIn = async (page: Page, email: string) => {
+    await shown(page.getByPlaceholder('Username')).fill(email);
+    await shown(page.getByPlaceholder('Password', { exact: true })).fill(PASSWORD);
+  };
+  const signedIn = (page: Page) =>
+    page.evaluate(() => !['null', null].includes(window.localStorage.getItem('customer_detail')));
+
+  it('Back in the moment before the sign-in leaves: nothing is sent, and the shopper stays where they went', async () => {
+    const { page, errors, email } = await newCustomerWithCart();
+    const sent = loginPresses(page);
+    await openMenuEntry(page, 'My Orders');
+    await fillSignIn(page, email);
+    await shown(page.getByRole('button', { name: 'Login', exact: true })).click();
+    await page.goBack();
+    await shown(searchLauncher(page)).waitFor();
+    await page.waitForTimeout(2500);
+    assert.deepEqual(sent, []);
+    assert.equal(await signedIn(page), false);
+    assert.equal(await page.title(), 'Velmora');
+    // Forward: the sign-in screen is there to be pressed again.
+    await page.goForward();
+    await shown(page.getByRole('button', { name: 'Login', exact: true })).click();
+    await shown(page.getByText('You have placed no orders.')).waitFor();
+    assert.deepEqual(errors, []);
+  });
+
+  it('Back while the sign-in is on its way: signed in, the shopper stays where they went', async () => {
+    const { page, errors, email } = await newCustomerWithCart();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let reach = () => {};
+    const reached = new Promise<void>((resolve) => (reach = resolve));
+    await page.route('**/customer_account/login/**', async (route) => {
+      if (route.request().method() !== 'OPTIONS') reach();
+      await held;
+      await route.continue();
+    });
+    await openMenuEntry(page, 'My Wishlist');
+    await fillSignIn(page, email);
+    await shown(page.getByRole('button', { name: 'Login', exact: true })).click();
+    await reached;
+    await page.goBack();
+    await shown(searchLauncher(page)).waitFor();
+    release();
+    await page.waitForFunction(() => !['null', null].includes(window.localStorage.getItem('customer_detail')));
+    await settle(page);
+    assert.equal(await page.title(), 'Velmora');
+    await shown(page.getByLabel('Account', { exact: true })).click();
+    await shown(hub(page)).waitFor();
+    assert.deepEqual(errors, []);
+  });
+});
+
 describe('the password reset panel', () => {
   it("is closed when the browser's Back leaves the sign-in screen, and not over the screen before it", async () => {
     const { page, errors } = await openApp(stack);

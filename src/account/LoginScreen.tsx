@@ -11,7 +11,7 @@ import { StandardTopBar } from '../navigation/chrome';
 import { useNav, useParams } from '../navigation/facade';
 import type { NavHandle } from '../navigation/types';
 import { useOnShow } from '../navigation/useOnShow';
-import { useWhenLeft } from '../navigation/whenShown';
+import { useShownNow, useWhenLeft } from '../navigation/whenShown';
 import { service } from '../platform/registry';
 import {
   Border,
@@ -68,24 +68,36 @@ export function LoginForm({
   latest.current = { username, password };
   const wide = useWideLayout();
 
-  // A sign-in pressed on a screen the shopper has already left is not sent.
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
+  // A sign-in pressed on a screen the shopper has already left (Back, another screen; the screen
+  // itself stays in its stack) is not sent, and one already sent leads nowhere once it is through.
+  const waiting = useRef<{ timer: ReturnType<typeof setTimeout>; end: () => void } | undefined>(undefined);
+  const dropWaiting = useCallback(() => {
+    const left = waiting.current;
+    waiting.current = undefined;
+    if (!left) return;
+    clearTimeout(left.timer);
+    left.end();
+  }, []);
+  useEffect(() => dropWaiting, [dropWaiting]);
+  useWhenLeft(dropWaiting);
+  const shownNow = useShownNow();
 
   /** `_performAnimationAndNavigate`: the spinner at once, the sign-in a moment later. */
   const start = useCallback(() => {
     if (isLoading) return;
     const signIn = () =>
       new Promise<SignInEnd>((resolve) => {
-        timer.current = setTimeout(() => {
+        const timer = setTimeout(() => {
+          waiting.current = undefined;
           const { username: email, password: secret } = latest.current;
-          resolve(callLoginAPI(email, secret, { navigation, comingFrom, dispatch }));
+          resolve(callLoginAPI(email, secret, { navigation, comingFrom, dispatch, shownNow }));
         }, SIGN_IN_DELAY_MS);
+        waiting.current = { timer, end: () => resolve(undefined) };
       });
     run(signIn, (end) => {
       if (end !== undefined) setErrorMessage(end);
     });
-  }, [isLoading, run, navigation, comingFrom, dispatch]);
+  }, [isLoading, run, navigation, comingFrom, dispatch, shownNow]);
 
   useEffect(() => {
     if (callLogin) {

@@ -111,6 +111,17 @@ describe('the sign-in sequence', () => {
     expect(navCalls(ctx.navigation)).toEqual([move]);
   });
 
+  it.each([undefined, 'UserCheckoutScreen'])(
+    'once the sign-in screen has been left (asked for by %s), signs in and moves nothing',
+    async (comingFrom) => {
+      shopAnswers();
+      const ctx = { ...context(comingFrom), shownNow: () => false };
+      expect(await callLoginAPI('ana@shop.test', 'secret123', ctx)).toBeUndefined();
+      expect(SessionState.IS_LOGIN).toBe(true);
+      expect(navCalls(ctx.navigation)).toEqual([]);
+    },
+  );
+
   it.each([
     ['no cart_id', { ...IDS, cart_id: undefined }],
     ['a null cart_id', { ...IDS, cart_id: null }],

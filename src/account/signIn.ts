@@ -25,6 +25,8 @@ export function signInFieldError(email: string, password: string): string | null
 export interface SignInContext {
   navigation: NavHandle;
   comingFrom?: string;
+  /** Whether the sign-in screen is still the one in view; once left, the sign-in leads nowhere. */
+  shownNow?: () => boolean;
   dispatch: (operation: CartOperation) => unknown;
 }
 
@@ -89,6 +91,8 @@ export async function callLoginAPI(email: string, password: string, context: Sig
   // those an earlier version stored.
   if (!keepsCredentials) await LocalStore._removeCredentials();
 
+  // The shopper went elsewhere while the sign-in was on its way: signed in, they stay where they are.
+  if (context.shownNow?.() === false) return undefined;
   // The side menu's "My Account" asks for sign-in from the account entry itself: going "back" to
   // that entry would leave this form on show, so the hub takes its place as after a plain sign-in.
   if (context.comingFrom === undefined || context.comingFrom === 'Account') context.navigation.replace('AccountScreen');

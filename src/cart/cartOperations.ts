@@ -10,7 +10,6 @@ import {
 import { LocalStore } from '../app/LocalStore';
 import { SessionState } from '../app/SessionState';
 import { Analytics } from '../engagement/Analytics';
-import type { NavHandle } from '../navigation/types';
 import { service } from '../platform/registry';
 import { fetchCartFailure, fetchCartSuccess, fetchingCart, type CartAction, type CartActionType } from './CartState';
 
@@ -82,7 +81,8 @@ export function callAddToCart(
   quantity: number,
   url: string,
   mode: string,
-  navigation: Pick<NavHandle, 'navigate'>,
+  /** Opens the cart for "buynow". */
+  navigation: { navigate(route: 'Cart'): void },
   /** Told when no answer came (the product screen then shows its own message). */
   onNoAnswer?: () => void,
 ): CartOperation {

@@ -13,6 +13,7 @@ import { PriceButtonView } from '../catalogue/PriceButtonView';
 import { VideoPlayer } from '../catalogue/VideoPlayer';
 import { Analytics } from '../engagement/Analytics';
 import { useNav, useParams } from '../navigation/facade';
+import { useShownNow } from '../navigation/whenShown';
 import { service } from '../platform/registry';
 import { StandardTopBar } from '../navigation/chrome';
 import {
@@ -99,6 +100,7 @@ const initialState: ScreenState = {
 /** The product page. */
 export function ProductDetail() {
   const nav = useNav();
+  const shownNow = useShownNow();
   const param = useParams<'ProductDetail'>().product;
   const productId = productIdOf(param);
   const [state, setState] = useState<ScreenState>(initialState);
@@ -245,8 +247,15 @@ export function ProductDetail() {
     PendingCartMessage.pending = true;
     PendingCartMessage.noAnswer = false;
     // The outcome reaches the page through the cart state.
+    // "BUY NOW" opens the cart from this page only: an answer that comes once the shopper has left it
+    // adds to the cart without taking over the screen shown.
+    const fromThisPage = {
+      navigate: (route: 'Cart') => {
+        if (shownNow()) nav.navigate(route);
+      },
+    };
     void dispatch(
-      callAddToCart(product.raw, state.quantity, url, mode, nav, () => {
+      callAddToCart(product.raw, state.quantity, url, mode, fromThisPage, () => {
         PendingCartMessage.noAnswer = true;
       }),
     );
