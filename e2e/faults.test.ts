@@ -300,18 +300,27 @@ for (const mode of MODES) {
       assert.deepEqual(errors, []);
     });
 
-    it('checkout: a failed save of the chosen methods is not reported and "Continue" still works', async () => {
+    // The cart may not hold a pair whose save failed: the step shows the pair as the cart holds it
+    // (here none, as the first pair failed), and the payment step is not made for another one.
+    it('checkout: a failed save of the chosen methods is not reported, and the payment method is asked for again', async () => {
       const { page, errors } = await guestInCart();
       await guestAtShipping(page);
       await page.getByRole('radio', { name: 'Flat Rate' }).click();
       await settle(page);
       await failNext(mode);
-      await page.getByRole('radio', { name: 'Credit / Debit Card' }).click();
+      const card = page.getByRole('radio', { name: 'Credit / Debit Card' });
+      await card.click();
+      await loaderGone(page);
+      await settle(page);
+      assert.equal(await page.getByRole('alert').count(), 0);
+      assert.equal(await card.getAttribute('aria-checked'), 'false');
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await toast(page, 'Please choose payment method to continue').waitFor();
+      await card.click();
       await loaderGone(page);
       await settle(page);
       await page.getByRole('button', { name: 'Continue' }).click();
       await page.getByText('ORDER SUMMARY').waitFor();
-      assert.equal(await page.getByRole('alert').count(), 0);
       assert.deepEqual(errors, []);
     });
 
