@@ -74,6 +74,38 @@ async function openMenuEntry(page: Page, title: string): Promise<void> {
 }
 
 describe('customer account in a browser', () => {
+  it('a registration left for the cart before the shop answers: the cart stays on show, and the account is made', async () => {
+    const { page, errors } = await stack.newPage();
+    await page.goto(stack.appUrl + 'account');
+    await shown(page.getByText('Create Account')).click();
+    await shown(page.getByText('Create New Account')).waitFor();
+    const email = `left.signup.${Date.now()}@velmora.example`;
+    await shown(page.getByPlaceholder('First Name')).fill('robin');
+    await shown(page.getByPlaceholder('Last Name')).fill('quay');
+    await shown(page.getByPlaceholder('Email')).fill(email);
+    await shown(page.getByPlaceholder('Password', { exact: true })).fill('Harbour 99');
+    await shown(page.getByPlaceholder('Confrim Password')).fill('Harbour 99');
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let reach = () => {};
+    const reached = new Promise<void>((resolve) => (reach = resolve));
+    await page.route('**/customer_account/register/**', async (route) => {
+      if (route.request().method() !== 'OPTIONS') reach();
+      await held;
+      await route.continue();
+    });
+    await shown(page.getByRole('button', { name: 'SIGN UP' })).click();
+    await reached;
+    await shown(page.getByTestId('Cart')).click();
+    await shown(page.getByText('MY CART')).waitFor();
+    release();
+    await shown(page.getByText('Thank you for registering with Velmora.')).waitFor();
+    await page.waitForTimeout(1000);
+    assert.equal(await page.title(), 'My Cart | Velmora');
+    await shown(page.getByText('MY CART')).waitFor();
+    assert.deepEqual(errors, []);
+  });
+
   it('registers, returns to sign-in, signs in and lands on the hub with the name in the header', async () => {
     const { page, errors } = await stack.newPage();
     await page.goto(stack.appUrl + 'account');

@@ -256,6 +256,44 @@ describe('a sign-in the shopper walks away from', () => {
   });
 });
 
+describe('an address form left before its save is through', () => {
+  it('Back to checkout, then to the cart, while the new address is saved: the cart stays, and checkout lists it', async () => {
+    const { page, errors, email } = await newCustomerWithCart();
+    await signIn(page, email, PASSWORD);
+    await openCart(page);
+    await shown(page.getByRole('button', { name: 'PROCEED TO CHECKOUT' })).click();
+    await shown(page.getByText('No Address in your Address Book')).waitFor();
+    await shown(page.getByText('Add Address')).click();
+    await shown(page.getByText('ADD NEW ADDRESS')).waitFor();
+    await fillAddress(page);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let reach = () => {};
+    const reached = new Promise<void>((resolve) => (reach = resolve));
+    await page.route('**/customer_account/saveCustomerAddress/**', async (route) => {
+      if (route.request().method() !== 'OPTIONS') reach();
+      await held;
+      await route.continue();
+    });
+    await shown(page.getByRole('button', { name: 'SAVE' })).click();
+    await reached;
+    await page.goBack();
+    await shown(page.getByText('No Address in your Address Book')).waitFor();
+    await page.goBack();
+    await shown(page.getByText('MY CART')).waitFor();
+    const saved = page.waitForResponse(
+      (r) => r.url().includes('/saveCustomerAddress/') && r.request().method() !== 'OPTIONS',
+    );
+    release();
+    await saved;
+    await settle(page);
+    assert.equal(await page.title(), 'My Cart | Velmora');
+    await shown(page.getByRole('button', { name: 'PROCEED TO CHECKOUT' })).click();
+    await shown(page.getByRole('button', { name: 'SELECT' })).waitFor();
+    assert.deepEqual(errors, []);
+  });
+});
+
 describe('the password reset panel', () => {
   it("is closed when the browser's Back leaves the sign-in screen, and not over the screen before it", async () => {
     const { page, errors } = await openApp(stack);

@@ -8,6 +8,7 @@ import type { ParamsOf } from '../navigation/routeMap';
 import { service } from '../platform/registry';
 import { Colors, FontSize, LoaderDefault, PrimaryBoldText, SimpleFullButton, Space, useWideLayout } from '../ui';
 import { StandardTopBar } from '../navigation/chrome';
+import { useShownNow } from '../navigation/whenShown';
 import { Size } from '../ui/tokens';
 import { AddressFormFields, OpenPicker, TextButton, useAddressForm } from './AddressForm';
 import { EMPTY_FIELDS, addressBookValidation, customerEmail, fieldsFromSavedAddress } from './checkoutLogic';
@@ -46,7 +47,16 @@ function OpenedForm({ params }: { params: FormOpening }) {
   const save = useRequest<AddressChange>();
   const fromCheckout = params.comingFrom === 'UserCheckoutScreen';
 
+  const shownNow = useShownNow();
   const leave = () => {
+    if (!shownNow()) {
+      // Left while the save was out (Back to checkout, another screen): the form closes in its own
+      // stack, out of view, and the screen on show stays; checkout on show lists the new address.
+      nav.pop();
+      if (fromCheckout && nav.currentRoute() === 'UserCheckoutScreen')
+        nav.navigate('UserCheckoutScreen', { reload: Date.now() });
+      return;
+    }
     if (fromCheckout) {
       // Off the account stack, and the checkout's address list shown anew.
       nav.pop();
@@ -56,10 +66,12 @@ function OpenedForm({ params }: { params: FormOpening }) {
       // first entry rather than reset: a reset starts a new stack, which the browser's history cannot
       // match with the old one, so it keeps an entry of the address book that Back shows once more.
       // Popped, the stack stays the same one and the browser goes back with it.
-      for (let depth = nav.stackDepth('Account'); depth > 1; depth--) nav.pop();
+      // The handles of no screen act on the stack on show (this screen's own is gone after the first).
+      const shown = createNavHandle();
+      for (let depth = nav.stackDepth('Account'); depth > 1; depth--) shown.pop();
       // The first entry is the sign-in screen when the customer signed in after the app started: it is
-      // swapped for the hub (by a handle that swaps the top entry, as this screen's own is gone).
-      if (nav.currentRoute() !== 'AccountScreen') createNavHandle().replace('AccountScreen');
+      // swapped for the hub.
+      if (nav.currentRoute() !== 'AccountScreen') shown.replace('AccountScreen');
       nav.navigate('AddressBook');
     }
   };

@@ -176,6 +176,23 @@ describe('the navigation facade on the real screen map', () => {
     expect(topOf('HomeNavigator')?.map((r) => r.name)).toEqual(['CheckoutCompleteScreen', 'Home']);
   });
 
+  it('a screen out of view that goes back closes itself in its own stack, and the screen on show stays', async () => {
+    await step(() => nav.navigate('LoginScreen'));
+    await step(() => nav.navigate('SignupScreen'));
+    const state = navigationRef.getRootState()?.routes.find((r) => r.name === 'Account')?.state;
+    const signUp = state?.routes[state.routes.length - 1]?.key;
+    const fromSignUp = createNavHandle(() => signUp);
+    await step(() => nav.navigate('ProductDetail', { product: { product_id: '1' } }));
+    await step(() => nav.navigate('Cart'));
+    for (let times = 0; times < 2; times++) {
+      // Once closed, it moves nothing.
+      await step(() => fromSignUp.goBack());
+      expect(nav.currentRoute()).toBe('Cart');
+      expect(topOf('HomeNavigator')?.map((r) => r.name)).toEqual(['Home', 'ProductDetail', 'Cart']);
+      expect(topOf('Account')?.map((r) => r.name)).toEqual(['LoginScreen']);
+    }
+  });
+
   it('merges parameters into a drawer entry that is one screen', async () => {
     await step(() => nav.navigate('WishList', { comingFrom: 'WishList' }));
     await step(() => nav.navigateByName('WishList', { extra: 1 }));

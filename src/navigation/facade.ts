@@ -133,6 +133,27 @@ export function pop(): void {
   else if (navigationRef.canGoBack()) navigationRef.goBack();
 }
 
+/**
+ * Back from a screen (`source`, its entry's key): as `pop` while it is the screen on show. A screen
+ * out of view that goes back once its request is through (a registration or an address saved after
+ * the shopper went to another drawer entry) closes itself in its own stack, where it is not seen, and
+ * the screen on show stays; one covered by another screen, or already closed, moves nothing.
+ */
+function popFrom(source: string | undefined): void {
+  if (!navigationRef.isReady()) return;
+  if (source === undefined) {
+    pop();
+    return;
+  }
+  const at = locate(source);
+  if (!at) return;
+  const top = at.stack ? at.stack.routes[at.stack.index]?.key : source;
+  if (top !== source) return;
+  if (at.entry === currentEntryName()) pop();
+  else if (at.stack && at.stack.routes.length > 1)
+    navigationRef.dispatch({ ...StackActions.pop(), source, target: at.stack.key });
+}
+
 export function reset(route: string, params?: RouteParams): void {
   if (!navigationRef.isReady()) return;
   const entry = drawerEntryOf(route);
@@ -201,8 +222,8 @@ export function createNavHandle(source: () => string | undefined = () => undefin
     navigate: (route, ...routeParams) => navigate(route, routeParams[0] as RouteParams | undefined),
     navigateByName: navigate,
     replace: (route, ...routeParams) => replaceEntry(source(), route, routeParams[0] as RouteParams | undefined),
-    goBack: pop,
-    pop,
+    goBack: () => popFrom(source()),
+    pop: () => popFrom(source()),
     reset: (route, ...routeParams) => reset(route, routeParams[0] as RouteParams | undefined),
     resetRoot: (route, ...routeParams) => resetRoot(route, routeParams[0] as RouteParams | undefined),
     openDrawer,
