@@ -230,6 +230,20 @@ describe('accessibility of the shop', () => {
     assert.deepEqual(errors, []);
   });
 
+  it("a keyboard shopper types a word on the home feed's search box: the search opens with the whole word", async () => {
+    const { page, errors } = await openApp(stack());
+    await tabTo(page, 'What are you looking for ?', 5);
+    await page.keyboard.type('line');
+    const box = page.getByPlaceholder('What are you looking for ?').filter({ visible: true });
+    await page.waitForFunction(() => document.title === 'Search | Velmora');
+    await page.waitForFunction(() => (document.activeElement as HTMLInputElement | null)?.value === 'line', undefined, {
+      timeout: 5000,
+    });
+    assert.equal(await box.inputValue(), 'line');
+    await shown(page.getByRole('button', { name: /\(suggestion\)$/ })).waitFor();
+    assert.deepEqual(errors, []);
+  });
+
   it('a banner the keyboard focused before the carousel arrived keeps the focus when the carousel takes its place', async () => {
     const { page, errors } = await stack().newPage();
     // The carousel library held back until the keyboard is on a banner of the strip drawn before it.

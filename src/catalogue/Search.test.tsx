@@ -9,13 +9,15 @@ import { Search } from './Search';
 import { renderWithStore } from '../testing/renderWithStore';
 
 const mockNav = fakeNavigation();
-jest.mock('../navigation/facade', () => ({ useNav: () => mockNav }));
+let mockParams: Record<string, unknown> = {};
+jest.mock('../navigation/facade', () => ({ useNav: () => mockNav, useParams: () => mockParams }));
 
 let fakes: Fakes;
 beforeAll(loadIconFonts);
 beforeEach(() => {
   fakes = installFakes();
   jest.clearAllMocks();
+  mockParams = {};
 });
 
 const flush = () => act(async () => {});
@@ -30,6 +32,16 @@ const shown = () =>
   screen.queryAllByRole('button', { name: / \(suggestion\)$/ }).map((b) => b.props.accessibilityLabel);
 
 describe('search screen', () => {
+  it('opened by a character typed on the home feed, starts with it and asks for its suggestions', async () => {
+    mockParams = { typed: 'l' };
+    fakes.http.route(() => answer(['Linen Shirt']));
+    renderWithStore(<Search />);
+    await flush();
+    expect(field().props.value).toBe('l');
+    expect(fakes.http.urls().map((u) => u.replace(/^.*autocompleteSearch\//, ''))).toEqual(['keyword/l/store_id/1']);
+    expect(shown()).toEqual(['Linen Shirt (suggestion)']);
+  });
+
   it('sends the trimmed keyword, encoded, to store 1, and the icon opens the search result', async () => {
     fakes.http.route(() => answer(['Linen Shirt']));
     renderWithStore(<Search />);

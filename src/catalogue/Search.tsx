@@ -1,11 +1,11 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { ScreenMain } from '../ui/ScreenMain';
 
 import { getSuggestions, SEARCH_ID, type Suggestion } from '../api/shop/catalogue';
 import { useRequest } from '../app/useRequest';
 import { Analytics } from '../engagement/Analytics';
-import { useNav } from '../navigation/facade';
+import { useNav, useParams } from '../navigation/facade';
 import { StandardTopBar } from '../navigation/chrome';
 import { Border, FontSize, MonoText, SearchInput, Space, Theme, useWideLayout, VectorIcon } from '../ui';
 
@@ -26,6 +26,9 @@ export function Search() {
   useEffect(() => {
     Analytics.trackScreenView('Search Screen');
   }, []);
+  // Opened by a character typed on the home feed's search box: the box starts with it, as if typed here.
+  const typed = useParams<'Search'>().typed;
+  const startTyped = useRef(typed);
 
   const onChangeText = (value: string) => {
     setText(value);
@@ -45,6 +48,12 @@ export function Search() {
       },
     );
   };
+
+  useEffect(() => {
+    const first = startTyped.current;
+    startTyped.current = undefined;
+    if (first) onChangeText(first);
+  });
 
   const search = () => {
     if (query === '') return;

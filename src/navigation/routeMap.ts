@@ -45,7 +45,8 @@ export interface RouteMap {
   ContactUs: FromDrawer | undefined;
   // Home stack
   Home: undefined;
-  Search: undefined;
+  /** `typed`: what the keyboard typed on the home feed's search box, which opened the search with it. */
+  Search: { typed?: string } | undefined;
   Cart: undefined;
   ProductDetail: { product: ProductParam };
   GalleryScreen: { GalleryImages: string[]; images: { source: { uri: string } }[]; title: string };

@@ -18,7 +18,7 @@ import { Border, FontSize, Radius, Space } from './tokens';
 /** What the search box needs of a screen's navigation handle: leave the search screen, or open it. */
 export interface SearchHandle {
   goBack(): void;
-  navigate(route: 'Search'): void;
+  navigate(route: 'Search', params?: { typed?: string }): void;
 }
 
 export interface SearchInputProps extends Pick<
@@ -101,11 +101,12 @@ export function SearchInput({
 
   // The launcher never holds text: focusing it hands the focus back and opens the search screen. A
   // focus brought by the Tab key only stops on it, so that the keyboard can go on past it; Enter or a
-  // typed character then opens the search screen.
-  const open = () => {
+  // typed character then opens the search screen, which starts with that character.
+  const open = (typed?: string) => {
     held.current = false;
     input.current?.blur();
-    navigation.navigate('Search');
+    if (typed) navigation.navigate('Search', { typed });
+    else navigation.navigate('Search');
   };
   return (
     <View style={box}>
@@ -115,7 +116,7 @@ export function SearchInput({
         ref={input}
         value=""
         onChangeText={(text) => {
-          if (held.current && text.length > 0) open();
+          if (held.current && text.length > 0) open(text);
         }}
         onFocus={() => {
           if (focusFromKeyboard()) held.current = true;

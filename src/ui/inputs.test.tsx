@@ -73,14 +73,18 @@ describe('SearchInput', () => {
     afterEach(() => jest.mocked(focusFromKeyboard).mockReturnValue(false));
 
     type Field = ReturnType<typeof screen.getByPlaceholderText>;
-    it.each<[string, (field: Field) => void, string[][]]>([
+    it.each<[string, (field: Field) => void, unknown[][]]>([
       ['stays on the feed while the keyboard passes', () => undefined, []],
       [
         'opens Search with Enter',
         (field) => fireEvent(field, 'submitEditing', { nativeEvent: { text: '' } }),
         [['Search']],
       ],
-      ['opens Search with a typed character', (field) => fireEvent.changeText(field, 's'), [['Search']]],
+      [
+        'opens Search with a typed character',
+        (field) => fireEvent.changeText(field, 's'),
+        [['Search', { typed: 's' }]],
+      ],
       [
         'ignores typing once the focus has moved on',
         (field) => {
