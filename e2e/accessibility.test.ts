@@ -153,9 +153,21 @@ describe('accessibility of the shop', () => {
     await chooseMethods(page, 'Flat Rate', 'Credit / Debit Card');
     await check(page, 'payment step', 'Payment | Velmora', found);
 
-    await page.getByRole('button', { name: 'Pay Now' }).click();
+    // By the keyboard: the card form takes the focus and keeps it, and Escape cancels it.
+    await shown(page.getByRole('button', { name: 'Pay Now' })).focus();
+    await page.keyboard.press('Enter');
     await page.getByText('TEST PAYMENT', { exact: false }).first().waitFor();
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Card number');
     await check(page, 'card form', 'Payment | Velmora', found);
+    const inCardForm = () =>
+      page.evaluate(() => document.activeElement?.closest('[role="dialog"][aria-label="Card payment"]') !== null);
+    for (let press = 0; press < 14; press++) {
+      await page.keyboard.press('Tab');
+      assert.ok(await inCardForm(), `Tab ${press + 1} left the card form for ${await focusedName(page)}`);
+    }
+    await page.keyboard.press('Escape');
+    await page.getByText('TEST PAYMENT', { exact: false }).first().waitFor({ state: 'detached' });
+    assert.equal(await focusedName(page), 'Pay Now');
 
     assert.deepEqual(found, {});
     assert.deepEqual(errors, []);

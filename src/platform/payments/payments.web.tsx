@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
 
 import { useWideLayout } from '../../ui/WideLayout';
 import {
@@ -210,21 +210,24 @@ export function DemoCardHost() {
   // In a wide window the card step is in the shop's reading column rather than across the window.
   const { column } = useWideLayout();
   if (!step) return null;
+  // Escape closes the step as its second button does: the form cancelled, the authentication failed.
+  const close =
+    step.kind === 'form' ? () => step.answer({ ok: false, message: CARD_FORM_CANCELLED }) : () => step.answer(false);
+  const label = step.kind === 'form' ? 'Card payment' : 'Authentication required';
   return (
-    // A dialog over the page, each step a named part of it that a screen reader can find.
-    <View
-      style={styles.cover}
-      role="dialog"
-      aria-modal
-      aria-label={step.kind === 'form' ? 'Card payment' : 'Authentication required'}
-      accessibilityViewIsModal
-    >
-      {step.kind === 'form' ? (
-        <CardForm key="form" request={step.request} answer={step.answer} column={column} />
-      ) : (
-        <Authenticate answer={step.answer} column={column} />
-      )}
-    </View>
+    // The page's dialog over everything, each step a named part of it that a screen reader can find.
+    // The modal takes the keyboard's focus to the step's first control and keeps it there (the page
+    // under it out of reach), and gives it back to "Pay Now" when the step ends; each step is a
+    // dialog of its own, so the next one takes the focus again.
+    <Modal key={step.kind} transparent visible animationType="none" onRequestClose={close} aria-label={label}>
+      <View style={styles.cover}>
+        {step.kind === 'form' ? (
+          <CardForm request={step.request} answer={step.answer} column={column} />
+        ) : (
+          <Authenticate answer={step.answer} column={column} />
+        )}
+      </View>
+    </Modal>
   );
 }
 
@@ -233,8 +236,6 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.45)',
     justifyContent: 'center',
-    zIndex: 2000,
-    elevation: 2000,
   },
   sheet: { backgroundColor: '#fff', margin: 16, borderRadius: 8, padding: 16 },
   title: { fontSize: 20, fontWeight: '600', color: '#1a1f36', marginBottom: 8 },
