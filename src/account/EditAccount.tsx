@@ -82,9 +82,13 @@ export function EditAccount() {
     const problem = profileError(form);
     if (problem !== null) return toast(problem);
     const { fname, lname, email, dob } = form;
+    // The profile is the signed-in customer's only while the same sign-in lasts: an answer that comes
+    // after a sign-out (and perhaps another customer's sign-in) keeps nothing.
+    const customer = SessionState.CUSTOMER;
     send(async () => {
       const result = await updateCustomerProfileAPI(fname, lname, email, dob);
-      if (result.kind === 'ok' && result.accepted) keepSavedProfile({ firstname: fname, lastname: lname, email, dob });
+      if (result.kind === 'ok' && result.accepted && SessionState.IS_LOGIN && SessionState.CUSTOMER === customer)
+        keepSavedProfile({ firstname: fname, lastname: lname, email, dob });
       return result;
     });
   };

@@ -165,6 +165,41 @@ describe('EditAccount', () => {
 
   it.each([
     [
+      'after a sign-out',
+      () => Object.assign(SessionState, { IS_LOGIN: false, CUSTOMER: undefined, CustomerDetail: undefined }),
+    ],
+    [
+      "after another customer's sign-in",
+      () =>
+        Object.assign(SessionState, {
+          CUSTOMER: { customer_id: '8', hash: 'def' },
+          CustomerDetail: { firstname: 'Bea', lastname: 'Lind', email: 'bea@shop.test' },
+        }),
+    ],
+  ])('a profile change the shop takes %s keeps nothing of it', async (_case, meanwhile) => {
+    mockNav.params = { type: 'detail' };
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const saved = {
+      status: 200,
+      text: JSON.stringify({ data: { customer: [{ status: 'success', message: 'Saved.' }] } }),
+    };
+    fakes.http.route((req) => (req.url.includes('updateProfile') ? answered.then(() => saved) : undefined));
+    renderWithStore(<EditAccount />);
+    fireEvent.changeText(screen.getByPlaceholderText('First Name'), 'Zed');
+    fireEvent.changeText(screen.getByPlaceholderText('Date of Birth'), '1990-01-01');
+    fireEvent.press(screen.getByRole('button', { name: 'UPDATE' }));
+    meanwhile();
+    const detailThen = SessionState.CustomerDetail;
+    answer();
+    await flush();
+    expect(SessionState.CustomerDetail).toBe(detailThen);
+    expect(JSON.stringify(await LocalStore._getCustomerDetail())).not.toContain('Zed');
+    expect(fakes.toast.texts()).toEqual(['Saved.']);
+  });
+
+  it.each([
+    [
       'the shop message',
       { data: { customer: [{ status: 'error', message: 'Wrong password.' }] } },
       ['Wrong password.'],
