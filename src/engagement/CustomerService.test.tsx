@@ -10,6 +10,7 @@ import { fakeNavigation, navCalls } from '../ui/testing/fakeNavigation';
 import { loadIconFonts } from '../ui/testing/iconFonts';
 import { ContactUs } from './ContactUs';
 import { CustomerService } from './CustomerService';
+import { CallSendRequestAPI, EMPTY_ENQUIRY } from './enquiry';
 
 const mockNav = fakeNavigation();
 jest.mock('../navigation/facade', () => ({ useNav: () => mockNav }));
@@ -64,6 +65,13 @@ describe('CustomerService', () => {
     await flush();
     expect(fakes.toast.shown).toEqual([]);
     expect(fakes.chat.started).toHaveLength(1);
+  });
+
+  it('an answer that comes once the enquiry screen is out of view shows its message and opens no chat', async () => {
+    fakes.http.on('sendrequest', { success: 1, message: 'Thanks!' });
+    expect(await CallSendRequestAPI({ ...EMPTY_ENQUIRY, name: 'Ana' }, () => false)).toBe(true);
+    expect(fakes.toast.texts()).toEqual(['Thanks!']);
+    expect(fakes.chat.started).toEqual([]);
   });
 
   it('keeps the enquiry and starts no chat when the request fails', async () => {

@@ -18,6 +18,7 @@ import {
   useWideLayout,
 } from '../ui';
 import { Analytics } from './Analytics';
+import { useShownNow } from '../navigation/whenShown';
 import { CallSendRequestAPI, EMPTY_ENQUIRY, type Enquiry } from './enquiry';
 
 /** A general enquiry to the shop, followed by a live chat. */
@@ -26,6 +27,7 @@ export function CustomerService() {
   const wide = useWideLayout();
   const [form, setForm] = useState<Enquiry>(EMPTY_ENQUIRY);
   const send = useRequest<boolean>();
+  const shownNow = useShownNow();
   const set = (name: keyof Enquiry) => (text: string) => setForm((f) => ({ ...f, [name]: text }));
 
   useEffect(() => {
@@ -35,7 +37,7 @@ export function CustomerService() {
   const onSubmit = () => {
     if (send.loading) return;
     send.run(
-      () => CallSendRequestAPI(form),
+      () => CallSendRequestAPI(form, shownNow),
       (clear) => {
         if (clear) setForm(EMPTY_ENQUIRY);
       },

@@ -19,9 +19,10 @@ function callZendesk(enquiry: Enquiry): void {
 
 /**
  * Sends the enquiry as it is; on any readable answer shows its message and starts a chat for the
- * same visitor. Answers whether the form should be cleared.
+ * same visitor, while the enquiry screen is still the one in view (`shownNow`): a chat is not opened
+ * over a screen the shopper went to meanwhile. Answers whether the form should be cleared.
  */
-export async function CallSendRequestAPI(enquiry: Enquiry): Promise<boolean> {
+export async function CallSendRequestAPI(enquiry: Enquiry, shownNow: () => boolean = () => true): Promise<boolean> {
   const toast = (text: string) => service('toast').show({ text });
   const result = await postSubmitMessage(enquiry);
   if (result.kind === 'failed') {
@@ -29,6 +30,6 @@ export async function CallSendRequestAPI(enquiry: Enquiry): Promise<boolean> {
     return false;
   }
   if (result.message) toast(result.message);
-  callZendesk(enquiry);
+  if (shownNow()) callZendesk(enquiry);
   return true;
 }
