@@ -257,6 +257,34 @@ describe('a sign-in the shopper walks away from', () => {
 });
 
 describe('an address form left before its save is through', () => {
+  it('Back to the address book while the new address is saved: the book shows it once the shop has it', async () => {
+    const { page, errors, email } = await newCustomerWithCart();
+    await signIn(page, email, PASSWORD);
+    await shown(page.getByLabel('Account', { exact: true })).click();
+    await shown(page.getByRole('button', { name: 'Address Book' })).click();
+    await shown(page.getByText('No Address in your Address Book')).waitFor();
+    await shown(page.getByText('Add Address')).click();
+    await shown(page.getByText('ADD NEW ADDRESS')).waitFor();
+    await fillAddress(page);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let reach = () => {};
+    const reached = new Promise<void>((resolve) => (reach = resolve));
+    await page.route('**/customer_account/saveCustomerAddress/**', async (route) => {
+      if (route.request().method() !== 'OPTIONS') reach();
+      await held;
+      await route.continue();
+    });
+    await shown(page.getByRole('button', { name: 'SAVE' })).click();
+    await reached;
+    await page.goBack();
+    await shown(page.getByText('No Address in your Address Book')).waitFor();
+    release();
+    await shown(page.getByRole('button', { name: 'DELETE' })).waitFor();
+    assert.equal(await page.title(), 'Address Book | Velmora');
+    assert.deepEqual(errors, []);
+  });
+
   it('Back to checkout, then to the cart, while the new address is saved: the cart stays, and checkout lists it', async () => {
     const { page, errors, email } = await newCustomerWithCart();
     await signIn(page, email, PASSWORD);

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { saveAddress, type Address, type AddressChange } from '../api/shop/addresses';
@@ -9,6 +9,7 @@ import { service } from '../platform/registry';
 import { Colors, FontSize, LoaderDefault, PrimaryBoldText, SimpleFullButton, Space, useWideLayout } from '../ui';
 import { StandardTopBar } from '../navigation/chrome';
 import { useShownNow } from '../navigation/whenShown';
+import { addressSavedAfterFormClosed } from './addressList';
 import { Size } from '../ui/tokens';
 import { AddressFormFields, OpenPicker, TextButton, useAddressForm } from './AddressForm';
 import { EMPTY_FIELDS, addressBookValidation, customerEmail, fieldsFromSavedAddress } from './checkoutLogic';
@@ -48,6 +49,14 @@ function OpenedForm({ params }: { params: FormOpening }) {
   const fromCheckout = params.comingFrom === 'UserCheckoutScreen';
 
   const shownNow = useShownNow();
+  // Whether the form is still there when its save is answered (its next step is dropped once it is gone).
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
   const leave = () => {
     if (!shownNow()) {
       // Left while the save was out (Back to checkout, another screen): the form closes in its own
@@ -78,8 +87,15 @@ function OpenedForm({ params }: { params: FormOpening }) {
 
   const callUpdateAPIcall = () =>
     save.run(
-      // An edit names the edited address last.
-      () => saveAddress(form.fields, params.type === 'edit' ? (params.data?.address_id ?? '') : undefined),
+      async () => {
+        // An edit names the edited address last.
+        const outcome = await saveAddress(
+          form.fields,
+          params.type === 'edit' ? (params.data?.address_id ?? '') : undefined,
+        );
+        if (!open.current && outcome.kind === 'answered' && outcome.success) addressSavedAfterFormClosed();
+        return outcome;
+      },
       (outcome) => {
         if (outcome.kind !== 'answered') return;
         if (outcome.message !== undefined) service('toast').show({ text: outcome.message });

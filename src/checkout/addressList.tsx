@@ -21,10 +21,23 @@ export function addressListView(isLoading: boolean, data: AddressBookList | null
   return 'nothing';
 }
 
+/** The address lists drawn now, told of a save that its form could no longer lead back from. */
+const listsShown = new Set<() => void>();
+
+/**
+ * An address was saved after its form had closed (Back to the address book before the shop answered):
+ * the form's own way back, which shows the list anew, is gone with it, so the lists on show load
+ * again and the new address is not missing from them.
+ */
+export function addressSavedAfterFormClosed(): void {
+  for (const reload of [...listsShown]) reload();
+}
+
 /**
  * The signed-in customer's saved addresses: requested when first shown, again after a delete and
- * whenever `reload` changes; the list on screen stays until new data replaces it. Nobody signed in:
- * sign-in is opened instead, coming back to the address book.
+ * whenever `reload` changes, or an address is saved after its form closed; the list on screen stays
+ * until new data replaces it. Nobody signed in: sign-in is opened instead, coming back to the address
+ * book.
  */
 export function useAddressList(nav: NavHandle, reload: unknown) {
   const [data, setData] = useState<AddressBookList | null>(null);
@@ -46,6 +59,14 @@ export function useAddressList(nav: NavHandle, reload: unknown) {
     }
     callAddressListAPI();
   }, [nav, callAddressListAPI, reload]);
+
+  useEffect(() => {
+    if (!signedIn) return undefined;
+    listsShown.add(callAddressListAPI);
+    return () => {
+      listsShown.delete(callAddressListAPI);
+    };
+  }, [signedIn, callAddressListAPI]);
 
   // Only the first request shows the loader: a later one keeps the list on screen until it is replaced.
   return { data, isLoading: value === undefined, signedIn, reloadList: callAddressListAPI };
