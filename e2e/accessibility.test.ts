@@ -242,6 +242,49 @@ describe('accessibility of the shop', () => {
     assert.deepEqual(errors, []);
   });
 
+  it("a keyboard shopper closes the pickers, the filter panel and an option's picture: the focus is back on what opened them", async () => {
+    const cartId = await guestCartWithProduct(stack());
+    const { page, errors } = await openApp(stack(), { cart_id: cartId });
+    await go(page, 'GuestCheckoutScreen');
+    await shown(page.getByRole('button', { name: 'Country', exact: true })).waitFor();
+    await tabTo(page, 'Country');
+    await page.keyboard.press('Enter');
+    const search = shown(page.getByPlaceholder('Search Country'));
+    await search.waitFor();
+    await search.focus();
+    await page.keyboard.type('germ');
+    await page.keyboard.press('Tab');
+    await shown(page.getByRole('button', { name: 'Germany, DE' })).focus();
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Germany, Country');
+    await page.keyboard.press('Tab');
+    assert.equal(await focusedName(page), 'State');
+    await page.keyboard.press('Enter');
+    await shown(page.getByPlaceholder('Search State')).waitFor();
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'State');
+
+    await go(page, 'CategoryScreen', { category: { id: '12', name: 'Bags' } });
+    await shown(page.getByRole('button', { name: 'Filter' })).waitFor();
+    await settle(page);
+    await tabTo(page, 'Filter');
+    await page.keyboard.press('Enter');
+    await shown(page.getByRole('button', { name: 'DONE' })).waitFor();
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Filter');
+
+    await go(page, 'ProductDetail', { product: { product_id: '135', product_name: 'Leather Card Holder' } });
+    const showPicture = shown(page.getByRole('button', { name: /^Show / }));
+    const name = await showPicture.getAttribute('aria-label');
+    await page.keyboard.press('Tab');
+    await showPicture.focus();
+    await page.keyboard.press('Enter');
+    await shown(page.getByRole('button', { name: 'Close' })).waitFor();
+    await page.keyboard.press('Escape');
+    await page.waitForFunction((n) => document.activeElement?.getAttribute('aria-label') === n, name);
+    assert.deepEqual(errors, []);
+  });
+
   it("a keyboard shopper types a word on the home feed's search box: the search opens with the whole word", async () => {
     const { page, errors } = await openApp(stack());
     await tabTo(page, 'What are you looking for ?', 5);

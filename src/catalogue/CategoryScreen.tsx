@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ScreenMain } from '../ui/ScreenMain';
 
@@ -6,6 +6,7 @@ import { Analytics } from '../engagement/Analytics';
 import { useNav, useParams } from '../navigation/facade';
 import { StandardTopBar } from '../navigation/chrome';
 import { Colors, FontSize, MonoText, SimpleFullButton, SmallLoader, Space, Theme } from '../ui';
+import { useFocusBackAfter } from '../ui/focusBack';
 import { readListingCategory } from './listing';
 import { ListingFilter } from './ListingFilter';
 import { ListingHeader } from './ListingHeader';
@@ -20,6 +21,8 @@ export function CategoryScreen() {
   const category = useMemo(() => readListingCategory(param), [param]);
   const { state, loadMore, applyFilter, toggleView } = useCategoryListing(category);
   const [visibleFilter, setVisibleFilter] = useState(false);
+  const filterButton = useRef<View>(null);
+  useFocusBackAfter(visibleFilter, () => filterButton.current);
   const [showPlayer, setShowPlayer] = useState(false);
   const [productVideos, setProductVideos] = useState<unknown>(null);
   const [refresh, setRefresh] = useState(false);
@@ -57,6 +60,7 @@ export function CategoryScreen() {
         onPressFilter={() => {
           if (state.dataJSON !== null) setVisibleFilter(true);
         }}
+        filterButton={filterButton}
       />
     </>
   );

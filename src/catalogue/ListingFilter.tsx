@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { FilterGroup, MultiFilter } from '../api/shop/catalogue';
 import { Border, CheckboxRow, Layout, PrimaryBoldText, ScreenMain, Space, Theme, VectorIcon } from '../ui';
 import { freshGroups, listingRun, multiFilterOf, toggleValue } from './listing';
+import { useEscapeKey } from '../platform/keyboard/focusReturn';
 
 export interface ListingFilterProps {
   /** The groups of the listing's filter source (`data.filter`). */
@@ -21,6 +22,7 @@ const TICK_BOX_SIZE = 26;
 
 /** The filter panel: the remembered groups once "DONE" has been used, else groups of this listing. */
 export function ListingFilter({ filter, onBack, onDoneCallBack }: ListingFilterProps) {
+  useEscapeKey(onBack);
   const [groups] = useState<FilterGroup[]>(() => listingRun.rememberedGroups ?? freshGroups(filter));
   const done = () => {
     if (groups.length === 0) return;

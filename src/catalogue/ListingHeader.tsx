@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ActiveMenu } from '../navigation/ActiveMenu';
@@ -12,13 +12,22 @@ export interface ListingHeaderProps {
   onToggleView: () => void;
   /** Shows the filter icon (category listings). */
   onPressFilter?: () => void;
+  /** The filter icon's view (it has the keyboard's focus again when the filter panel closes). */
+  filterButton?: Ref<View>;
 }
 
 /** The row's icons are this much smaller than the app's icons. */
 const HEADER_ICON_INSET = 12;
 
 /** The row under the top bar: back, the listing's name, the filter icon and the grid/list toggle. */
-export function ListingHeader({ name, navigation, isGridView, onToggleView, onPressFilter }: ListingHeaderProps) {
+export function ListingHeader({
+  name,
+  navigation,
+  isGridView,
+  onToggleView,
+  onPressFilter,
+  filterButton,
+}: ListingHeaderProps) {
   const size = Layout.iconSize - HEADER_ICON_INSET;
   return (
     <View style={styles.row}>
@@ -44,6 +53,7 @@ export function ListingHeader({ name, navigation, isGridView, onToggleView, onPr
       </PrimaryBoldText>
       {onPressFilter && (
         <Pressable
+          ref={filterButton}
           accessibilityRole="button"
           accessibilityLabel="Filter"
           testID="Filter"

@@ -1,8 +1,9 @@
-import React, { useState } from 'react';
+import React, { useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import type { Country, Region } from '../api/shop/addresses';
 import { Colors, FontSize, FormField, formFieldStyles, Space } from '../ui';
+import { useFocusBackAfter } from '../ui/focusBack';
 import { CountryPicker, RegionPicker } from './Pickers';
 import { type AddressFields, withCountry, withRegion } from './checkoutLogic';
 
@@ -35,14 +36,25 @@ export function useAddressForm(initial: AddressFields) {
   const [fields, setFields] = useState<AddressFields>(initial);
   const [isAutoCompleteCountryVisible, setCountryVisible] = useState(false);
   const [isAutoCompleteStateVisible, setStateVisible] = useState(false);
+  // The picker's button that was pressed has the keyboard's focus again when the picker closes.
+  const countryButton = useRef<View>(null);
+  const stateButton = useRef<View>(null);
+  const pressed = useRef<RefObject<View | null>>(countryButton);
+  useFocusBackAfter(isAutoCompleteCountryVisible || isAutoCompleteStateVisible, () => pressed.current.current);
   return {
     fields,
     setFields,
     setField: (field: keyof AddressFields, value: string) => setFields((f) => ({ ...f, [field]: value })),
     isAutoCompleteCountryVisible,
     isAutoCompleteStateVisible,
-    openCountry: () => setCountryVisible(true),
+    countryButton,
+    stateButton,
+    openCountry: () => {
+      pressed.current = countryButton;
+      setCountryVisible(true);
+    },
     openState: () => {
+      pressed.current = stateButton;
       if (fields.countryCode === '') setCountryVisible(true);
       else setStateVisible(true);
     },
@@ -98,11 +110,32 @@ function Field({ row, form, editable }: { row: FieldRow; form: AddressFormState;
   );
 }
 
-function PickerButton({ label, shown, onPress }: { label: string; shown: string; onPress: () => void }) {
+function PickerButton({
+  label,
+  name,
+  shown,
+  onPress,
+  button,
+}: {
+  label: string;
+  /** What the button chooses; also what it shows until something is chosen. */
+  name: string;
+  shown: string;
+  onPress: () => void;
+  button: RefObject<View | null>;
+}) {
+  // Named by what it shows, then by what it chooses (a screen reader heard only "Germany, button").
+  const accessibleName = shown === name ? name : `${shown}, ${name}`;
   return (
     <View style={styles.group}>
       <Text style={styles.label}>{label}</Text>
-      <Pressable accessibilityRole="button" onPress={onPress} style={formFieldStyles.field}>
+      <Pressable
+        ref={button}
+        accessibilityRole="button"
+        accessibilityLabel={accessibleName}
+        onPress={onPress}
+        style={formFieldStyles.field}
+      >
         <Text style={styles.pickerText}>{shown}</Text>
       </Pressable>
     </View>
@@ -116,8 +149,20 @@ export function AddressFormFields({ form, emailEditable }: { form: AddressFormSt
       {ABOVE_PICKERS.map((row) => (
         <Field key={row.field} row={row} form={form} editable={row.field !== 'email' || emailEditable} />
       ))}
-      <PickerButton label="Country *" shown={form.fields.country || 'Country'} onPress={form.openCountry} />
-      <PickerButton label="State *" shown={form.fields.state || 'State'} onPress={form.openState} />
+      <PickerButton
+        label="Country *"
+        name="Country"
+        shown={form.fields.country || 'Country'}
+        onPress={form.openCountry}
+        button={form.countryButton}
+      />
+      <PickerButton
+        label="State *"
+        name="State"
+        shown={form.fields.state || 'State'}
+        onPress={form.openState}
+        button={form.stateButton}
+      />
       {BELOW_PICKERS.map((row) => (
         <Field key={row.field} row={row} form={form} editable />
       ))}

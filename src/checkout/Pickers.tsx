@@ -6,6 +6,7 @@ import { useRequest } from '../app/useRequest';
 import { Border, Colors, FontSize, Space, VectorIcon } from '../ui';
 import { IconSize } from '../ui/tokens';
 import { filterByName } from './checkoutLogic';
+import { useEscapeKey } from '../platform/keyboard/focusReturn';
 
 interface PickerProps<T> {
   /** Loads the full list; asked once each time the picker is shown (a new function asks again). */
@@ -21,6 +22,7 @@ interface PickerProps<T> {
 
 /** A full-screen list loaded from the shop when shown and filtered by its search field. */
 function Picker<T>({ load, nameOf, rowText, placeholder, autoFocus, onSelect, onBackPress }: PickerProps<T>) {
+  useEscapeKey(onBackPress);
   const { run, value } = useRequest<readonly T[]>();
   const [search, setSearch] = useState('');
 

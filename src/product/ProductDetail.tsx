@@ -14,6 +14,7 @@ import { VideoPlayer } from '../catalogue/VideoPlayer';
 import { Analytics } from '../engagement/Analytics';
 import { useNav, useParams } from '../navigation/facade';
 import { useShownNow } from '../navigation/whenShown';
+import { namedControl } from '../platform/keyboard/focusReturn';
 import { service } from '../platform/registry';
 import { StandardTopBar } from '../navigation/chrome';
 import {
@@ -29,6 +30,7 @@ import {
   VectorIcon,
   type SimpleImageProps,
 } from '../ui';
+import { useFocusBackAfter } from '../ui/focusBack';
 import { ShopSize } from '../ui/tokens';
 import { addToCartRequest } from './addToCart';
 import {
@@ -199,6 +201,12 @@ export function ProductDetail() {
     setState((s) => ({ ...s, visibleCheckBoxLargeImageView: true }));
   }, []);
 
+  // The option's "Show …" button has the keyboard's focus again when its large picture closes.
+  const screenRoot = useRef<View>(null);
+  useFocusBackAfter(state.visibleCheckBoxLargeImageView, () =>
+    namedControl(screenRoot.current, `Show ${LargeOptionImage.label}`),
+  );
+
   const { product } = state;
   if (product === null) {
     return (
@@ -267,7 +275,7 @@ export function ProductDetail() {
   const handleBackPress = () => nav.goBack();
 
   return (
-    <View style={styles.screen}>
+    <View ref={screenRoot} style={styles.screen}>
       <StandardTopBar navigation={nav} />
       <ScreenMain>
         <ScrollView contentContainerStyle={[styles.content, wide.productColumn]}>

@@ -23,6 +23,7 @@ import { AttributeChoiceGroup } from './AttributeChoiceGroup';
 import { offeredChoices, type AttributeChoice, type AttributeRow } from './attributes';
 import { CheckboxImage } from './CheckboxImage';
 import { isChosen, isFileOption, isTickBoxOption, optionPriceText, type CustomOptionRow } from './customOptions';
+import { useEscapeKey } from '../platform/keyboard/focusReturn';
 
 /** How often the product slider turns by itself. */
 export const SLIDE_TURN_MS = 5000;
@@ -235,6 +236,7 @@ export interface LargeImageViewProps {
 
 /** A custom option's picture over the whole screen, with its label and a close icon. */
 export function LargeImageView({ source, label, onClose }: LargeImageViewProps) {
+  useEscapeKey(onClose);
   const window = service('device').window();
   return (
     // It takes the place of the whole screen, so it is the page's main part, titled by its label.

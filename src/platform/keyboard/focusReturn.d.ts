@@ -21,3 +21,15 @@ export declare function focusFirst(root: unknown): void;
 
 /** Whether a focus the keyboard brought is in `root` (a view as its ref gives it). */
 export declare function keyboardFocusIn(root: unknown): boolean;
+
+/** The control in `root` (a view as its ref gives it) named `name`, if any; none on phones. */
+export declare function namedControl(root: unknown, name: string): unknown;
+
+/** While the keyboard is in use and no control has the focus, gives it to `control` (a view as its ref gives it). */
+export declare function focusControl(control: unknown): void;
+
+/**
+ * While the calling view is drawn, Escape runs `close` (a view that stands in for the screen, such as a
+ * picker, closes as its back button does). In the browser only; phones have no Escape key.
+ */
+export declare function useEscapeKey(close: () => void): void;

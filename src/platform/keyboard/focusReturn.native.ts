@@ -11,3 +11,11 @@ export function focusFirst(_root?: unknown): void {}
 export function keyboardFocusIn(_root?: unknown): boolean {
   return false;
 }
+
+export function namedControl(_root: unknown, _name: string): unknown {
+  return undefined;
+}
+
+export function focusControl(_control?: unknown): void {}
+
+export function useEscapeKey(_close: () => void): void {}

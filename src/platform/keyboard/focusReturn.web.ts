@@ -1,3 +1,5 @@
+import { useEffect, useRef } from 'react';
+
 import { focusFromKeyboard } from './focusOrigin';
 import type { FocusKeeper } from './focusReturn';
 
@@ -62,4 +64,27 @@ export function focusFirst(root: unknown): void {
 
 export function keyboardFocusIn(root: unknown): boolean {
   return isElement(root) && focusFromKeyboard() && root.contains(document.activeElement);
+}
+
+export function namedControl(root: unknown, name: string): unknown {
+  if (!isElement(root)) return undefined;
+  return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).find((c) => c.getAttribute('aria-label') === name);
+}
+
+export function focusControl(control: unknown): void {
+  if (isElement(control)) moveFocusSoon(() => (control.isConnected ? control : null));
+}
+
+export function useEscapeKey(close: () => void): void {
+  const latest = useRef(close);
+  latest.current = close;
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      latest.current();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, []);
 }
