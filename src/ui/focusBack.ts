@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { focusControl } from '../platform/keyboard/focusReturn';
 
 /**
- * For a view that stands in for the screen while `open` (a picker, the filter panel): once it has
+ * For a view that stands in for the screen while it is open (a picker, the filter panel): once it has
  * closed, the control that opened it (`opener`, the view its ref gives, drawn anew with the screen)
  * takes the keyboard's focus again, where the page would otherwise hold it and the next Tab start
  * over from the top. A pointer's press leaves the focus where it is.
