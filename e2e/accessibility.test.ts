@@ -11,6 +11,7 @@ import {
   fillGuestForm,
   go,
   guestCartWithProduct,
+  holdRequests,
   journeyStack,
   loaderGone,
   openApp,
@@ -302,12 +303,7 @@ describe('accessibility of the shop', () => {
   it('a banner the keyboard focused before the carousel arrived keeps the focus when the carousel takes its place', async () => {
     const { page, errors } = await stack().newPage();
     // The carousel library held back until the keyboard is on a banner of the strip drawn before it.
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/gestureLibraries-*.js', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const { release } = await holdRequests(page, '**/gestureLibraries-*.js');
     await page.goto(stack().appUrl);
     await shown(page.getByLabel('Banner Clothing')).waitFor();
     await tabTo(page, 'Banner Clothing', 5);

@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { readSettings } from '../buildSettings';
 import { startStack, type Stack } from './harness';
+import { holdRequests } from './journeySteps';
 
 let stack: Stack;
 before(async () => {
@@ -85,15 +86,7 @@ describe('customer account in a browser', () => {
     await shown(page.getByPlaceholder('Email')).fill(email);
     await shown(page.getByPlaceholder('Password', { exact: true })).fill('Harbour 99');
     await shown(page.getByPlaceholder('Confrim Password')).fill('Harbour 99');
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    let reach = () => {};
-    const reached = new Promise<void>((resolve) => (reach = resolve));
-    await page.route('**/customer_account/register/**', async (route) => {
-      if (route.request().method() !== 'OPTIONS') reach();
-      await held;
-      await route.continue();
-    });
+    const { reached, release } = await holdRequests(page, '**/customer_account/register/**');
     await shown(page.getByRole('button', { name: 'SIGN UP' })).click();
     await reached;
     await shown(page.getByTestId('Cart')).click();

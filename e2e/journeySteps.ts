@@ -101,6 +101,24 @@ export async function go(page: Page, route: string, params?: Record<string, unkn
   );
 }
 
+/**
+ * Holds back the page's requests to addresses matching `pattern` (its preflights pass) until
+ * `release`: `reached` settles when the first of them has left the page, so a journey can leave the
+ * screen while its request is out.
+ */
+export async function holdRequests(page: Page, pattern: string) {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let reach = () => {};
+  const reached = new Promise<void>((resolve) => (reach = resolve));
+  await page.route(pattern, async (route) => {
+    if (route.request().method() !== 'OPTIONS') reach();
+    await held;
+    await route.continue();
+  });
+  return { reached, release };
+}
+
 /** Waits until the page has no request in flight (so an armed fault hits the next action's request). */
 export async function settle(page: Page) {
   await networkQuiet(page);

@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { startStack, type Stack } from './harness';
-import { drawnBox } from './journeySteps';
+import { drawnBox, holdRequests } from './journeySteps';
 
 /** A real picture for the file chooser. */
 const APP_ICON = resolve(__dirname, '..', 'src', 'assets', 'app-icon.png');
@@ -77,15 +77,7 @@ describe('the product page and the cart in a browser', () => {
   it('BUY NOW, then Back before the shop answers: the product is added, and the cart does not open over the feed', async () => {
     const { page, errors } = await stack.newPage();
     await openFromHome(page, 'Mini Crossbody Bag');
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    let reach = () => {};
-    const reached = new Promise<void>((resolve) => (reach = resolve));
-    await page.route('**/checkout/addtocart/**', async (route) => {
-      if (route.request().method() !== 'OPTIONS') reach();
-      await held;
-      await route.continue();
-    });
+    const { reached, release } = await holdRequests(page, '**/checkout/addtocart/**');
     await page.getByRole('button', { name: 'BUY NOW' }).click();
     await reached;
     await page.goBack();

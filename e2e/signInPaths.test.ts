@@ -10,6 +10,7 @@ import {
   fillGuestForm,
   go,
   guestCartWithProduct,
+  holdRequests,
   keepPagesPerTest,
   openApp,
   openMenuEntry,
@@ -231,15 +232,7 @@ describe('a sign-in the shopper walks away from', () => {
 
   it('Back while the sign-in is on its way: signed in, the shopper stays where they went', async () => {
     const { page, errors, email } = await newCustomerWithCart();
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    let reach = () => {};
-    const reached = new Promise<void>((resolve) => (reach = resolve));
-    await page.route('**/customer_account/login/**', async (route) => {
-      if (route.request().method() !== 'OPTIONS') reach();
-      await held;
-      await route.continue();
-    });
+    const { reached, release } = await holdRequests(page, '**/customer_account/login/**');
     await openMenuEntry(page, 'My Wishlist');
     await fillSignIn(page, email);
     await shown(page.getByRole('button', { name: 'Login', exact: true })).click();
@@ -266,15 +259,7 @@ describe('an address form left before its save is through', () => {
     await shown(page.getByText('Add Address')).click();
     await shown(page.getByText('ADD NEW ADDRESS')).waitFor();
     await fillAddress(page);
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    let reach = () => {};
-    const reached = new Promise<void>((resolve) => (reach = resolve));
-    await page.route('**/customer_account/saveCustomerAddress/**', async (route) => {
-      if (route.request().method() !== 'OPTIONS') reach();
-      await held;
-      await route.continue();
-    });
+    const { reached, release } = await holdRequests(page, '**/customer_account/saveCustomerAddress/**');
     await shown(page.getByRole('button', { name: 'SAVE' })).click();
     await reached;
     await page.goBack();
@@ -294,15 +279,7 @@ describe('an address form left before its save is through', () => {
     await shown(page.getByText('Add Address')).click();
     await shown(page.getByText('ADD NEW ADDRESS')).waitFor();
     await fillAddress(page);
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    let reach = () => {};
-    const reached = new Promise<void>((resolve) => (reach = resolve));
-    await page.route('**/customer_account/saveCustomerAddress/**', async (route) => {
-      if (route.request().method() !== 'OPTIONS') reach();
-      await held;
-      await route.continue();
-    });
+    const { reached, release } = await holdRequests(page, '**/customer_account/saveCustomerAddress/**');
     await shown(page.getByRole('button', { name: 'SAVE' })).click();
     await reached;
     await page.goBack();
