@@ -253,6 +253,12 @@ describe('accessibility of the shop', () => {
     const search = shown(page.getByPlaceholder('Search Country'));
     await search.waitFor();
     await search.focus();
+    // Escape from the picker's search field closes it too.
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Country');
+    await page.keyboard.press('Enter');
+    await search.waitFor();
+    await search.focus();
     await page.keyboard.type('germ');
     await page.keyboard.press('Tab');
     await shown(page.getByRole('button', { name: 'Germany, DE' })).focus();

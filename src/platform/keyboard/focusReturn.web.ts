@@ -84,7 +84,9 @@ export function useEscapeKey(close: () => void): void {
       event.preventDefault();
       latest.current();
     };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    // Heard before the page's text fields, which keep their keys to themselves (react-native-web's
+    // text input stops them), so Escape also closes a picker from its search field.
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
   }, []);
 }
