@@ -252,6 +252,30 @@ describe('checkout steps left and come back to', () => {
     assert.deepEqual(errors, []);
   });
 
+  it('a method save the shop took but whose answer was lost: "Continue" saves the pair shown again, and the step charges it', async () => {
+    const { page, errors } = await guestAtPayment();
+    await page.getByText('$115.00').filter({ visible: true }).waitFor();
+    await page.goBack();
+    // The shop takes Express; its answer never reaches the page.
+    let lost = false;
+    await page.route('**/saveshippingpayament/**', async (route) => {
+      if (route.request().method() === 'OPTIONS' || lost) return route.continue();
+      lost = true;
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await shown(page.getByRole('radio', { name: /^Express Delivery/ })).click();
+    await loaderGone(page);
+    assert.ok(lost);
+    assert.equal(await shown(page.getByRole('radio', { name: /^Express Delivery/, checked: true })).count(), 1);
+    await shown(page.getByRole('button', { name: 'Continue' })).click();
+    await shown(page.getByText('$124.50')).waitFor();
+    await shown(page.getByText('Express Delivery')).waitFor();
+    await payByCard(page, '4242 4242 4242 4242');
+    await page.getByText('Thank You For Purchase !').waitFor();
+    assert.deepEqual(errors, []);
+  });
+
   it("a guest at the payment step who signs in from the top bar comes back to the cart, not to the guest's payment", async () => {
     const email = `paying-guest-${Date.now()}@velmora.example`;
     await registerCustomer(stack, email, 'Secret123!');

@@ -300,9 +300,9 @@ for (const mode of MODES) {
       assert.deepEqual(errors, []);
     });
 
-    // The cart may not hold a pair whose save failed: the step shows the pair as the cart holds it
-    // (here none, as the first pair failed), and the payment step is not made for another one.
-    it('checkout: a failed save of the chosen methods is not reported, and the payment method is asked for again', async () => {
+    // The cart's pair is unknown after a save that failed: "Continue" saves the pair shown again
+    // before the payment step is made for it.
+    it('checkout: a failed save of the chosen methods is not reported, and "Continue" saves them again', async () => {
       const { page, errors } = await guestInCart();
       await guestAtShipping(page);
       await page.getByRole('radio', { name: 'Flat Rate' }).click();
@@ -313,14 +313,14 @@ for (const mode of MODES) {
       await loaderGone(page);
       await settle(page);
       assert.equal(await page.getByRole('alert').count(), 0);
-      assert.equal(await card.getAttribute('aria-checked'), 'false');
+      assert.equal(await card.getAttribute('aria-checked'), 'true');
+      const savedAgain = page.waitForRequest(
+        (r) => r.url().includes('/saveshippingpayament/') && r.method() !== 'OPTIONS',
+      );
       await page.getByRole('button', { name: 'Continue' }).click();
-      await toast(page, 'Please choose payment method to continue').waitFor();
-      await card.click();
-      await loaderGone(page);
-      await settle(page);
-      await page.getByRole('button', { name: 'Continue' }).click();
+      await savedAgain;
       await page.getByText('ORDER SUMMARY').waitFor();
+      assert.equal(await page.getByRole('alert').count(), 0);
       assert.deepEqual(errors, []);
     });
 

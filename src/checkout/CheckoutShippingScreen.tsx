@@ -33,8 +33,9 @@ import { StandardTopBar } from '../navigation/chrome';
 import { IconSize, Size } from '../ui/tokens';
 import { continueBlocker } from './checkoutLogic';
 import { useGuestStepEndsAtSignIn } from './guestSteps';
+import { useShownNow } from '../navigation/whenShown';
 import { CheckoutPictures } from './pictures';
-import { noteMethodsSaved } from './savedMethods';
+import { methodsSaved, noteMethodsSaved } from './savedMethods';
 
 /** The billing save, then (when its answer has `success`) the method lists; undefined when they are not asked. */
 async function callSaveBillingAPI(query: string): Promise<MethodsResult | undefined> {
@@ -85,7 +86,8 @@ export function CheckoutShippingScreen() {
   const [params] = useState(() => routeParams.params);
   useGuestStepEndsAtSignIn(nav, params?.user);
   const methods = useRequest<MethodsResult | undefined>(true);
-  const choiceSave = useRequest<void>();
+  const choiceSave = useRequest<boolean>();
+  const shownNow = useShownNow();
   const [selectedShipping, setSelectedShipping] = useState<number | undefined>();
   const [selectedPayment, setSelectedPayment] = useState<number | undefined>();
   const lists = methods.value?.kind === 'ok' ? methods.value : undefined;
@@ -101,34 +103,37 @@ export function CheckoutShippingScreen() {
   }, [runLoad, query]);
 
   /**
-   * Saves the pair once both are chosen. A save that got no answer may have left the cart with the
-   * pair before, so the row just tapped is chosen again as it was: the step shows the pair the cart
-   * holds, and the payment step is not made for one the order would not be placed with.
+   * Saves the pair once both are chosen; `then` runs once the shop has answered. A save that got no
+   * answer leaves the cart's pair unknown (the shop may have taken it or not), so "Continue" saves the
+   * pair shown again before it makes the payment step: the step and the order have the pair shown.
    */
-  function callSaveShippingMethod(shipping: number | undefined, payment: number | undefined, undo: () => void) {
+  function callSaveShippingMethod(shipping: number | undefined, payment: number | undefined, then?: () => void) {
     const shippingMethod = shipping === undefined ? undefined : ShippingMethods[shipping];
     const paymentMethod = payment === undefined ? undefined : PaymentMethods[payment];
     if (shippingMethod === undefined || paymentMethod === undefined) return;
-    choiceSave.run(async () => {
-      if (await saveMethods(params?.email ?? '', { shippingMethod, paymentMethod }))
-        noteMethodsSaved({ shippingMethod, paymentMethod });
-      else undo();
-      // The totals of the payment step include the shipping; they are reloaded whatever the answer.
-      void dispatch(fetchCart());
-    });
+    choiceSave.run(
+      async () => {
+        const answered = await saveMethods(params?.email ?? '', { shippingMethod, paymentMethod });
+        if (answered) noteMethodsSaved({ shippingMethod, paymentMethod });
+        // The totals of the payment step include the shipping; they are reloaded whatever the answer.
+        void dispatch(fetchCart());
+        return answered;
+      },
+      (answered) => {
+        if (answered) then?.();
+      },
+    );
   }
 
   const chooseShipping = (index: number) => {
     if (index === selectedShipping) return;
-    const before = selectedShipping;
     setSelectedShipping(index);
-    callSaveShippingMethod(index, selectedPayment, () => setSelectedShipping(before));
+    callSaveShippingMethod(index, selectedPayment);
   };
   const choosePayment = (index: number) => {
     if (index === selectedPayment) return;
-    const before = selectedPayment;
     setSelectedPayment(index);
-    callSaveShippingMethod(selectedShipping, index, () => setSelectedPayment(before));
+    callSaveShippingMethod(selectedShipping, index);
   };
 
   const onClickContinue = () => {
@@ -139,10 +144,21 @@ export function CheckoutShippingScreen() {
       if (blocker) service('toast').show({ text: blocker });
       return;
     }
-    Analytics.logSetCheckoutOption(2, shippingMethod.label);
-    Analytics.logSetCheckoutOption(3, paymentMethod.label);
-    if (params)
-      nav.navigate('PaymentCheckoutScreen', { methodParams: { shippingMethod, paymentMethod }, addressParams: params });
+    const goOn = () => {
+      Analytics.logSetCheckoutOption(2, shippingMethod.label);
+      Analytics.logSetCheckoutOption(3, paymentMethod.label);
+      if (params)
+        nav.navigate('PaymentCheckoutScreen', {
+          methodParams: { shippingMethod, paymentMethod },
+          addressParams: params,
+        });
+    };
+    if (methodsSaved({ shippingMethod, paymentMethod })) goOn();
+    // Saved again first (its answer was lost): the step is made once the shop has it, if still in view.
+    else
+      callSaveShippingMethod(selectedShipping, selectedPayment, () => {
+        if (shownNow()) goOn();
+      });
   };
 
   return (

@@ -21,3 +21,8 @@ export function noteMethodsSaved(choice: MethodChoice): void {
 export function fitsSavedMethods(methods: MethodChoice | undefined): boolean {
   return methods === undefined || lastSaved === undefined || codesOf(methods) === lastSaved;
 }
+
+/** Whether `methods` is the pair the shop last answered a save of (none answered: no). */
+export function methodsSaved(methods: MethodChoice): boolean {
+  return codesOf(methods) === lastSaved;
+}

@@ -30,6 +30,7 @@ jest.mock('../navigation/whenShown', () => ({
       return () => void mockWhenShown.delete(latest);
     }, []);
   },
+  useShownNow: () => () => true,
 }));
 
 const CART = {
@@ -202,26 +203,19 @@ describe('CheckoutShippingScreen', () => {
     );
   });
 
-  // A save that got no answer: the cart may still hold the pair before, which is what the step shows
-  // again and what "Continue" goes on with.
+  // A save that got no answer leaves the cart's pair unknown (the shop may have taken it): the step
+  // keeps the pair shown, and "Continue" saves it again before the payment step is made for it.
   it.each([
-    [
-      'a change of a saved pair goes back to that pair',
-      ['Credit / Debit Card', /^Flat Rate/, /^Express Delivery/],
-      { shipping: /^Flat Rate/, payment: 'Credit / Debit Card' },
-      undefined,
-    ],
-    [
-      'the first pair leaves the method just tapped unchosen',
-      [/^Express Delivery/, 'Credit / Debit Card'],
-      { shipping: /^Express Delivery/, payment: undefined },
-      'Please choose payment method to continue',
-    ],
-  ])('a failed save: %s', async (_name, taps, shown, refusal) => {
+    ['a change of a saved pair', ['Credit / Debit Card', /^Flat Rate/, /^Express Delivery/], 2, true],
+    ['the first pair', [/^Express Delivery/, 'Credit / Debit Card'], 1, true],
+    ['the first pair, saved again in vain', [/^Express Delivery/, 'Credit / Debit Card'], 1, false],
+  ])('a save of %s that got no answer is sent again by "Continue"', async (_name, taps, failing, again) => {
     let saves = 0;
-    fakes.http.route((req) =>
-      req.url.includes('/saveshippingpayament/') && ++saves === taps.length - 1 ? 'drop' : undefined,
-    );
+    fakes.http.route((req) => {
+      if (!req.url.includes('/saveshippingpayament/')) return undefined;
+      saves += 1;
+      return saves === failing || (!again && saves > failing) ? 'drop' : undefined;
+    });
     methodsShop();
     renderWithCart(<CheckoutShippingScreen />, { params: handover });
     await settle();
@@ -229,26 +223,34 @@ describe('CheckoutShippingScreen', () => {
       fireEvent.press(screen.getByRole('radio', { name }));
       await settle();
     }
-    const expected = [shown.shipping, shown.payment].filter((n) => n !== undefined);
-    expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(expected.length);
-    for (const name of expected) expect(screen.getByRole('radio', { name, checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: /^Express Delivery/, checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Credit / Debit Card', checked: true })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     await settle();
-    if (refusal) {
-      expect(fakes.toast.texts()).toEqual([refusal]);
-      expect(navCalls(mockNav)).toEqual([]);
-    } else {
-      expect(navCalls(mockNav)).toEqual([
-        [
-          'navigate',
-          'PaymentCheckoutScreen',
-          {
-            methodParams: { shippingMethod: decodeShippingMethod(FLAT), paymentMethod: decodePaymentMethod(CARD) },
-            addressParams: handover,
-          },
-        ],
-      ]);
-    }
+    const base =
+      'http://localhost:8080/tessaro/checkout/saveshippingpayament/email/ana%40shop.test/cart_id/4711/store_id/1';
+    expect(sent('/saveshippingpayament/').slice(-2)).toEqual([
+      `${base}/payment_method/stripe_payments/shipping_method/express_express`,
+      `${base}/payment_method/stripe_payments/shipping_method/express_express`,
+    ]);
+    expect(fakes.toast.texts()).toEqual([]);
+    expect(navCalls(mockNav)).toEqual(
+      again
+        ? [
+            [
+              'navigate',
+              'PaymentCheckoutScreen',
+              {
+                methodParams: {
+                  shippingMethod: decodeShippingMethod(EXPRESS),
+                  paymentMethod: decodePaymentMethod(CARD),
+                },
+                addressParams: handover,
+              },
+            ],
+          ]
+        : [],
+    );
   });
 
   it.each([
