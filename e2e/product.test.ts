@@ -23,17 +23,30 @@ async function openFromHome(page: Page, name: string): Promise<void> {
   await page.getByPlaceholder('What are you looking for ?').waitFor();
   const open = page.getByLabel(`Open ${name}`, { exact: true });
   const thumbnail = page.getByLabel(`Thumbnail ${name}`, { exact: true });
-  for (let tries = 0; tries < 30 && (await thumbnail.count()) === 0; tries += 1) {
-    await page.mouse.move(200, 500);
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(150);
-  }
+  // The feed draws only the cards near the part in view: scrolled on until the card is drawn.
+  const scrollToThumbnail = async () => {
+    for (let tries = 0; tries < 30 && (await thumbnail.count()) === 0; tries += 1) {
+      await page.mouse.move(200, 500);
+      await page.mouse.wheel(0, 500);
+      await page.waitForTimeout(150);
+    }
+  };
   // The card's panel is drawn anew when the swipe and strip libraries arrive, which can come between
   // finding the picture and pressing it (seen once on a busy machine: the press waited 30 s for a
-  // picture that was not drawn again): then the product is picked and pressed again.
+  // picture that was not drawn again): then the product is picked and pressed again. The thumbnail
+  // itself can be gone by the press too (seen once: the scroll went on and the feed dropped the card),
+  // so each attempt finds it again.
   for (let attempt = 1; ; attempt++) {
-    if ((await open.count()) === 0) await thumbnail.first().click();
     try {
+      if ((await open.count()) === 0) {
+        if (attempt > 1 && (await thumbnail.count()) === 0) {
+          // Scrolled past it: from the top again.
+          await page.mouse.wheel(0, -100_000);
+          await page.waitForTimeout(300);
+        }
+        await scrollToThumbnail();
+        await thumbnail.first().click({ timeout: 5000 });
+      }
       await open.first().click({ timeout: 5000 });
       break;
     } catch (error) {
