@@ -250,11 +250,8 @@ describe('a sign-in the shopper walks away from', () => {
 });
 
 describe('an address form left before its save is through', () => {
-  it('Back to the address book while the new address is saved: the book shows it once the shop has it', async () => {
-    const { page, errors, email } = await newCustomerWithCart();
-    await signIn(page, email, PASSWORD);
-    await shown(page.getByLabel('Account', { exact: true })).click();
-    await shown(page.getByRole('button', { name: 'Address Book' })).click();
+  /** From an empty address list: "Add Address", the form filled, SAVE held back, then Back to the list. */
+  async function saveNewAddressThenBack(page: Page) {
     await shown(page.getByText('No Address in your Address Book')).waitFor();
     await shown(page.getByText('Add Address')).click();
     await shown(page.getByText('ADD NEW ADDRESS')).waitFor();
@@ -264,6 +261,15 @@ describe('an address form left before its save is through', () => {
     await reached;
     await page.goBack();
     await shown(page.getByText('No Address in your Address Book')).waitFor();
+    return release;
+  }
+
+  it('Back to the address book while the new address is saved: the book shows it once the shop has it', async () => {
+    const { page, errors, email } = await newCustomerWithCart();
+    await signIn(page, email, PASSWORD);
+    await shown(page.getByLabel('Account', { exact: true })).click();
+    await shown(page.getByRole('button', { name: 'Address Book' })).click();
+    const release = await saveNewAddressThenBack(page);
     release();
     await shown(page.getByRole('button', { name: 'DELETE' })).waitFor();
     assert.equal(await page.title(), 'Address Book | Velmora');
@@ -275,15 +281,7 @@ describe('an address form left before its save is through', () => {
     await signIn(page, email, PASSWORD);
     await openCart(page);
     await shown(page.getByRole('button', { name: 'PROCEED TO CHECKOUT' })).click();
-    await shown(page.getByText('No Address in your Address Book')).waitFor();
-    await shown(page.getByText('Add Address')).click();
-    await shown(page.getByText('ADD NEW ADDRESS')).waitFor();
-    await fillAddress(page);
-    const { reached, release } = await holdRequests(page, '**/customer_account/saveCustomerAddress/**');
-    await shown(page.getByRole('button', { name: 'SAVE' })).click();
-    await reached;
-    await page.goBack();
-    await shown(page.getByText('No Address in your Address Book')).waitFor();
+    const release = await saveNewAddressThenBack(page);
     await page.goBack();
     await shown(page.getByText('MY CART')).waitFor();
     const saved = page.waitForResponse(
